@@ -1,0 +1,158 @@
+// Demo data, rebuilt on every reset, with times relative to the stand-in's clock.
+
+export interface DemoUser {
+  id: number;
+  account: string;
+  phone: string;
+  password: string;
+  userName: string;
+  companyName: string;
+  /** 0 none, 1 personal, 2 self-employed, 3 company */
+  userAuthenticationType: number;
+  /** -1 not submitted, 1 under review, 2 failed, 3 verified */
+  auditType: number;
+  /** -1 not applied, 1 pending, 2 rejected, 3 approved, 4 expired */
+  hazardousWasteAuditType: number;
+  /** wallet, in cents */
+  availableCents: number;
+  frozenCents: number;
+  isHavePayCode: boolean;
+  /** deposit waiver */
+  isBiddingNotPayDeposit: boolean;
+  isSignCommitmentLetter: boolean;
+}
+
+export interface DemoItem {
+  id: number;
+  name: string;
+  unit: string;
+  quantity: string;
+  /** price step in cents */
+  stepCents: number;
+  startCents: number;
+  /** tax rate in percent, 0 when none */
+  taxRate: number;
+}
+
+export interface DemoResource {
+  id: number;
+  /** -3 supply and demand, 0 bidding (one offer), 1 auction, 3 mall, 4 presale, 5 bidding (repeated offers) */
+  resourcesType: number;
+  name: string;
+  sellerId: number;
+  /** epoch ms */
+  start: number;
+  end: number;
+  /** margin in cents */
+  marginCents: number;
+  /** true: price rises (竞卖), false: falls (招标) */
+  rising: boolean;
+  isHazardousWaste: boolean;
+  hazardousProblem: string;
+  /** current price in cents */
+  currentCents: number;
+  province: string;
+  city: string;
+  items: DemoItem[];
+  pictures: string[];
+  videos: string[];
+  appointmentOpen: boolean;
+  description: string;
+  categoryName: string;
+  browseCount: number;
+}
+
+export interface DemoData {
+  users: DemoUser[];
+  resources: DemoResource[];
+  /** token → user id */
+  tokens: Map<string, number>;
+  /** anything a route module keeps, by its own key */
+  extra: Record<string, any>;
+}
+
+export const BUYER_ID = 1;
+export const SELLER_ID = 2;
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+
+const kinds: Array<[number, string]> = [
+  [0, '废钢'], [5, '废旧设备'], [1, '报废车辆'], [4, '废纸'], [3, '再生钢材'], [-3, '废铜'],
+];
+const places: Array<[string, string]> = [
+  ['四川省', '成都市'], ['重庆市', '重庆市'], ['云南省', '昆明市'], ['贵州省', '贵阳市'], ['广东省', '广州市'],
+];
+
+function items(id: number, n: number, tax: boolean): DemoItem[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: id * 10 + i + 1,
+    name: ['重废', '中废', '轻薄料', '钢筋头', '铁屑'][i % 5],
+    unit: '吨',
+    quantity: String(10 + i * 5),
+    stepCents: 1000,
+    startCents: 210000 + i * 10000,
+    taxRate: tax ? 13 : 0,
+  }));
+}
+
+export function buildDemo(now: number): DemoData {
+  const users: DemoUser[] = [
+    {
+      id: BUYER_ID, account: '13800000000', phone: '13800000000', password: 'lusaro123', userName: '13800000000',
+      companyName: '成都蓝桥再生资源有限公司', userAuthenticationType: 3, auditType: 3, hazardousWasteAuditType: 3,
+      availableCents: 10_000_000, frozenCents: 0, isHavePayCode: true, isBiddingNotPayDeposit: false, isSignCommitmentLetter: true,
+    },
+    {
+      id: SELLER_ID, account: '13900000000', phone: '13900000000', password: 'lusaro123', userName: '13900000000',
+      companyName: '重庆渝钢物资回收有限公司', userAuthenticationType: 3, auditType: 3, hazardousWasteAuditType: -1,
+      availableCents: 5_000_000, frozenCents: 0, isHavePayCode: true, isBiddingNotPayDeposit: false, isSignCommitmentLetter: true,
+    },
+  ];
+  const resources: DemoResource[] = [];
+  let id = 1000;
+  // every kind in every countdown step: not started, running, ended
+  for (const [kind, cat] of kinds) {
+    const steps: Array<[string, number, number]> = [
+      ['即将开始', now + 2 * HOUR, now + 2 * DAY],
+      ['进行中', now - HOUR, now + 3 * HOUR + 25 * MIN],
+      ['已结束', now - 2 * DAY, now - HOUR],
+    ];
+    for (const [label, start, end] of steps) {
+      id++;
+      const [province, city] = places[id % places.length];
+      resources.push({
+        id, resourcesType: kind, name: `${city}${cat}一批（${label}）`, sellerId: SELLER_ID, start, end,
+        marginCents: 0, rising: true, isHazardousWaste: false, hazardousProblem: '',
+        currentCents: 0, province, city, items: items(id, kind === 1 ? 1 : 3, id % 2 === 0),
+        pictures: [], videos: [], appointmentOpen: false, description: `<p>${cat}，现货，可看货。</p>`, categoryName: cat, browseCount: 100 + id % 97,
+      });
+    }
+  }
+  // more running bidding resources so the lists have several pages
+  for (let i = 0; i < 14; i++) {
+    id++;
+    const [province, city] = places[i % places.length];
+    resources.push({
+      id, resourcesType: i % 2 ? 5 : 0, name: `${city}废钢${i + 1}号批次`, sellerId: SELLER_ID,
+      start: now - (i + 1) * HOUR, end: now + (i + 1) * 2 * HOUR + 7 * MIN, marginCents: 0, rising: true,
+      isHazardousWaste: false, hazardousProblem: '', currentCents: 0, province, city, items: items(id, 2, false),
+      pictures: [], videos: [], appointmentOpen: i === 2, description: '<p>重废为主，含少量中废。</p>', categoryName: '废钢', browseCount: 50 + i,
+    });
+  }
+  const special = (patch: Partial<DemoResource>) => {
+    id++;
+    resources.push({
+      id, resourcesType: 0, name: '', sellerId: SELLER_ID, start: now - HOUR, end: now + 5 * HOUR,
+      marginCents: 0, rising: true, isHazardousWaste: false, hazardousProblem: '', currentCents: 0,
+      province: '四川省', city: '成都市', items: items(id, 2, true), pictures: [], videos: [], appointmentOpen: false,
+      description: '<p>详见公告。</p>', categoryName: '废钢', browseCount: 10, ...patch,
+    });
+  };
+  special({ name: '成都废钢5000元保证金专场', marginCents: 500_000 });
+  special({ name: '废矿物油（危废）处置', isHazardousWaste: true, categoryName: '危险废物', hazardousProblem: '' });
+  special({ name: '卖家自有资源：废铝', sellerId: BUYER_ID });
+  special({ name: '招标：废旧电缆回收', rising: false, resourcesType: 0 });
+  special({ name: '设备评估预约专场', appointmentOpen: true, start: now + 3 * HOUR, end: now + 2 * DAY });
+  return { users, resources, tokens: new Map(), extra: {} };
+}

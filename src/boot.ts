@@ -1,0 +1,72 @@
+// Boots the host: services, the window container and the page loader that gives each window its Vue app.
+import { createApp, type App } from 'vue';
+import { setHost, type Host } from './host';
+import { BrowserWindowHost, type HostWindow } from './host/windows';
+import type { UiService } from './host/ui';
+import { browserStorage, type StorageService } from './host/storage';
+import { fetchNet, type NetService } from './host/net';
+import { simulatedRuntime, type RuntimeService } from './host/runtime';
+import { simulatedPush, type PushService } from './host/push';
+import { browserDevice } from './host/device';
+import { localStats } from './host/stats';
+import { browserGeo } from './host/geo';
+import { linkDialer } from './host/dialer';
+import { createRuntime } from './common/runtime';
+import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
+import { loadPage } from './pages';
+import { _APPID_ } from './common/config';
+
+export interface BootOptions {
+  root: HTMLElement;
+  ui: UiService;
+  storage?: StorageService;
+  net?: NetService;
+  runtime?: RuntimeService;
+  push?: PushService;
+  /** services added beside the basic ones */
+  extra?: Record<string, unknown>;
+  /** install app-wide plugins into each window's app */
+  setupApp?: (app: App, win: HostWindow) => void;
+}
+
+export function bootHost(opts: BootOptions): Host {
+  const storage = opts.storage ?? browserStorage();
+  let host: Host;
+  const loader = async (win: HostWindow) => {
+    if (!win.page) return null;
+    const page = await loadPage(win.page);
+    if (!page || win.closed) return null;
+    const app = createApp(page);
+    app.provide(WINDOW_KEY, win);
+    app.provide(RUNTIME_KEY, createRuntime(host, win));
+    app.config.errorHandler = (e) => console.error(`window ${win.id}:`, e);
+    opts.setupApp?.(app, win);
+    const el = win.element.ownerDocument.createElement('div');
+    el.className = 'lw-page';
+    win.element.prepend(el);
+    app.mount(el);
+    return () => app.unmount();
+  };
+  const windows = new BrowserWindowHost(opts.root, loader);
+  host = setHost({
+    windows,
+    ui: opts.ui,
+    storage,
+    net: opts.net ?? fetchNet(),
+    runtime: opts.runtime ?? simulatedRuntime({ appid: _APPID_ }),
+    push: opts.push ?? simulatedPush(),
+    device: browserDevice(storage.local),
+    stats: localStats(),
+    geo: browserGeo(),
+    dialer: linkDialer(),
+    ...opts.extra,
+  });
+  return host;
+}
+
+/** Open the launch window: its id is the application id. */
+export function openLaunch(host: Host): HostWindow {
+  const w = host.windows.create('index', host.runtime.appid, { props: {} });
+  w.on('loaded', () => w.show('none', 0));
+  return w;
+}

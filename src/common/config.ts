@@ -1,0 +1,41 @@
+// Addresses are settings read at build time; by default everything goes to the stand-in on this origin.
+const env = ((import.meta as any).env ?? {}) as Record<string, string | undefined>;
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '');
+
+export const COMMON_URL = trimSlash(env.VITE_COMMON_URL ?? '');
+const svc = (name: string) => `${COMMON_URL}/api/services/app/${name}`;
+
+export const BASE_appBidding = svc('appBidding');
+export const BASE_appHelper = svc('appHelper');
+export const BASE_appIndexpageService = svc('appIndexpageService');
+export const BASE_appMessage = svc('appMessage');
+export const BASE_appOrder = svc('appOrder');
+export const BASE_appResource = svc('appResource');
+export const BASE_appSupplyandDemandService = svc('appSupplyandDemand');
+export const BASE_appUser = svc('appUser');
+export const BASE_appUserMonopolyService = svc('appUserMonopolyService');
+export const BASE_appWalletService = svc('appWalletService');
+export const BASE_homeBiddingDetailService = svc('homeBiddingDetailService');
+export const BASETWO_URL = svc('v124_MobileTerminal');
+export const HOST_URL = `${COMMON_URL}/`;
+/** the price-index service, ending in a slash */
+export const FG_URL = trimSlash(env.VITE_FG_URL ?? COMMON_URL) + '/';
+export const JOURNAL_URL_DEFAULT = trimSlash(env.VITE_JOURNAL_URL ?? COMMON_URL);
+export const LAN_URL = env.VITE_LAN_URL ?? `${COMMON_URL}/tandel-dcms-client/lan-probe`;
+export const appCode = 'A1001';
+export const _APPID_ = 'H5B19E7D0';
+export const isJournal = false;
+/** development host used only by setUI / getUI */
+export const DEV_IP = env.VITE_DEV_IP ?? '127.0.0.1';
+export const DKH = '12080';
+export const DEV_PATH = 'bos-web/api/';
+/** salt of hex_md5 */
+export const MD5_SALT = env.VITE_MD5_SALT ?? 'lsro';
+/** customer-service telephone and the platform's receiving account */
+export const SERVICE_PHONE = env.VITE_SERVICE_PHONE ?? '400-000-0000';
+export const RECEIVING_ACCOUNT = {
+  name: env.VITE_RECEIVING_NAME ?? 'Lusaro 平台结算账户',
+  bank: env.VITE_RECEIVING_BANK ?? '中国工商银行',
+  account: env.VITE_RECEIVING_ACCOUNT ?? '6222 0000 0000 0000 000',
+};

@@ -1,0 +1,156 @@
+// The request wrapper: every server call goes through post, get or post2.
+import type { NetService, FailureKind } from '../host/net';
+import { NetFailure } from '../host/net';
+import type { UiService, Waiting } from '../host/ui';
+
+export interface FailedRequest { status: number; statusText: string; responseText: string }
+export type SuccessCallback = (answer: any) => void;
+export type ErrorCallback = (xhr: FailedRequest, kind: FailureKind, thrown: string) => void;
+
+export interface HttpDeps {
+  net: NetService;
+  ui: UiService;
+  token: () => string | undefined;
+  onError: (xhr: FailedRequest, kind: FailureKind, thrown: string) => void;
+}
+
+export const COLLECT_PATH = '/tandel-dcms-client/dc/collect';
+
+export interface SortedArgs {
+  url: string;
+  data: Record<string, any> | null;
+  headers: Record<string, string>;
+  timeout: number;
+  waiting: boolean;
+  waitingText: string;
+  success: SuccessCallback | null;
+  error: ErrorCallback | null;
+}
+
+/** Tell the arguments of post / get apart by their kind. */
+export function sortArgs(args: unknown[]): SortedArgs {
+  const out: SortedArgs = { url: '', data: null, headers: {}, timeout: 0, waiting: false, waitingText: '', success: null, error: null };
+  args.forEach((a, i) => {
+    if (typeof a === 'string') {
+      if (i === 0) out.url = a;
+      else out.waitingText = a;
+    } else if (typeof a === 'boolean') out.waiting = a;
+    else if (typeof a === 'number') out.timeout = a > 0 ? a : 0;
+    else if (typeof a === 'function') {
+      if (a.length === 1) out.success = a as SuccessCallback;
+      else if (a.length === 3) out.error = a as ErrorCallback;
+    } else if (a && typeof a === 'object' && !Array.isArray(a)) {
+      const rec = a as Record<string, any>;
+      if ('headers' in rec) {
+        const h = rec.headers;
+        delete rec.headers;
+        if (h && typeof h === 'object') out.headers = { ...h };
+      }
+      out.data = rec;
+    }
+  });
+  return out;
+}
+
+/** URL-encoded form fields; nested records and lists in bracket notation. */
+export function formEncode(data: Record<string, any> | null): string {
+  if (!data) return '';
+  const parts: string[] = [];
+  const add = (key: string, v: any) => {
+    if (v === undefined) return;
+    if (v && typeof v === 'object') {
+      if (Array.isArray(v)) v.forEach((x, i) => add(`${key}[${x && typeof x === 'object' ? i : ''}]`, x));
+      else for (const [k, x] of Object.entries(v)) add(`${key}[${k}]`, x);
+      return;
+    }
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(v === null ? '' : String(v))}`);
+  };
+  for (const [k, v] of Object.entries(data)) add(k, v);
+  return parts.join('&').replace(/%20/g, '+');
+}
+
+function isJsonType(headers: Record<string, string>) {
+  return Object.entries(headers).some(([k, v]) => k.toLowerCase() === 'content-type' && /application\/json/i.test(String(v)));
+}
+
+export function createHttp(deps: HttpDeps) {
+  const fail = (e: unknown): [FailedRequest, FailureKind, string] => {
+    if (e instanceof NetFailure) return [{ status: e.status, statusText: e.statusText, responseText: e.responseText }, e.kind, e.kind === 'http' ? e.statusText : e.kind];
+    return [{ status: 0, statusText: 'error', responseText: '' }, 'error', String(e)];
+  };
+
+  const send = async (method: 'GET' | 'POST', headers: Record<string, string>, url: string, body: string | undefined, timeout: number) => {
+    const ans = await deps.net.request({ method, url, headers, body, timeout });
+    try {
+      return JSON.parse(ans.responseText);
+    } catch {
+      throw new NetFailure('parsererror', ans.status, ans.statusText, ans.responseText);
+    }
+  };
+
+  const request = (method: 'GET' | 'POST', args: unknown[]) => {
+    const a = sortArgs(args);
+    let wait: Waiting | null = a.waiting ? deps.ui.waiting(a.waitingText, { back: false }) : null;
+    const headers: Record<string, string> = { Authorization: 'Bearer ' + (deps.token() ?? ''), ...a.headers };
+    let url = a.url;
+    let body: string | undefined;
+    if (isJsonType(headers)) body = JSON.stringify(a.data ?? {});
+    else {
+      const form = formEncode(a.data);
+      if (method === 'GET') { if (form) url += (url.includes('?') ? '&' : '?') + form; }
+      else {
+        body = form;
+        if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
+      }
+    }
+    send(method, headers, url, body, a.timeout).then(
+      (answer) => { wait?.close(); wait = null; a.success?.(answer); },
+      (e) => {
+        wait?.close(); wait = null;
+        const [xhr, kind, thrown] = fail(e);
+        if (!a.url.includes(COLLECT_PATH)) deps.onError(xhr, kind, thrown);
+        a.error?.(xhr, kind, thrown);
+      },
+    );
+  };
+
+  let post2Wait: Waiting | null = null;
+  const post2 = (
+    url: string,
+    body?: unknown,
+    success?: ((answer: any, statusText: string, xhr: FailedRequest) => void) | null,
+    error?: ErrorCallback | null,
+    waiting?: boolean | null,
+    waitingText?: string | null,
+    headers?: Record<string, string> | null,
+  ) => {
+    if (waiting ?? true) {
+      post2Wait?.close();
+      post2Wait = deps.ui.waiting(waitingText ?? '加载中...', { back: false });
+    }
+    const h = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (deps.token() ?? ''), ...(headers ?? {}) };
+    deps.net.request({ method: 'POST', url, headers: h, body: JSON.stringify(body ?? {}), timeout: 90000 }).then(
+      (ans) => {
+        post2Wait?.close(); post2Wait = null;
+        let parsed: any;
+        try { parsed = JSON.parse(ans.responseText); } catch {
+          error?.({ status: ans.status, statusText: ans.statusText, responseText: ans.responseText }, 'parsererror', 'parsererror');
+          return;
+        }
+        success?.(parsed, ans.statusText, { status: ans.status, statusText: ans.statusText, responseText: ans.responseText });
+      },
+      (e) => {
+        post2Wait?.close(); post2Wait = null;
+        error?.(...fail(e));
+      },
+    );
+  };
+
+  return {
+    post: (...args: unknown[]) => request('POST', args),
+    get: (...args: unknown[]) => request('GET', args),
+    post2,
+  };
+}
+
+export type Http = ReturnType<typeof createHttp>;

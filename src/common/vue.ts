@@ -1,0 +1,30 @@
+// How pages reach their window and their runtime.
+import { inject, onUnmounted, type InjectionKey } from 'vue';
+import type { HostWindow, Detail } from '../host';
+import type { Runtime } from './runtime';
+
+export const WINDOW_KEY: InjectionKey<HostWindow> = Symbol('window');
+export const RUNTIME_KEY: InjectionKey<Runtime> = Symbol('runtime');
+
+export function useRuntime(): Runtime {
+  const rt = inject(RUNTIME_KEY);
+  if (!rt) throw new Error('useRuntime outside a window');
+  return rt;
+}
+
+export function useWindow(): HostWindow {
+  const w = inject(WINDOW_KEY);
+  if (!w) throw new Error('useWindow outside a window');
+  return w;
+}
+
+/** Listen for a named event at this window for as long as the page lives. */
+export function useEvent(name: string, fn: (detail: Detail) => void) {
+  const off = useWindow().listen(name, fn);
+  onUnmounted(off);
+}
+
+/** The window's own properties (its parameters). */
+export function useProps<T extends Record<string, any> = Record<string, any>>(): T {
+  return useWindow().props as T;
+}

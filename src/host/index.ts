@@ -1,0 +1,40 @@
+// The host: every native service a window may use, behind typed interfaces.
+import type { WindowHost } from './windows';
+import type { UiService } from './ui';
+import type { StorageService } from './storage';
+import type { NetService } from './net';
+import type { RuntimeService } from './runtime';
+import type { PushService } from './push';
+import type { DeviceService } from './device';
+import type { StatsService } from './stats';
+import type { GeoService } from './geo';
+import type { DialerService } from './dialer';
+
+export interface Host {
+  windows: WindowHost;
+  ui: UiService;
+  storage: StorageService;
+  net: NetService;
+  runtime: RuntimeService;
+  push: PushService;
+  device: DeviceService;
+  stats: StatsService;
+  geo: GeoService;
+  dialer: DialerService;
+  /** further services added by later work (share, camera, video, ...) */
+  [extra: string]: unknown;
+}
+
+let current: Host | null = null;
+
+export function setHost(h: Host): Host {
+  current = h;
+  return h;
+}
+
+export function getHost(): Host {
+  if (!current) throw new Error('host not booted');
+  return current;
+}
+
+export type { HostWindow, WindowHost, Detail, Props, WindowStyles, Animation } from './windows';

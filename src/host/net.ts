@@ -1,0 +1,98 @@
+// HTTP for the windows: requests with form or JSON bodies, uploads, downloads.
+
+export type FailureKind = 'timeout' | 'abort' | 'error' | 'http' | 'parsererror';
+
+export interface NetRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  /** already encoded body text (form or JSON) */
+  body?: string;
+  /** ms; 0 or absent: none */
+  timeout?: number;
+}
+
+export interface NetAnswer { status: number; statusText: string; responseText: string }
+
+/** What a failed request reports; `status` is 0 when no answer came. */
+export class NetFailure extends Error {
+  constructor(readonly kind: FailureKind, readonly status: number, readonly statusText: string, readonly responseText: string) {
+    super(kind === 'http' ? `HTTP ${status}` : kind);
+  }
+}
+
+export interface UploadRequest {
+  url: string;
+  headers?: Record<string, string>;
+  fields?: Record<string, string>;
+  file: { name: string; data: Blob; field?: string };
+  onProgress?: (sent: number, total: number) => void;
+}
+
+export interface NetService {
+  /** resolves with the answer of a 2xx status, rejects with NetFailure otherwise */
+  request(req: NetRequest): Promise<NetAnswer>;
+  upload(req: UploadRequest): Promise<NetAnswer>;
+  /** download into the document folder; resolves with the stored file's path */
+  download(url: string, fileName: string): Promise<string>;
+  openFile(path: string): Promise<void>;
+}
+
+export type FetchLike = (input: Request) => Promise<Response> | Response;
+
+/** Documents are kept under one folder; a name can never leave it. */
+export function documentPath(fileName: string): string {
+  const base = (fileName.split(/[\\/]/).pop() ?? '').replace(/^\.+/, '').trim();
+  return '_doc/' + (base || 'download');
+}
+
+// in-process fetchers may ignore the signal: a time-out must still end the wait
+const aborted = (signal: AbortSignal) => new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }));
+
+export function fetchNet(fetchFn: FetchLike = (r) => fetch(r), base = globalThis.location?.href ?? 'http://localhost/'): NetService {
+  const files = new Map<string, Blob>();
+  const send = async (req: Request, timeout?: number): Promise<NetAnswer> => {
+    const ctl = new AbortController();
+    let timedOut = false;
+    const t = timeout ? setTimeout(() => { timedOut = true; ctl.abort(); }, timeout) : null;
+    let res: Response;
+    try {
+      res = await Promise.race([fetchFn(new Request(req, { signal: ctl.signal })), aborted(ctl.signal)]);
+    } catch {
+      throw new NetFailure(timedOut ? 'timeout' : 'error', 0, timedOut ? 'timeout' : 'error', '');
+    } finally {
+      if (t) clearTimeout(t);
+    }
+    const text = await res.text();
+    if (res.status < 200 || res.status >= 300) throw new NetFailure('http', res.status, res.statusText, text);
+    return { status: res.status, statusText: res.statusText, responseText: text };
+  };
+  return {
+    request(r) {
+      return send(new Request(new URL(r.url, base), { method: r.method, headers: r.headers, body: r.method === 'POST' ? r.body : undefined }), r.timeout);
+    },
+    upload(r) {
+      const fd = new FormData();
+      for (const [k, v] of Object.entries(r.fields ?? {})) fd.append(k, v);
+      fd.append(r.file.field ?? 'file', r.file.data, r.file.name);
+      r.onProgress?.(0, r.file.data.size);
+      return send(new Request(new URL(r.url, base), { method: 'POST', headers: r.headers, body: fd })).then((a) => {
+        r.onProgress?.(r.file.data.size, r.file.data.size);
+        return a;
+      });
+    },
+    async download(url, fileName) {
+      const res = await fetchFn(new Request(new URL(url, base)));
+      if (!res.ok) throw new NetFailure('http', res.status, res.statusText, '');
+      const path = documentPath(fileName);
+      files.set(path, await res.blob());
+      return path;
+    },
+    async openFile(path) {
+      const blob = files.get(path);
+      if (!blob) throw new Error('no such file');
+      const href = URL.createObjectURL(blob);
+      globalThis.open?.(href, '_blank');
+    },
+  };
+}

@@ -1,0 +1,30 @@
+// Page paths to lazily loaded page modules. "side" is src/launch/side.vue; "templates/x/y" is src/templates/x/y.vue.
+import type { Component } from 'vue';
+
+const modules = import.meta.glob<{ default: Component }>(['./launch/*.vue', './templates/**/*.vue']);
+
+/**
+ * Windows whose own pages are not built yet: they open a plain page that shows their title.
+ * Remove a path from here when its page lands.
+ */
+export const PLAIN_PAGES = new Set<string>([
+  'templates/index/home',
+  'templates/hot/hot-list-salesroom-frame',
+  'templates/user/user-news-list-frame',
+  'side',
+]);
+
+export function pageKey(page: string): string {
+  return page.startsWith('templates/') ? `./${page}.vue` : `./launch/${page}.vue`;
+}
+
+export function hasPage(page: string): boolean {
+  return pageKey(page) in modules || PLAIN_PAGES.has(page);
+}
+
+export async function loadPage(page: string): Promise<Component | null> {
+  const load = modules[pageKey(page)];
+  if (load) return (await load()).default;
+  if (PLAIN_PAGES.has(page)) return (await import('./common/PlainPage.vue')).default;
+  return null;
+}
