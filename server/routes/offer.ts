@@ -1,0 +1,3 @@
+import type { Registry } from '../app';
+
+export function register(_r: Registry) {}
