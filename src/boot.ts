@@ -11,6 +11,8 @@ import { browserDevice } from './host/device';
 import { localStats } from './host/stats';
 import { browserGeo } from './host/geo';
 import { linkDialer } from './host/dialer';
+import { browserShare } from './host/share';
+import { browserVideo } from './host/video';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage } from './pages';
@@ -59,6 +61,8 @@ export function bootHost(opts: BootOptions): Host {
     stats: localStats(),
     geo: browserGeo(),
     dialer: linkDialer(),
+    share: browserShare({ root: opts.root }),
+    video: browserVideo(),
     ...opts.extra,
   });
   return host;

@@ -9,6 +9,8 @@ import type { DeviceService } from './device';
 import type { StatsService } from './stats';
 import type { GeoService } from './geo';
 import type { DialerService } from './dialer';
+import type { ShareService } from './share';
+import type { VideoService } from './video';
 
 export interface Host {
   windows: WindowHost;
@@ -21,6 +23,8 @@ export interface Host {
   stats: StatsService;
   geo: GeoService;
   dialer: DialerService;
+  share?: ShareService;
+  video?: VideoService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }
