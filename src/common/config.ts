@@ -18,10 +18,16 @@ export const BASE_appUserMonopolyService = svc('appUserMonopolyService');
 export const BASE_appWalletService = svc('appWalletService');
 export const BASE_homeBiddingDetailService = svc('homeBiddingDetailService');
 export const BASETWO_URL = svc('v124_MobileTerminal');
+/** nothing sends to it; setUI / getUI recompute it per window */
+export const BASE_URL = svc('mobileTerminal');
 export const HOST_URL = `${COMMON_URL}/`;
 /** the price-index service, ending in a slash */
 export const FG_URL = trimSlash(env.VITE_FG_URL ?? COMMON_URL) + '/';
+/** the update and usage-collection server; the launch window may switch to the internal one at run time */
 export const JOURNAL_URL_DEFAULT = trimSlash(env.VITE_JOURNAL_URL ?? COMMON_URL);
+export const JOURNAL_URL = JOURNAL_URL_DEFAULT;
+/** the update server inside the operator's network, used when the LAN probe answers */
+export const INTERNAL_JOURNAL_URL = trimSlash(env.VITE_INTERNAL_JOURNAL_URL ?? JOURNAL_URL_DEFAULT);
 export const LAN_URL = env.VITE_LAN_URL ?? `${COMMON_URL}/tandel-dcms-client/lan-probe`;
 export const appCode = 'A1001';
 export const _APPID_ = 'H5B19E7D0';
@@ -30,6 +36,7 @@ export const isJournal = false;
 export const DEV_IP = env.VITE_DEV_IP ?? '127.0.0.1';
 export const DKH = '12080';
 export const DEV_PATH = 'bos-web/api/';
+export const HOSTPROP = `http://${DEV_IP}:${DKH}/`;
 /** salt of hex_md5 */
 export const MD5_SALT = env.VITE_MD5_SALT ?? 'lsro';
 /** customer-service telephone and the platform's receiving account */

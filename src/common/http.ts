@@ -94,14 +94,14 @@ export function createHttp(deps: HttpDeps) {
     const headers: Record<string, string> = { Authorization: 'Bearer ' + (deps.token() ?? ''), ...a.headers };
     let url = a.url;
     let body: string | undefined;
-    if (isJsonType(headers)) body = JSON.stringify(a.data ?? {});
-    else {
+    if (method === 'GET') {
+      // a GET carries its data in the query, whatever the content type says
       const form = formEncode(a.data);
-      if (method === 'GET') { if (form) url += (url.includes('?') ? '&' : '?') + form; }
-      else {
-        body = form;
-        if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
-      }
+      if (form) url += (url.includes('?') ? '&' : '?') + form;
+    } else if (isJsonType(headers)) body = JSON.stringify(a.data ?? {});
+    else {
+      body = formEncode(a.data);
+      if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
     }
     send(method, headers, url, body, a.timeout).then(
       (answer) => { wait?.close(); wait = null; a.success?.(answer); },
@@ -111,7 +111,7 @@ export function createHttp(deps: HttpDeps) {
         if (!a.url.includes(COLLECT_PATH)) deps.onError(xhr, kind, thrown);
         a.error?.(xhr, kind, thrown);
       },
-    );
+    ).catch((e) => console.error('request callback failed', a.url, e));
   };
 
   let post2Wait: Waiting | null = null;
@@ -126,7 +126,7 @@ export function createHttp(deps: HttpDeps) {
   ) => {
     if (waiting ?? true) {
       post2Wait?.close();
-      post2Wait = deps.ui.waiting(waitingText ?? '加载中...', { back: false });
+      post2Wait = deps.ui.waiting(waitingText || '加载中...', { back: false });
     }
     const h = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (deps.token() ?? ''), ...(headers ?? {}) };
     deps.net.request({ method: 'POST', url, headers: h, body: JSON.stringify(body ?? {}), timeout: 90000 }).then(
@@ -143,7 +143,7 @@ export function createHttp(deps: HttpDeps) {
         post2Wait?.close(); post2Wait = null;
         error?.(...fail(e));
       },
-    );
+    ).catch((e) => console.error('request callback failed', url, e));
   };
 
   return {

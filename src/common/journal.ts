@@ -1,6 +1,6 @@
 // The usage journal: one record per window, overwritten by each entry; nothing is sent or stored.
 import type { Host, HostWindow } from '../host';
-import { _APPID_, appCode } from './config';
+import { appCode } from './config';
 import { pattern } from './format';
 import type { LoginState } from './loginState';
 
@@ -29,6 +29,7 @@ export interface PageRef { pathName?: string; pathUrl?: string }
 
 export function createJournal(host: Host, win: HostWindow, getState: () => LoginState) {
   const rec: JournalRecord = {};
+  const appid = host.runtime.appid;
   const f = host.device.facts();
   const android = host.runtime.platform() === 'android';
   rec.memoryTotalCapacity = android && f.memoryMB != null ? Math.floor(f.memoryMB) : '';
@@ -46,7 +47,7 @@ export function createJournal(host: Host, win: HostWindow, getState: () => Login
       rec.pageName = p.pathName;
       rec.pageUrl = p.pathUrl;
       rec.parentPageName = win.props.pathName;
-      rec.parentPageUrl = win.id || _APPID_;
+      rec.parentPageUrl = win.id || appid;
       journal.resetd();
     },
     dowPage(act: 2 | 3) {
@@ -54,7 +55,7 @@ export function createJournal(host: Host, win: HostWindow, getState: () => Login
       rec.act = act;
       rec.pageName = top?.props.parName ?? '首页';
       rec.parentPageName = top?.props.pathName;
-      rec.pageUrl = top?.opener()?.id ?? _APPID_;
+      rec.pageUrl = top?.opener()?.id || appid;
       rec.parentPageUrl = top?.id;
       journal.resetd();
     },
@@ -65,7 +66,7 @@ export function createJournal(host: Host, win: HostWindow, getState: () => Login
       rec.pageUrl = top?.id;
       const op = top?.opener();
       rec.parentPageName = op ? (top?.props.parName ?? '首页') : '首页';
-      rec.parentPageUrl = op ? op.id || _APPID_ : _APPID_;
+      rec.parentPageUrl = op ? op.id || appid : appid;
       journal.resetd();
     },
     swit(page: PageRef, parent: PageRef) {

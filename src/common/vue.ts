@@ -28,3 +28,26 @@ export function useEvent(name: string, fn: (detail: Detail) => void) {
 export function useProps<T extends Record<string, any> = Record<string, any>>(): T {
   return useWindow().props as T;
 }
+
+/** Header heights and content spacing for this window's status-bar inset, to bind as styles. */
+export function useInset() {
+  const l = useRuntime().layout;
+  const px = (n: number) => `${n}px`;
+  return {
+    ...l,
+    /** the element with the id "header" */
+    headerStyle: { height: px(l.headerHeight) },
+    /** the strip behind the status bar ("header_div") */
+    headerDivStyle: { height: px(l.headerDivHeight) },
+    /** a content area under a header that is not transparent */
+    contentStyle: { paddingTop: px(l.contentTop) },
+    /** a back button over a full-screen page ("signin-back") */
+    signinBackStyle: { marginTop: px(l.signinBackTop) },
+  };
+}
+
+/** Let back in a content window hide this popover first (while `open` is true). */
+export function usePopover(open: { value: boolean }, hide: () => void = () => { open.value = false; }) {
+  const remove = useRuntime().addPopover({ isOpen: () => open.value, hide });
+  onUnmounted(remove);
+}

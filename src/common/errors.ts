@@ -1,0 +1,63 @@
+// The one handler of failed requests.
+import type { Host, HostWindow, Props } from '../host';
+import type { FailureKind } from '../host/net';
+import type { FailedRequest } from './http';
+import type { LoginState } from './loginState';
+import { isJSON } from './format';
+
+export const NEWS_TAB = '/templates/user/user-news-list-frame';
+export const LOGIN_FRAME = '/templates/user/login-frame';
+export const LOGIN = '/templates/user/login';
+export const NETWORK_MESSAGE = '网络不给力,请稍后重试';
+
+/** What a window's pull-to-refresh list offers the error handler. */
+export interface PullRefreshControl {
+  endPullUp(noMore: boolean): void;
+  endPullDown(): void;
+}
+
+export interface ErrorDeps {
+  host: Host;
+  win: HostWindow;
+  getState: () => LoginState;
+  setState: (s: LoginState) => void;
+  pullfreshPage: (headerId: string, contentId: string, title: string, params?: Props | null) => unknown;
+  pullrefresh: () => PullRefreshControl | null;
+}
+
+/** The toast a failed answer gets: the server's error message, the answer's own text, or the network text. */
+export function failureMessage(responseText: string | null | undefined): { message: string; caught?: string } {
+  const text = responseText ?? '';
+  if (isJSON(text)) {
+    const parsed = JSON.parse(text);
+    const err = parsed && !Array.isArray(parsed) ? parsed.error : null;
+    if (err && typeof err === 'object') return { message: err.message == null ? NETWORK_MESSAGE : String(err.message) };
+    return { message: NETWORK_MESSAGE, caught: '异常捕获：' + text };
+  }
+  return { message: text || NETWORK_MESSAGE };
+}
+
+export function createErrorHandler(d: ErrorDeps) {
+  return function error_code_handle(xhr: FailedRequest, kind: FailureKind | string, thrown: string) {
+    const { host } = d;
+    if (xhr.status === 401) {
+      host.windows.fire(NEWS_TAB, 'sendwa', {});
+      const s = d.getState();
+      delete s.token;
+      d.setState(s);
+      for (const w of host.windows.all()) w.fire('refreshUserinfo', {});
+      host.ui.toast('请登录', { duration: 'long', verticalAlign: 'center' });
+      d.pullfreshPage(LOGIN_FRAME, LOGIN, '登录');
+      return;
+    }
+    const { message, caught } = failureMessage(xhr.responseText);
+    if (caught) host.ui.toast(caught);
+    host.ui.toast(message);
+    console.warn('request failed', xhr.status, d.win.id, xhr.statusText, thrown, kind);
+    const list = d.pullrefresh();
+    if (list) {
+      list.endPullUp(true);
+      list.endPullDown();
+    }
+  };
+}
