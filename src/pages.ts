@@ -9,7 +9,7 @@ const modules = import.meta.glob<{ default: Component }>(['./launch/*.vue', './t
  */
 export const PLAIN_PAGES = new Set<string>([
   'templates/index/home',
-  'templates/hot/hot-list-salesroom-frame',
+  'templates/search/search-frame',
   'templates/user/user-news-list-frame',
   'side',
 ]);
