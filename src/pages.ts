@@ -12,6 +12,18 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/search/search-frame',
   'templates/user/user-news-list-frame',
   'side',
+  // windows the launch window and the error handler open
+  'templates/user/login-frame',
+  'templates/user/login',
+  'templates/prod/prod-info',
+  'templates/prod/supply-info',
+  'templates/prod/market-info',
+  'templates/user/user-news-info',
+  'templates/user/bidConfirmation',
+  'templates/order/order-info-frame',
+  'templates/order/order-info',
+  'templates/user/user-quotes-list-frame',
+  'templates/user/user-quotes-list',
 ]);
 
 export function pageKey(page: string): string {
