@@ -27,10 +27,11 @@ export const STATE_KEY = '$state';
 export const STATE_LIFETIME_MS = 518400000;
 
 export function loginStateStore(store: KeyValueStore, now: () => number = Date.now) {
-  const setState = (state?: LoginState | null) => {
+  const setState = (state?: LoginState | null): LoginState => {
     const rec: LoginState = { ...(state ?? {}) };
     rec.expireTime = now() + STATE_LIFETIME_MS;
     store.setItem(STATE_KEY, JSON.stringify(rec));
+    return rec;
   };
   const getState = (): LoginState => {
     let rec: LoginState;
@@ -41,8 +42,8 @@ export function loginStateStore(store: KeyValueStore, now: () => number = Date.n
       rec = {};
     }
     if (rec.expireTime != null && rec.expireTime < now()) return {};
-    setState(rec);
-    return rec;
+    // every read renews the record
+    return setState(rec);
   };
   return { getState, setState };
 }
