@@ -11,10 +11,7 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/index/home',
   'templates/search/search-frame',
   'templates/user/user-news-list-frame',
-  'side',
   // windows the launch window and the error handler open
-  'templates/user/login-frame',
-  'templates/user/login',
   'templates/prod/prod-info',
   'templates/prod/supply-info',
   'templates/prod/market-info',
@@ -24,6 +21,19 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/order/order-info',
   'templates/user/user-quotes-list-frame',
   'templates/user/user-quotes-list',
+  // windows the sign-in pair and the 我的 tab open
+  'templates/user/register/register-frame',
+  'templates/user/register/register-list',
+  'templates/user/lose-password',
+  'templates/user/idenfity/identify-authentication',
+  'templates/order/order-list-frame',
+  'templates/order/order-list',
+  'templates/user/personal-frame',
+  'templates/user/personal',
+  'templates/user/user-money',
+  'templates/monopoly/monopoly-frame',
+  'templates/user/settings-frame',
+  'templates/user/settings',
 ]);
 
 export function pageKey(page: string): string {
