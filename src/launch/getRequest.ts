@@ -1,10 +1,15 @@
 // Named values of a launch-argument text ("…?resourceId=12&resourcesType=-3").
 
-/** %XX and %uXXXX decoded as character codes; "+" stays a plus sign. */
+/** %uXXXX and %XX decoded (runs of %XX as UTF-8 when they form it, else byte by byte); "+" stays a plus sign. */
 export function unescapeText(text: string): string {
-  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_, u: string | undefined, b: string | undefined) =>
-    String.fromCharCode(parseInt((u ?? b)!, 16)),
-  );
+  return text.replace(/%u([0-9a-fA-F]{4})|(?:%[0-9a-fA-F]{2})+/g, (run: string, u: string | undefined) => {
+    if (u) return String.fromCharCode(parseInt(u, 16));
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run.replace(/%([0-9a-fA-F]{2})/g, (_, b: string) => String.fromCharCode(parseInt(b, 16)));
+    }
+  });
 }
 
 export function GetRequest(text: string | null | undefined): Record<string, string> {
