@@ -94,7 +94,8 @@ export function createStandIn(): StandIn {
     const route = routes.get(name);
     if (!route) return c.json({ success: false, result: null, error: { message: `未知的接口: ${path.trim()}` }, unAuthorizedRequest: false }, 404);
     const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((v, k) => { headers[k] = v; });
+    // some Headers implementations (happy-dom) keep the sender's casing: names are case-insensitive
+    c.req.raw.headers.forEach((v, k) => { headers[k.toLowerCase()] = v; });
     const type = headers['content-type'] ?? '';
     let rawBody = '';
     let body: Record<string, any> = {};
