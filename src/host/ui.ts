@@ -20,7 +20,8 @@ export interface UiService {
   pickDate(opts?: { value?: string; min?: string; max?: string; title?: string }): Promise<string | null>;
   /** pop-up picker of one to three levels; answers the chosen item per level or null */
   pick(columns: PickerColumn[], opts?: { levels?: 1 | 2 | 3; title?: string }): Promise<PickerColumn[] | null>;
-  pickRegion(opts?: { title?: string }): Promise<RegionChoice | null>;
+  /** `value`: a district code to start at */
+  pickRegion(opts?: { title?: string; value?: string }): Promise<RegionChoice | null>;
   closeSplash(): void;
 }
 
