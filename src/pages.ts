@@ -12,7 +12,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/search/search-frame',
   'templates/user/user-news-list-frame',
   // windows the launch window and the error handler open
-  'templates/prod/prod-info',
   'templates/prod/supply-info',
   'templates/prod/market-info',
   'templates/user/user-news-info',
@@ -34,6 +33,9 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/monopoly/monopoly-frame',
   'templates/user/settings-frame',
   'templates/user/settings',
+  // windows the resource detail opens
+  'templates/user/idenfity/identify-waste',
+  'templates/prod/gertQualification',
 ]);
 
 export function pageKey(page: string): string {

@@ -154,5 +154,11 @@ export function buildDemo(now: number): DemoData {
   special({ name: '卖家自有资源：废铝', sellerId: BUYER_ID });
   special({ name: '招标：废旧电缆回收', rising: false, resourcesType: 0 });
   special({ name: '设备评估预约专场', appointmentOpen: true, start: now + 3 * HOUR, end: now + 2 * DAY });
+  // hazardous waste the demo buyer may not take yet, and one whose technical evaluation can be booked
+  special({
+    name: '废铅蓄电池（危废）回收', isHazardousWaste: true, categoryName: '危险废物', marginCents: 200_000,
+    hazardousProblem: '您的危废经营许可证未包含该废物类别（HW31），请完善危废资质后再参与报价',
+  });
+  special({ name: '含油污泥（危废）技术评标专场', isHazardousWaste: true, categoryName: '危险废物', appointmentOpen: true, start: now + 3 * HOUR, end: now + 2 * DAY });
   return { users, resources, tokens: new Map(), extra: {} };
 }

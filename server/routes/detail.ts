@@ -1,3 +1,292 @@
-import type { Registry } from '../app';
+// Stand-in routes of the resource detail: the resource record, the supply-and-demand record read the
+// same way, and the user's trading rights.
+import type { Registry, HandlerContext } from '../app';
+import type { DemoData, DemoResource, DemoUser } from '../data/demo';
+import { fail, raw } from '../reply';
+import { amount, serverTime } from './resources';
+import { hasAppointment, appointmentOpenAt, DEMO_FILES } from './extras';
 
-export function register(_r: Registry) {}
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd HH:mm:ss", as the detail record carries its times. */
+export function detailTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** One offer as the detail shows it; amounts in cents. */
+export interface DetailOffer { resourceId: number; userId: number; totalCents: number; at: number }
+
+interface DetailArea {
+  /** offers the demo starts with, so that "my offer" footers show without offering first */
+  seeded: DetailOffer[];
+}
+
+/** Names of the resources whose demo buyer has offered already. */
+export const SEEDED_OFFER_NAMES = ['成都废钢5000元保证金专场'];
+
+function area(data: DemoData): DetailArea {
+  if (!data.extra.detail) {
+    const seeded: DetailOffer[] = [];
+    const running = data.resources.filter((r) => r.sellerId !== 1 && [0, 5].includes(r.resourcesType) && r.start < r.end);
+    // one single-offer and one repeated-offer resource where the demo buyer has offered already
+    const pick = [
+      data.resources.find((r) => SEEDED_OFFER_NAMES.includes(r.name)),
+      running.find((r) => r.resourcesType === 5 && r.name.includes('号批次')),
+    ].filter((r): r is DemoResource => !!r);
+    for (const r of pick) {
+      seeded.push({ resourceId: r.id, userId: 2_000_001, totalCents: totalCents(r) + 50_000, at: r.start + 10 * 60_000 });
+      seeded.push({ resourceId: r.id, userId: 1, totalCents: totalCents(r) + 100_000, at: r.start + 20 * 60_000 });
+    }
+    data.extra.detail = { seeded } satisfies DetailArea;
+  }
+  return data.extra.detail as DetailArea;
+}
+
+const totalCents = (r: DemoResource) => r.items.reduce((s, it) => s + it.startCents * (Number(it.quantity) || 0), 0);
+
+/** Offers recorded by the offer stand-in, in whatever shape it keeps them, as detail offers. */
+function recordedOffers(data: DemoData, resourceId: number): DetailOffer[] {
+  const store = data.extra.offer as Record<string, unknown> | undefined;
+  if (!store) return [];
+  const lists = Object.values(store).filter(Array.isArray) as unknown[][];
+  const out: DetailOffer[] = [];
+  for (const list of lists) {
+    for (const q of list as Array<Record<string, any>>) {
+      if (!q || typeof q !== 'object' || Number(q.resourceId) !== resourceId || q.userId == null) continue;
+      const cents = typeof q.totalCents === 'number' ? q.totalCents : typeof q.sumCents === 'number' ? q.sumCents : null;
+      if (cents == null) continue;
+      out.push({ resourceId, userId: Number(q.userId), totalCents: cents, at: Number(q.at ?? q.time ?? 0) });
+    }
+  }
+  return out;
+}
+
+/** Every bidder's last offer, best first (highest when the price rises, lowest when it falls). */
+export function offersOf(data: DemoData, r: DemoResource): DetailOffer[] {
+  const all = [...area(data).seeded.filter((o) => o.resourceId === r.id), ...recordedOffers(data, r.id)].sort((a, b) => a.at - b.at);
+  const last = new Map<number, DetailOffer>();
+  for (const o of all) last.set(o.userId, o);
+  return [...last.values()].sort((a, b) => (r.rising ? b.totalCents - a.totalCents : a.totalCents - b.totalCents) || a.at - b.at);
+}
+
+const OPEN_TYPES: Array<[number, string]> = [[1, '全公开'], [5, '半公开'], [0, '不公开']];
+
+const pictureUrl = (r: DemoResource, i: number) => `/files/pic/${r.id}-${i}.svg`;
+const picturesOf = (r: DemoResource) => (r.pictures.length ? r.pictures : [pictureUrl(r, 1), pictureUrl(r, 2)]);
+
+function items(r: DemoResource) {
+  return r.items.map((it) => ({
+    id: it.id,
+    resourceItemName: it.name,
+    brand: '',
+    number: Number(it.quantity),
+    measurementUnit: it.unit,
+    specifications: '统料',
+    model: '',
+    material: r.categoryName,
+    technicalParameter: '',
+    standard: '',
+    isUse: '是',
+    hwTypeName: r.isHazardousWaste ? 'HW08' : '',
+    hwNameCode: r.isHazardousWaste ? '900-249-08' : '',
+    remark: '',
+    deliveryPlace: `${r.province}${r.city}\n现场自提`,
+    startPrice: amount(it.startCents),
+    priceStep: amount(it.stepCents),
+    taxRate: it.taxRate,
+  }));
+}
+
+/** The resource as the detail reads it, for this user at this time. */
+export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser | null, now: number) {
+  const seller = data.users.find((u) => u.id === r.sellerId);
+  const [openType, openTypeName] = OPEN_TYPES[r.id % OPEN_TYPES.length];
+  const offers = offersOf(data, r);
+  const mine = user ? offers.find((o) => o.userId === user.id) ?? null : null;
+  const ended = now >= r.end;
+  const best = offers[0] ?? null;
+  const priceCents = best ? best.totalCents : totalCents(r);
+  const booked = user ? hasAppointment(data, r.id, user.id) : false;
+  const appointmentNow = appointmentOpenAt(r, now);
+  const own = !!user && r.sellerId === user.id;
+  const pictures = picturesOf(r);
+  const attaches = [
+    ...pictures.map((url) => ({ attachType: 0, url, videoUrl: '', name: '' })),
+    ...r.videos.map((videoUrl, i) => ({ attachType: 1, url: pictures[0] ?? '', videoUrl, name: `${r.name} 视频${i + 1}` })),
+  ];
+  const bidType = r.resourcesType === 0 ? 1 : 2;
+  const margin = amount(r.marginCents);
+  return {
+    id: r.id,
+    resourcesType: r.resourcesType,
+    resourceName: r.name,
+    resourceCode: `LS${String(r.id).padStart(8, '0')}`,
+    resourceCount: r.items.length,
+    sideCompanyName: '',
+    sellerCompanyName: seller?.companyName ?? '',
+    companyName: user?.companyName ?? '',
+    description: r.description,
+    resourceOpenType: openType,
+    resourceOpenTypeName: openTypeName,
+    resourceBidType: bidType,
+    resourceCategoryType: 1,
+    isHighOfferOwner: r.rising,
+    isSplit: r.items.length > 2,
+    isHazardousWaste: r.isHazardousWaste,
+    isDisposal: r.categoryName === '报废车辆' || r.categoryName === '废旧设备',
+    isAllowNotCompanyBuy: !r.isHazardousWaste,
+    isBrenwickSeller: r.id % 2 === 0,
+    resrouceTips: '<p>中标后请于<strong>3个工作日</strong>内支付货款并预约提货。</p>',
+    // a price that is not public is withheld
+    currentPrice: openType === 0 && !mine ? '***' : amount(priceCents),
+    cashDeposit: margin,
+    freezeCashDeposit: user?.isBiddingNotPayDeposit ? 0 : margin,
+    myCurrentOfferPrice: mine ? amount(mine.totalCents) : 0,
+    offerCount: offers.length,
+    watchcount: r.browseCount,
+    currenTime: detailTime(now),
+    bidstarttime: detailTime(r.start),
+    bidendtime: detailTime(r.end),
+    evaluationEndTime: r.appointmentOpen ? detailTime(r.start) : null,
+    transactionState: ended ? (offers.length ? (mine ? (mine === best ? '中标' : '未中标') : '成交') : '流标') : '',
+    pickUpTime: r.id % 3 === 0 ? `${serverTime(r.end + 3 * 86_400_000).slice(0, 10)}T00:00:00` : null,
+    reportUrl: r.id % 3 === 0 ? DEMO_FILES.testReport : '',
+    propertyInGoodsStartDate: null,
+    propertyInGoodsEndDate: null,
+    isOffer: !!user && !own && !(r.resourcesType === 0 && mine),
+    isContinueOffer: !!mine,
+    isSelfResource: own,
+    isBiddingNotPayDeposit: !!user?.isBiddingNotPayDeposit,
+    error: '',
+    hazardousWasteError: user && r.isHazardousWaste ? r.hazardousProblem : '',
+    isShowHWAuthenticationButton: !!(user && r.isHazardousWaste && r.hazardousProblem),
+    isUseEvaluation: r.appointmentOpen,
+    isShowEvaluationButton: r.appointmentOpen && appointmentNow && !booked && !own,
+    isShowOrderedButton: r.appointmentOpen && booked,
+    auditType: null,
+    auditContent: '',
+    resourceAttaches: attaches,
+    isHaveVideoAttache: r.videos.length > 0,
+    thumbnailResourceAttaches: pictures.map((url) => ({ attachType: 0, url })),
+    imgUrl: pictures[0] ?? '',
+    name: r.name,
+    isShowResourceFiles: r.id % 2 === 1,
+    resourceFiles: r.id % 2 === 1 ? [{ name: '看货须知.txt', url: DEMO_FILES.attachment }] : [],
+    materialdetails: DEMO_FILES.materialList,
+    liveTelecastState: r.videos.length ? 2 : 0,
+    liveTelecastStateName: r.videos.length ? '回放' : '',
+    liveTelecastTime: null,
+    resourceItemDtos: items(r),
+    offerrecordList: offers.map((o, i) => ({
+      sort: i + 1,
+      offerPrice: amount(o.totalCents),
+      biddingCode: `JM${String(o.userId).slice(-4).padStart(4, '0')}`,
+      bidderTime: detailTime(o.at),
+      isMine: !!user && o.userId === user.id,
+      isBidding: ended && i === 0,
+      evaluationPrice: 0,
+      sortPrice: 0,
+      isUseEvaluation: false,
+    })),
+    operatePhoneNumber: '028-86660000',
+    supplyAndDemandType: null,
+  };
+}
+
+/** A supply-and-demand notice, with the fields the resource layout reads beside its own. */
+export function supplyDetail(data: DemoData, r: DemoResource, now: number) {
+  const seller = data.users.find((u) => u.id === r.sellerId);
+  const pictures = picturesOf(r);
+  const priceCents = r.currentCents || r.items[0]?.startCents || 0;
+  return {
+    id: r.id,
+    name: r.name,
+    resourceName: r.name,
+    resourcesType: -3,
+    supplyAndDemandType: r.id % 2,
+    price: r.id % 3 === 0 ? '面议' : amount(priceCents),
+    startTime: detailTime(r.start),
+    endTime: detailTime(r.end),
+    watchcount: r.browseCount,
+    monopolyIcon: '',
+    userAuthenticationType: seller?.userAuthenticationType ?? 0,
+    companyType: seller?.userAuthenticationType ? 2 : 1,
+    companyName: seller?.companyName ?? '',
+    sellerCompanyName: seller?.companyName ?? '',
+    address: `${r.province}${r.city}`,
+    number: r.items.reduce((s, it) => s + (Number(it.quantity) || 0), 0),
+    unitTypeName: r.items[0]?.unit ?? '',
+    description: r.description,
+    isSplit: false,
+    resourceAttaches: pictures.map((url) => ({ attachType: 0, url })),
+    imgUrl: pictures[0] ?? '',
+    thumbnailResourceAttaches: pictures.map((url) => ({ attachType: 0, url })),
+    operateMan: '王经理',
+    operatePhoneNumber: '028-86661111',
+    isShowLinkInfo: true,
+    currenTime: detailTime(now),
+    resourceItemDtos: items(r),
+  };
+}
+
+/** The user's trading rights. */
+export function authorizationInfo(u: DemoUser) {
+  const granted = u.auditType === 3 ? 1 : 2;
+  return {
+    userAuthenticationType: u.userAuthenticationType,
+    auditType: u.auditType,
+    upgradeUserAuthenticationType: null,
+    profilePicture: '',
+    companyName: u.companyName,
+    phoneNumber: u.phone,
+    monopolyIcon: '',
+    isNotPayBiddingDeposit: u.isBiddingNotPayDeposit,
+    isLongTimeUser: false,
+    isExpire: false,
+    failureDate: null,
+    permissions: {
+      viewResource: 1,
+      updateInformation: granted,
+      publishSupplyAndDemand: granted,
+      viewSupplyAndDemandContacts: granted,
+      participationTrade: granted,
+      notPayDeposit: u.isBiddingNotPayDeposit ? 1 : 4,
+      oneKeyUpgrade: u.userAuthenticationType === 3 ? 1 : 3,
+    },
+  };
+}
+
+const resourceOf = (data: DemoData, id: unknown) => data.resources.find((r) => String(r.id) === String(id ?? '').trim());
+
+/** A square picture with the resource's name, so the gallery has something to show. */
+function picture(data: DemoData, file: string) {
+  const m = /^(\d+)-(\d+)\.svg$/.exec(file);
+  const r = m ? resourceOf(data, m[1]) : undefined;
+  if (!r) return raw(404, 'not found');
+  const hue = (r.id * 47 + Number(m![2]) * 90) % 360;
+  const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="500" viewBox="0 0 500 500">`
+    + `<rect width="500" height="500" fill="hsl(${hue},35%,55%)"/>`
+    + `<text x="250" y="240" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(r.categoryName)}</text>`
+    + `<text x="250" y="290" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">图 ${m![2]}</text></svg>`;
+  return raw(200, svg, 'image/svg+xml');
+}
+
+export function register(r: Registry) {
+  r.method('appResource', 'QueryResourceDetailById', ({ body, user, data, now }: HandlerContext) => {
+    const res = resourceOf(data, body.id);
+    if (!res || res.resourcesType === -3 || res.resourcesType === 3) return fail('资源不存在或已下架');
+    return resourceDetail(data, res, user, now());
+  });
+  r.method('appSupplyandDemand', 'GetSupplyAndDemandsDetailById', ({ body, data, now }: HandlerContext) => {
+    const res = resourceOf(data, body.id);
+    if (!res || res.resourcesType !== -3) return fail('供需信息不存在或已下架');
+    return supplyDetail(data, res, now());
+  });
+  // signed out there are no rights to read: the answer carries none
+  r.method('appUser', 'GetUserAuthorizationInfo', ({ user }: HandlerContext) => (user ? authorizationInfo(user) : null));
+  // the registry matches whole paths: one route per picture of the demo's resource ids
+  for (let id = 1000; id < 1200; id++) {
+    for (const i of [1, 2]) r.path(`files/pic/${id}-${i}.svg`, ({ data }: HandlerContext) => picture(data, `${id}-${i}.svg`));
+  }
+}
