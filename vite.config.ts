@@ -2,15 +2,21 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { standInPlugin } from './server/vite-plugin';
 
-export default defineConfig({
-  plugins: [vue(), standInPlugin()],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  define: { __DEV_SURFACE__: JSON.stringify(process.env.LUSARO_DEV_SURFACE !== '0') },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    testTimeout: 15000,
-  },
-} as any);
+// Development builds (`--mode development`: npm start and the browser tests) carry the test surface
+// window.lusaroHost; production builds leave it out unless LUSARO_DEV_SURFACE=1 asks for it (the benchmark).
+export default defineConfig(({ mode }) => {
+  const dev = mode !== 'production';
+  return {
+    plugins: [vue(), standInPlugin()],
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    define: { __DEV_SURFACE__: JSON.stringify(dev || process.env.LUSARO_DEV_SURFACE === '1') },
+    build: {
+      outDir: process.env.LUSARO_OUT_DIR || (dev ? 'dist-dev' : 'dist'),
+      emptyOutDir: true,
+      sourcemap: dev,
+      minify: !dev,
+      chunkSizeWarningLimit: 2000,
+    },
+  };
+});

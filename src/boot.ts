@@ -7,10 +7,10 @@ import { browserStorage, type StorageService } from './host/storage';
 import { fetchNet, type NetService } from './host/net';
 import { simulatedRuntime, type RuntimeService } from './host/runtime';
 import { simulatedPush, type PushService } from './host/push';
-import { browserDevice } from './host/device';
-import { localStats } from './host/stats';
-import { browserGeo } from './host/geo';
-import { linkDialer } from './host/dialer';
+import { browserDevice, type DeviceService } from './host/device';
+import { localStats, type StatsService } from './host/stats';
+import { browserGeo, type GeoService } from './host/geo';
+import { linkDialer, type DialerService } from './host/dialer';
 import { browserShare } from './host/share';
 import { browserVideo } from './host/video';
 import { createRuntime } from './common/runtime';
@@ -25,6 +25,10 @@ export interface BootOptions {
   net?: NetService;
   runtime?: RuntimeService;
   push?: PushService;
+  device?: DeviceService;
+  stats?: StatsService;
+  geo?: GeoService;
+  dialer?: DialerService;
   /** services added beside the basic ones */
   extra?: Record<string, unknown>;
   /** install app-wide plugins into each window's app */
@@ -50,17 +54,18 @@ export function bootHost(opts: BootOptions): Host {
     return () => app.unmount();
   };
   const windows = new BrowserWindowHost(opts.root, loader);
+  const runtime = opts.runtime ?? simulatedRuntime({ appid: _APPID_ });
   host = setHost({
     windows,
     ui: opts.ui,
     storage,
     net: opts.net ?? fetchNet(),
-    runtime: opts.runtime ?? simulatedRuntime({ appid: _APPID_ }),
+    runtime,
     push: opts.push ?? simulatedPush(),
-    device: browserDevice(storage.local),
-    stats: localStats(),
-    geo: browserGeo(),
-    dialer: linkDialer(),
+    device: opts.device ?? browserDevice(storage.local, undefined, () => runtime.platform()),
+    stats: opts.stats ?? localStats(),
+    geo: opts.geo ?? browserGeo(),
+    dialer: opts.dialer ?? linkDialer(),
     share: browserShare({ root: opts.root }),
     video: browserVideo(),
     ...opts.extra,

@@ -2,15 +2,62 @@
 import 'vant/lib/index.css';
 import './styles.css';
 import { bootHost, openLaunch } from './boot';
-import { recordingUi } from './host/ui';
+import { getHost } from './host';
+import { vantUi } from './host/ui-vant';
+import { simulatedRuntime } from './host/runtime';
+import { simulatedPush } from './host/push';
+import { createShell, readSettings, PHONE_SCREEN_MAX } from './host/shell';
+import { BrowserWindowHost } from './host/windows';
+import { createDevSurface, recordToasts, type Timings } from './host/dev-surface';
+import { _APPID_ } from './common/config';
 
-const mount = document.getElementById('app')!;
-const frame = document.createElement('div');
-frame.className = 'lw-frame';
-const screen = document.createElement('div');
-screen.className = 'lw-screen';
-frame.appendChild(screen);
-mount.appendChild(frame);
+const RESTARTS_KEY = 'lusaro.restarts';
+const env = import.meta.env as unknown as Record<string, string | undefined>;
+// a phone's own screen shows the client full size, without a frame or a drawn status bar
+const phoneScreen = window.innerWidth <= PHONE_SCREEN_MAX;
+const settings = readSettings(location.search, env, phoneScreen);
 
-const host = bootHost({ root: screen, ui: recordingUi() });
+const shell = createShell(document.getElementById('app')!, settings, () => getHost().windows.back());
+const runtime = simulatedRuntime({
+  appid: _APPID_,
+  version: env.VITE_APP_VERSION,
+  platform: settings.platform,
+  inset: settings.inset,
+  launchArguments: settings.launchArguments,
+  onRestart: () => {
+    sessionStorage.setItem(RESTARTS_KEY, String(Number(sessionStorage.getItem(RESTARTS_KEY) ?? 0) + 1));
+    location.reload();
+  },
+  onQuit: () => {
+    for (const w of getHost().windows.all()) w.close('none', 0);
+    shell.showQuit(() => location.reload());
+  },
+  onStatusBarStyle: (s) => shell.setStatusBarStyle(s),
+});
+const push = simulatedPush();
+const ui = vantUi({ root: shell.frame, pushBack: (fn) => getHost().windows.pushBack(fn), splash: settings.splash });
+const toasts: string[] = [];
+
+// the application goes to the background when the page does
+document.addEventListener('visibilitychange', () => (document.hidden ? runtime.pause() : runtime.resume()));
+
+const host = bootHost({ root: shell.screen, ui: recordToasts(ui, toasts), runtime, push });
+
+if (__DEV_SURFACE__) {
+  const timings: Timings = { firstTabShown: null };
+  const launchId = runtime.appid;
+  const stop = host.windows instanceof BrowserWindowHost && host.windows.observe((w, e) => {
+    if (e === 'show' && w.parent()?.id === launchId && timings.firstTabShown == null) {
+      timings.firstTabShown = performance.now();
+      if (stop) stop();
+    }
+  });
+  window.lusaroHost = createDevSurface({
+    host, runtime, push, toasts, timings,
+    layer: ui.state,
+    splashShown: ui.splashShown,
+    restarts: () => Number(sessionStorage.getItem(RESTARTS_KEY) ?? 0),
+  });
+}
+
 openLaunch(host);

@@ -1,5 +1,6 @@
 // Device facts for the usage journal and registration.
 import type { KeyValueStore } from './storage';
+import type { Platform } from './runtime';
 
 export interface DeviceFacts {
   uuid: string;
@@ -14,7 +15,11 @@ export interface DeviceFacts {
 
 export interface DeviceService { facts(): DeviceFacts }
 
-export function browserDevice(store: KeyValueStore, nav: Partial<Navigator> = globalThis.navigator ?? {}): DeviceService {
+export function browserDevice(
+  store: KeyValueStore,
+  nav: Partial<Navigator> = globalThis.navigator ?? {},
+  platform: () => Platform = () => 'android',
+): DeviceService {
   return {
     facts() {
       let uuid = store.getItem('device.uuid');
@@ -27,8 +32,8 @@ export function browserDevice(store: KeyValueStore, nav: Partial<Navigator> = gl
         uuid,
         vendor: nav.vendor || 'browser',
         model: nav.platform || 'web',
-        osName: 'Android',
-        osVersion: '13',
+        osName: platform() === 'ios' ? 'iOS' : 'Android',
+        osVersion: platform() === 'ios' ? '16.0' : '13',
         cpuCount: nav.hardwareConcurrency ?? null,
         memoryMB: typeof mem === 'number' ? mem * 1024 : null,
       };

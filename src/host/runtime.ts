@@ -35,6 +35,8 @@ export interface RuntimeOptions {
   inset?: number;
   launchArguments?: string;
   onRestart?: () => void;
+  onQuit?: () => void;
+  onStatusBarStyle?: (style: 'dark' | 'light') => void;
 }
 
 export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
@@ -54,10 +56,10 @@ export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
     userAgent: () => `Mozilla/5.0 (Linux; ${platform === 'ios' ? 'iPhone' : 'Android 13'}) Html5Plus/1.0 (Immersed/${opts.inset ?? 20})`,
     launchArguments: () => args,
     restart() { rt.restarts++; opts.onRestart?.(); },
-    quit() { rt.quits++; },
+    quit() { rt.quits++; opts.onQuit?.(); },
     setBadge(n) { badge = n; },
     badge: () => badge,
-    setStatusBarStyle(s) { rt.statusBarStyle = s; },
+    setStatusBarStyle(s) { rt.statusBarStyle = s; opts.onStatusBarStyle?.(s); },
     on(event, fn) {
       let set = listeners.get(event);
       if (!set) listeners.set(event, (set = new Set()));

@@ -24,6 +24,8 @@ export type LifecycleEvent = 'loaded' | 'show' | 'hide' | 'close';
 /** Typed requests one window may send to another in place of running script text there. */
 export interface WindowRequests {
   scrollToTop: { duration: number };
+  /** add (on) or remove (off) a veil over the window's own page, such as "rgba(0,0,0,0.4)" */
+  layer: { on: boolean; color?: string };
 }
 
 export interface HostWindow {
@@ -36,6 +38,8 @@ export interface HostWindow {
   readonly loaded: boolean;
   readonly visible: boolean;
   readonly closed: boolean;
+  /** the address named no page: the window never loads and is never shown */
+  readonly missing: boolean;
   show(anim?: Animation, duration?: number, done?: () => void): void;
   hide(anim?: Animation, duration?: number): void;
   close(anim?: Animation, duration?: number): void;
@@ -97,6 +101,7 @@ class Win implements HostWindow {
   loaded = false;
   visible = false;
   closed = false;
+  missing = false;
   _parent: Win | null = null;
   _children: Win[] = [];
   _opener: Win | null;
@@ -108,6 +113,7 @@ class Win implements HostWindow {
   private draining = false;
   private backFn: (() => void) | null = null;
   private mask: HTMLElement | null = null;
+  private layerEl: HTMLElement | null = null;
   unmount: (() => void) | null = null;
   readonly order = ++seq;
   z = 0;
@@ -127,7 +133,7 @@ class Win implements HostWindow {
   }
 
   show(anim: Animation = 'auto', duration = ANIMATION_MS, done?: () => void) {
-    if (this.closed) return;
+    if (this.closed || this.missing) return;
     const wasVisible = this.visible;
     this.visible = true;
     this.element.style.display = '';
@@ -243,7 +249,25 @@ class Win implements HostWindow {
   request<K extends keyof WindowRequests>(kind: K, req: WindowRequests[K]) {
     const fn = this.handlers.get(kind);
     if (fn) queueMicrotask(() => { if (!this.closed) fn(req); });
-    else if (kind === 'scrollToTop') this.element.scrollTo?.({ top: 0, behavior: 'smooth' });
+    else if (kind === 'scrollToTop') this.scrollToTop();
+    else if (kind === 'layer') this.setLayer(req as WindowRequests['layer']);
+  }
+
+  private scrollToTop() {
+    const page = this.element.querySelector<HTMLElement>('.lw-page');
+    for (const el of [this.element, page]) el?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  }
+
+  private setLayer(req: WindowRequests['layer']) {
+    if (this.closed) return;
+    if (!req.on) { this.layerEl?.remove(); this.layerEl = null; return; }
+    if (!this.layerEl) {
+      this.layerEl = this.element.ownerDocument.createElement('div');
+      this.layerEl.className = 'lw-layer';
+      this.layerEl.style.cssText = 'position:absolute;inset:0;z-index:8000;';
+      this.element.appendChild(this.layerEl);
+    }
+    this.layerEl.style.background = req.color ?? 'rgba(0,0,0,0.4)';
   }
 
   setTimeout(fn: () => void, ms: number) {
@@ -266,6 +290,7 @@ class Win implements HostWindow {
   }
 
   emit(name: LifecycleEvent) {
+    this.host.notify(this, name);
     for (const fn of [...(this.lifecycle.get(name) ?? [])]) {
       try { fn(); } catch (e) { console.error(`${name} handler in ${this.id}`, e); }
     }
@@ -275,6 +300,14 @@ class Win implements HostWindow {
     if (this.closed || this.loaded) return;
     this.loaded = true;
     this.emit('loaded');
+  }
+
+  markMissing() {
+    this.missing = true;
+    if (this.visible) {
+      this.visible = false;
+      this.element.style.display = 'none';
+    }
   }
 
   private animate(anim: Animation, duration: number) {
@@ -343,6 +376,7 @@ export class BrowserWindowHost implements WindowHost {
   private z = 10;
   private backStack: Array<() => void> = [];
   private launchWin: Win | null = null;
+  private observers = new Set<(win: HostWindow, event: WindowEvent) => void>();
 
   constructor(readonly root: HTMLElement, private loader: PageLoader) {}
 
@@ -354,14 +388,18 @@ export class BrowserWindowHost implements WindowHost {
     this.wins.push(win);
     if (!this.launchWin) this.launchWin = win;
     this.root.appendChild(win.element);
+    this.notify(win, 'create');
     this.loader(win).then(
       (unmount) => {
-        if (!unmount) return;
+        if (!unmount) { win.markMissing(); return; }
         if (win.closed) { unmount(); return; }
         win.unmount = unmount;
         win.markLoaded();
       },
-      (e) => console.error(`page ${address} failed to load`, e),
+      (e) => {
+        console.error(`page ${address} failed to load`, e);
+        win.markMissing();
+      },
     );
     return win;
   }
@@ -412,15 +450,17 @@ export class BrowserWindowHost implements WindowHost {
       return w;
     });
     let index = -1;
-    const showAt = (i: number) => {
+    const showAt = (i: number, report = true) => {
       if (i < 0 || i >= windows.length || i === index) return;
       const prev = windows[index];
       index = i;
       windows[i].show('none', 0);
       prev?.hide('none', 0);
-      onChange(i);
+      if (report) onChange(i);
     };
-    showAt(0);
+    showAt(0, false);
+    // the first tab is reported once the caller holds the group
+    queueMicrotask(() => { if (index === 0) onChange(0); });
     return {
       windows,
       get index() { return index; },
@@ -440,4 +480,17 @@ export class BrowserWindowHost implements WindowHost {
     if (this.launchWin === w) this.launchWin = null;
   }
   later(fn: () => void, ms: number) { setTimeout(fn, ms); }
+  notify(w: Win, event: WindowEvent) {
+    for (const fn of [...this.observers]) {
+      try { fn(w, event); } catch (e) { console.error('window observer', e); }
+    }
+  }
+
+  /** watch every window's life (the dev surface and the benchmark use it) */
+  observe(fn: (win: HostWindow, event: WindowEvent) => void): () => void {
+    this.observers.add(fn);
+    return () => this.observers.delete(fn);
+  }
 }
+
+export type WindowEvent = LifecycleEvent | 'create';
