@@ -29,9 +29,9 @@ describe('showConfirm dialog', () => {
 
   beforeEach(async () => {
     t = await bootTest();
-    // the first window is the launch window; pages load on real timers, the dialog runs on fake ones
-    launch = await t.open('/side', {}, 'launch');
-    win = await t.open('/side', { pathName: '报价' }, 'asker');
+    // the first window is the launch window (any quiet page serves); pages load on real timers, the dialog runs on fake ones
+    launch = await t.open('/templates/prod/playVideo2', {}, 'launch');
+    win = await t.open('/templates/prod/playVideo2', { pathName: '报价' }, 'asker');
     vi.useFakeTimers();
   });
   afterEach(() => {
@@ -105,15 +105,15 @@ describe('showConfirm dialog', () => {
     else win.close('none', 0);
     expect(launch.styles.mask).toBe('none');
     // the dialog no longer holds the back key
-    const other = await t.open('/side', {}, 'other');
+    const other = await t.open('/templates/prod/playVideo2', {}, 'other');
     t.host.windows.back();
     await t.settle();
     expect(other.closed).toBe(true);
   });
 
   it('a content window dims its header window around it, and only while it asks', async () => {
-    const header = await t.open('/side', {}, 'hdr');
-    const content = t.host.windows.create('/side', 'content', { opener: header, styles: { top: 69, bottom: 100 } });
+    const header = await t.open('/templates/prod/playVideo2', {}, 'hdr');
+    const content = t.host.windows.create('/templates/prod/playVideo2', 'content', { opener: header, styles: { top: 69, bottom: 100 } });
     header.append(content);
     content.show('none', 0);
     await t.until(() => content.loaded);

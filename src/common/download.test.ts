@@ -27,7 +27,7 @@ describe('downWgt', () => {
   let win: HostWindow;
   beforeEach(async () => {
     t = await bootTest();
-    win = await t.open('/side', {}, 'detail');
+    win = await t.open('/templates/prod/playVideo2', {}, 'detail');
   });
   afterEach(() => {
     vi.useRealTimers();

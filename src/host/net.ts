@@ -91,8 +91,16 @@ export function fetchNet(fetchFn: FetchLike = (r) => fetch(r), base = globalThis
     async openFile(path) {
       const blob = files.get(path);
       if (!blob) throw new Error('no such file');
-      const href = URL.createObjectURL(blob);
-      globalThis.open?.(href, '_blank');
+      // only passive kinds open inline; pages, scripts and vector images would run with the app's origin
+      const inline = /^(application\/pdf|image\/(png|jpe?g|gif|webp|bmp)|text\/plain|video\/|audio\/)/i.test(blob.type);
+      const href = URL.createObjectURL(inline ? blob : new Blob([blob], { type: 'application/octet-stream' }));
+      if (globalThis.open?.(href, '_blank')) return;
+      // a blocked pop-up: hand the file to the browser's own downloads instead
+      const a = globalThis.document?.createElement('a');
+      if (!a) throw new Error('no viewer');
+      a.href = href;
+      a.download = path.split('/').pop() ?? 'download';
+      a.click();
     },
   };
 }
