@@ -1,3 +1,263 @@
-import type { Registry } from '../app';
+// Offers: the offer-entry record, placing an offer (with the margin freeze of a first offer), the
+// buyer's margin account and the report of an offline order payment.
+import type { Registry, HandlerContext } from '../app';
+import type { DemoData, DemoResource, DemoUser } from '../data/demo';
+import { ok, fail } from '../reply';
 
-export function register(_r: Registry) {}
+/** One user's standing quote on one resource. */
+export interface OfferQuote {
+  userId: number;
+  resourceId: number;
+  /** the offer total in cents */
+  totalCents: number;
+  /** unit price in cents by item id */
+  unitCents: Record<number, number>;
+  disposalMode: number;
+  /** how many offers the user has made on the resource */
+  count: number;
+  /** epoch ms of the last offer */
+  time: number;
+  /** margin frozen with the first offer, in cents */
+  marginCents: number;
+}
+
+export interface OfferArea {
+  /** by `${resourceId}:${userId}` */
+  quotes: Map<string, OfferQuote>;
+  /** every accepted offer in order, for offer records */
+  history: Array<{ resourceId: number; userId: number; totalCents: number; time: number }>;
+}
+
+/** An order as this module reads it; the orders area keeps them under `data.extra.orders`. */
+export interface PayableOrder {
+  id: number;
+  buyerId?: number;
+  resourceOrderState: number;
+  resourceOrderStateName?: string;
+  [field: string]: unknown;
+}
+
+export const STATE_AWAITING_PAYMENT = 0;
+export const STATE_PAID = 1;
+
+const qkey = (resourceId: number, userId: number) => `${resourceId}:${userId}`;
+
+export function offerArea(data: DemoData): OfferArea {
+  return (data.extra.offer ??= { quotes: new Map(), history: [] } satisfies OfferArea) as OfferArea;
+}
+
+/** The user's standing quote on a resource, or null before the first offer. */
+export function myOffer(data: DemoData, resourceId: number, userId: number | null | undefined): OfferQuote | null {
+  if (userId == null) return null;
+  return offerArea(data).quotes.get(qkey(Number(resourceId), userId)) ?? null;
+}
+
+/** The best quote on a resource: the highest total when prices rise, the lowest when they fall. */
+export function leadingOffer(data: DemoData, resourceId: number): OfferQuote | null {
+  const r = data.resources.find((x) => x.id === Number(resourceId));
+  let best: OfferQuote | null = null;
+  for (const q of offerArea(data).quotes.values()) {
+    if (q.resourceId !== Number(resourceId)) continue;
+    if (!best || (r?.rising === false ? q.totalCents < best.totalCents : q.totalCents > best.totalCents)) best = q;
+  }
+  return best;
+}
+
+/**
+ * What the detail shows of the offers: the resource's current total (null while nobody offered),
+ * the user's own total (null before the user's first offer) and the number of offers made.
+ */
+export function offerSummary(data: DemoData, resourceId: number, userId?: number | null) {
+  const lead = leadingOffer(data, resourceId);
+  const mine = myOffer(data, resourceId, userId);
+  const offers = offerArea(data).history.filter((h) => h.resourceId === Number(resourceId));
+  return {
+    currentPriceCents: lead ? lead.totalCents : null,
+    myOfferCents: mine ? mine.totalCents : null,
+    offerCount: offers.length,
+    /** accepted offers, newest first */
+    offers: [...offers].reverse(),
+  };
+}
+
+/** Cents as the server sends amounts. */
+const amount = (c: number) => Math.round(c) / 100;
+const qty = (s: string) => Number(s) || 0;
+const isDisposal = (r: DemoResource) => r.categoryName === '报废车辆' || r.categoryName === '废旧设备';
+// the same disclosure the lists give each resource
+const openTypeOf = (r: DemoResource) => [1, 5, 0][r.id % 3];
+const startTotal = (r: DemoResource) => r.items.reduce((s, it) => s + it.startCents * qty(it.quantity), 0);
+export const resourceCode = (r: DemoResource) => `ZY${String(r.id).padStart(8, '0')}`;
+
+const MODES = {
+  1: { id: 1, name: '我方付费处理' },
+  3: { id: 3, name: '我方收费处理' },
+} as const;
+
+/** The previous unit prices an offer is measured from: the user's own, or the leading ones on an auction. */
+function previousUnits(data: DemoData, r: DemoResource, user: DemoUser): Record<number, number> | null {
+  if (r.resourcesType === 1) {
+    const lead = leadingOffer(data, r.id);
+    return lead ? lead.unitCents : Object.fromEntries(r.items.map((it) => [it.id, it.startCents]));
+  }
+  return myOffer(data, r.id, user.id)?.unitCents ?? null;
+}
+
+export function biddingInfo(data: DemoData, r: DemoResource, user: DemoUser) {
+  const mine = myOffer(data, r.id, user.id);
+  const prev = previousUnits(data, r, user);
+  const lead = leadingOffer(data, r.id);
+  const mode = r.rising ? MODES[1] : MODES[3];
+  const disposal = isDisposal(r);
+  return {
+    id: r.id,
+    resourceCode: resourceCode(r),
+    resourceName: r.name,
+    isFirstOfferPrice: !mine,
+    resourcesType: r.resourcesType,
+    isHighOfferOwner: r.rising,
+    resourceOpenType: openTypeOf(r),
+    resourceCategoryType: 1,
+    isDisposal: disposal,
+    taxRate: disposal ? (r.items[0]?.taxRate || 13) / 100 : 0,
+    isIgnoreRangeWhenCharge: false,
+    isHazardousWaste: r.isHazardousWaste,
+    currentPrice: r.resourcesType === 1 ? amount(lead ? lead.totalCents : startTotal(r)) : amount(mine?.totalCents ?? 0),
+    myCurrentOfferPrice: amount(mine?.totalCents ?? 0),
+    everBidIncrement: amount(r.items.reduce((s, it) => s + it.stepCents * qty(it.quantity), 0)),
+    cashDeposit: amount(r.marginCents),
+    disposalModeList: [{ ...mode, isSelect: true }],
+    resourceItems: r.items.map((it) => ({
+      ids: it.id,
+      resourceItemName: it.name,
+      number: qty(it.quantity),
+      measurementUnit: it.unit,
+      startPrice: amount(it.startCents),
+      everBidIncrement: amount(it.stepCents),
+      myPrice: prev && prev[it.id] != null ? amount(prev[it.id]) : -1,
+      ratio: 0,
+      dangerousArticleCategory: r.isHazardousWaste ? 'HW08' : '',
+      dangerousArticleName: r.isHazardousWaste ? '900-249-08' : '',
+    })),
+    componentBiddingInfo: null,
+  };
+}
+
+/** Cents of a price as the client sends it: a number or decimal text, '' for an emptied entry (0). */
+function priceCents(v: unknown): number | null {
+  if (v === '' ) return 0;
+  if (typeof v !== 'number' && typeof v !== 'string') return null;
+  const m = /^(\d*)(?:\.(\d{0,2}))?$/.exec(String(v).trim());
+  if (!m || (m[1] === '' && !m[2])) return null;
+  return Number(m[1] || '0') * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+const CAP_CENTS = 100_000_000_000;
+
+/** Why the offer is refused, or null when it stands. */
+function offerProblem(data: DemoData, r: DemoResource, user: DemoUser, body: Record<string, any>, now: number):
+  { problem: string } | { totalCents: number; units: Record<number, number>; mode: number } {
+  const no = (problem: string) => ({ problem });
+  if (![0, 1, 5].includes(r.resourcesType)) return no('该资源不能报价');
+  if (now < r.start || now > r.end) return no('竞价未开始或已结束');
+  if (r.sellerId === user.id) return no('不能报价自己发布的资源');
+  const mine = myOffer(data, r.id, user.id);
+  if (r.resourcesType === 0 && mine) return no('该资源只能报价一次');
+  const mode = Number(body.disposalMode);
+  const allowed = r.rising ? 1 : 3;
+  if (mode !== allowed) return no('报价模式错误');
+  const lines: unknown[] = Array.isArray(body.biddingItemInfo) ? body.biddingItemInfo : [];
+  const units: Record<number, number> = {};
+  for (const l of lines) {
+    const rec = (l ?? {}) as Record<string, unknown>;
+    const it = r.items.find((x) => String(x.id) === String(rec.ids));
+    const c = priceCents(rec.officePrice);
+    if (!it || it.id in units) return no('报价明细与资源不符');
+    if (c == null || c > CAP_CENTS) return no('报价金额错误');
+    units[it.id] = c;
+  }
+  if (Object.keys(units).length !== r.items.length) return no('报价明细与资源不符');
+  if (mode === 1 && Object.values(units).some((c) => c <= 0)) return no('报价必须大于0');
+  // the increment rule: auctions from the first offer, repeated offers from the second
+  const prev = r.resourcesType === 1 || (r.resourcesType === 5 && mine) ? previousUnits(data, r, user) : null;
+  if (prev) {
+    for (const it of r.items) {
+      const old = prev[it.id] ?? 0;
+      const c = units[it.id];
+      if (mode === 1 && c < old + it.stepCents) return no(r.resourcesType === 1 && !mine ? '报价不能小于起拍价+加价幅度' : '报价不能小于上一次报价+加价幅度');
+      if (mode === 3 && c > old - it.stepCents && !(old - it.stepCents < 0 && c === 0)) return no('报价不能大于上一次报价-减价幅度');
+    }
+  }
+  const totalCents = r.items.reduce((s, it) => s + units[it.id] * qty(it.quantity), 0);
+  const sent = priceCents(typeof body.officePrice === 'number' ? String(body.officePrice) : body.officePrice);
+  if (sent == null || Math.abs(sent - Math.round(totalCents)) > 0) return no('报价总价与明细不符');
+  return { totalCents: Math.round(totalCents), units, mode };
+}
+
+function getBiddingInfo({ body, data, user }: HandlerContext) {
+  const r = data.resources.find((x) => x.id === Number(body.id));
+  if (!r) return fail('资源不存在');
+  return ok(biddingInfo(data, r, user!));
+}
+
+function officePriceForMerge({ body, data, user, now }: HandlerContext) {
+  const u = user!;
+  const r = data.resources.find((x) => x.id === Number(body.resourceId));
+  if (!r) return fail('资源不存在', false);
+  const t = now();
+  const checked = offerProblem(data, r, u, body, t);
+  if ('problem' in checked) return fail(checked.problem, false);
+  const area = offerArea(data);
+  const mine = myOffer(data, r.id, u.id);
+  let marginCents = mine?.marginCents ?? 0;
+  if (!mine && !u.isBiddingNotPayDeposit && r.marginCents > 0) {
+    if (u.availableCents < r.marginCents) return fail('可用保证金不足,请线下打款后再报价', false);
+    u.availableCents -= r.marginCents;
+    u.frozenCents += r.marginCents;
+    marginCents = r.marginCents;
+  }
+  area.quotes.set(qkey(r.id, u.id), {
+    userId: u.id, resourceId: r.id, totalCents: checked.totalCents, unitCents: checked.units, disposalMode: checked.mode,
+    count: (mine?.count ?? 0) + 1, time: t, marginCents,
+  });
+  area.history.push({ resourceId: r.id, userId: u.id, totalCents: checked.totalCents, time: t });
+  return ok(true);
+}
+
+function getMyMarginInfo({ user }: HandlerContext) {
+  const u = user!;
+  return ok({
+    availableamount: amount(u.availableCents),
+    totalmoney: amount(u.availableCents + u.frozenCents),
+    sumDeposit: amount(u.frozenCents),
+    isHavePayCode: u.isHavePayCode,
+    isShowAddBankCard: true,
+  });
+}
+
+function buyerPaycomplete({ body, data, user }: HandlerContext) {
+  const orders: PayableOrder[] = Array.isArray(data.extra.orders) ? data.extra.orders : [];
+  const o = orders.find((x) => String(x.id) === String(body.id));
+  if (!o || (o.buyerId != null && o.buyerId !== user!.id)) return fail('订单不存在');
+  if (o.resourceOrderState !== STATE_AWAITING_PAYMENT) return fail('该订单不是待付款状态');
+  o.resourceOrderState = STATE_PAID;
+  o.resourceOrderStateName = '已付款';
+  return ok(true);
+}
+
+function getResrouceTip({ body, data }: HandlerContext) {
+  const r = data.resources.find((x) => x.id === Number(body.id));
+  if (!r) return fail('资源不存在');
+  return ok({
+    isBrenwickSeller: r.id % 2 === 0,
+    resrouceTips: `<p>中标后请于3个工作日内完成付款，逾期视为违约。</p><p>${r.name}：提货时请携带有效证件。</p>`,
+  });
+}
+
+export function register(r: Registry) {
+  r.method('appBidding', 'GetBiddingInfo', getBiddingInfo, { auth: true });
+  r.method('appBidding', 'OfficePriceForMerge', officePriceForMerge, { auth: true });
+  r.method('appWalletService', 'GetMyMarginInfo', getMyMarginInfo, { auth: true });
+  r.method('appOrder', 'BuyerPaycomplete', buyerPaycomplete, { auth: true });
+  r.method('appResource', 'GetResrouceTip', getResrouceTip);
+}
