@@ -160,5 +160,9 @@ export function buildDemo(now: number): DemoData {
     hazardousProblem: '您的危废经营许可证未包含该废物类别（HW31），请完善危废资质后再参与报价',
   });
   special({ name: '含油污泥（危废）技术评标专场', isHazardousWaste: true, categoryName: '危险废物', appointmentOpen: true, start: now + 3 * HOUR, end: now + 2 * DAY });
+  // tenders for the 采招场 list, one in each countdown step
+  special({ name: '废旧变压器回收招标（即将开始）', rising: false, start: now + 4 * HOUR, end: now + 3 * DAY });
+  special({ name: '废旧钢轨回收招标（进行中）', rising: false, start: now - 2 * HOUR, end: now + 6 * HOUR });
+  special({ name: '废旧电机回收招标（已结束）', rising: false, start: now - 3 * DAY, end: now - 2 * HOUR });
   return { users, resources, tokens: new Map(), extra: {} };
 }
