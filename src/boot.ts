@@ -66,7 +66,7 @@ export function bootHost(opts: BootOptions): Host {
     stats: opts.stats ?? localStats(),
     geo: opts.geo ?? browserGeo(),
     dialer: opts.dialer ?? linkDialer(),
-    share: browserShare({ root: opts.root }),
+    share: browserShare({ root: opts.root, pushBack: (fn) => windows.pushBack(fn) }),
     video: browserVideo(),
     ...opts.extra,
   });

@@ -149,6 +149,14 @@ describe('browser share stand-in', () => {
     tap('.lw-share-cancel');
     await expect(p).rejects.toMatchObject({ code: -2 });
 
+    // the back key while the sheet shows is a cancel
+    const backs: Array<() => void> = [];
+    const withBack = await browserShare({ root, navigator: nav, pushBack: (fn) => { backs.push(fn); return () => backs.splice(backs.indexOf(fn), 1); } }).getServices();
+    p = withBack[0].send(msg);
+    backs[backs.length - 1]();
+    await expect(p).rejects.toMatchObject({ code: -2 });
+    expect([backs.length, sheet()]).toEqual([0, null]);
+
     refuse = true;
     p = services[2].send(msg);
     tap('.lw-share-copy');

@@ -48,6 +48,8 @@ export interface BrowserShareOptions {
   navigator?: NavigatorLike;
   /** base for relative links */
   base?: string;
+  /** lets the copy sheet take the back key (a cancel) while it shows; returns the pop */
+  pushBack?: (fn: () => void) => () => void;
 }
 
 /** The browser's stand-in: every target is authorised on request and shares the link the browser's way. */
@@ -71,7 +73,7 @@ export function browserShare(opts: BrowserShareOptions): ShareService {
         if (e?.name !== 'NotAllowedError' && e?.name !== 'TypeError') throw { code: -100, message: String(e?.message ?? e) } satisfies ShareError;
       }
     }
-    return copySheet(opts.root, nav, msg.title, url ?? msg.content);
+    return copySheet(opts, nav, msg.title, url ?? msg.content);
   };
 
   const targets: ShareTarget[] = TARGETS.map(([id, description]) => {
@@ -88,7 +90,8 @@ export function browserShare(opts: BrowserShareOptions): ShareService {
 }
 
 /** A sheet at the bottom of the screen with the link, "复制链接" and "取消". */
-function copySheet(root: HTMLElement, nav: NavigatorLike, title: string, text: string): Promise<void> {
+function copySheet(opts: BrowserShareOptions, nav: NavigatorLike, title: string, text: string): Promise<void> {
+  const root = opts.root;
   const doc = root.ownerDocument;
   return new Promise<void>((resolve, reject) => {
     const mask = doc.createElement('div');
@@ -125,14 +128,17 @@ function copySheet(root: HTMLElement, nav: NavigatorLike, title: string, text: s
     mask.appendChild(box);
     root.appendChild(mask);
     let done = false;
+    const cancelled: ShareError = { code: SHARE_CANCELLED, message: '用户取消' };
+    const popBack = opts.pushBack?.(() => finish(cancelled));
     const finish = (err?: ShareError) => {
       if (done) return;
       done = true;
+      popBack?.();
       mask.remove();
       if (err) reject(err); else resolve();
     };
-    cancel.addEventListener('click', () => finish({ code: SHARE_CANCELLED, message: '用户取消' }));
-    mask.addEventListener('click', (e) => { if (e.target === mask) finish({ code: SHARE_CANCELLED, message: '用户取消' }); });
+    cancel.addEventListener('click', () => finish(cancelled));
+    mask.addEventListener('click', (e) => { if (e.target === mask) finish(cancelled); });
     copy.addEventListener('click', async () => {
       if (!nav.clipboard) {
         link.select?.();
