@@ -4,10 +4,11 @@ import { createRuntime } from '../../common/runtime';
 import { _APPID_ } from '../../common/config';
 import type { HostWindow, Props } from '../../host';
 
-let t: TestBoot | null = null;
+const none = null as unknown as TestBoot;
+let t: TestBoot = none;
 afterEach(() => {
   t?.destroy();
-  t = null;
+  t = none;
   vi.useRealTimers();
 });
 
