@@ -43,6 +43,23 @@ async function pullUp() {
   await t.settle();
 }
 
+/** Drag the list down from its top and let go. */
+async function pullDown() {
+  const track = list().element.querySelector('.van-pull-refresh__track')!;
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(e, 'touches', { value: [{ clientX: 100, clientY: y }] });
+    track.dispatchEvent(e);
+  };
+  // happy-dom gives the page a scrollTop member without a value: the pull-down would never see the top
+  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true, writable: true });
+  touch('touchstart', 100);
+  for (const y of [120, 160, 200, 260]) touch('touchmove', y);
+  touch('touchend', 260);
+  await t.settle();
+
+}
+
 describe('发现 tab', () => {
   it('opens on 竞卖场 with ten cards, both waiting dialogs closed, and pages on with a JSON body', async () => {
     await openTab();
@@ -61,6 +78,21 @@ describe('发现 tab', () => {
     expect(second.body.skipCount).toBe(10);
     expect(second.headers['content-type']).toContain('application/json');
     expect(cards()).toHaveLength(20);
+  });
+
+  it('a pull-down asks for the first page again and replaces the rows with it', async () => {
+    await openTab();
+    await pullUp();
+    await t.until(() => cards().length === 20, 'the second page');
+    await pullDown();
+    await t.until(() => t.requests('QueryBiddingResourceList').length === 3, 'the refresh');
+    const refresh = t.requests('QueryBiddingResourceList')[2];
+    expect(refresh.body.skipCount).toBe(0);
+    expect(refresh.headers['content-type']).toContain('application/json');
+    await t.until(() => cards().length === 10, 'the first page alone');
+    await pullUp();
+    await t.until(() => t.requests('QueryBiddingResourceList').length === 4, 'the next page');
+    expect(t.requests('QueryBiddingResourceList')[3].body.skipCount).toBe(10);
   });
 
   it('sendHot with the kind shown changes nothing; another kind switches the strip and the list', async () => {
