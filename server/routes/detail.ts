@@ -27,11 +27,10 @@ export const SEEDED_OFFER_NAMES = ['成都废钢5000元保证金专场'];
 function area(data: DemoData): DetailArea {
   if (!data.extra.detail) {
     const seeded: DetailOffer[] = [];
-    const running = data.resources.filter((r) => r.sellerId !== 1 && [0, 5].includes(r.resourcesType) && r.start < r.end);
     // one single-offer and one repeated-offer resource where the demo buyer has offered already
     const pick = [
       data.resources.find((r) => SEEDED_OFFER_NAMES.includes(r.name)),
-      running.find((r) => r.resourcesType === 5 && r.name.includes('号批次')),
+      data.resources.find((r) => r.resourcesType === 0 && bidTypeOf(r) === 2 && r.sellerId !== 1),
     ].filter((r): r is DemoResource => !!r);
     for (const r of pick) {
       seeded.push({ resourceId: r.id, userId: 2_000_001, totalCents: totalCents(r) + 50_000, at: r.start + 10 * 60_000 });
@@ -41,6 +40,9 @@ function area(data: DemoData): DetailArea {
   }
   return data.extra.detail as DetailArea;
 }
+
+/** 2 repeated offers: auctions, kind 5 and the numbered bidding batches; else 1 one offer per user */
+export const bidTypeOf = (r: DemoResource) => (r.resourcesType === 0 ? (r.name.includes('号批次') ? 2 : 1) : r.resourcesType === 4 ? 1 : 2);
 
 const totalCents = (r: DemoResource) => r.items.reduce((s, it) => s + it.startCents * (Number(it.quantity) || 0), 0);
 
@@ -114,7 +116,7 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
     ...pictures.map((url) => ({ attachType: 0, url, videoUrl: '', name: '' })),
     ...r.videos.map((videoUrl, i) => ({ attachType: 1, url: pictures[0] ?? '', videoUrl, name: `${r.name} 视频${i + 1}` })),
   ];
-  const bidType = r.resourcesType === 0 ? 1 : 2;
+  const bidType = bidTypeOf(r);
   const margin = amount(r.marginCents);
   return {
     id: r.id,
@@ -153,7 +155,8 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
     reportUrl: r.id % 3 === 0 ? DEMO_FILES.testReport : '',
     propertyInGoodsStartDate: null,
     propertyInGoodsEndDate: null,
-    isOffer: !!user && !own && !(r.resourcesType === 0 && mine),
+    // the one offer of a single-offer resource has been made
+    isOffer: !(bidType === 1 && mine),
     isContinueOffer: !!mine,
     isSelfResource: own,
     isBiddingNotPayDeposit: !!user?.isBiddingNotPayDeposit,

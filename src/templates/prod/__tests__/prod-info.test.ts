@@ -1,0 +1,385 @@
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
+import { bootTest, type TestBoot } from '../../../test/harness';
+import { loadPage } from '../../../pages';
+import type { HostWindow } from '../../../host';
+import type { DemoResource } from '../../../../server/data/demo';
+
+const PAGE = 'templates/prod/prod-info';
+const ID = '../../templates/prod/prod-info';
+const LOAD_FAILED = '加载失败,重新访问试试~';
+const T0 = new Date(2025, 2, 10, 9, 0, 0).getTime();
+const SEC = 1000;
+
+let t: TestBoot;
+
+// page modules load with real timers once; the fake clock then only drives the pages themselves
+beforeAll(async () => {
+  for (const p of [PAGE, 'templates/prod/prod-buy-fa', 'templates/prod/prod-buy', 'templates/prod/prod-buy-waste-fa', 'templates/prod/prod-buy-waste',
+    'templates/user/login-frame', 'templates/user/login', 'templates/user/idenfity/identify-authentication', 'templates/user/idenfity/identify-waste']) {
+    await loadPage(p);
+  }
+}, 60_000);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(T0);
+  t = await bootTest();
+});
+afterEach(() => {
+  t.destroy();
+  vi.useRealTimers();
+});
+
+const byName = (name: string) => t.standIn.data().resources.find((r) => r.name === name)!;
+const firstOf = (pick: (r: DemoResource) => boolean) => t.standIn.data().resources.find(pick)!;
+/** a running bidding batch of another seller on which the demo buyer has not offered (the first one has a demo offer) */
+const running = () => t.standIn.data().resources.filter((r) => r.resourcesType === 0 && r.sellerId !== 1 && r.start < T0 && T0 < r.end && r.name.includes('号批次') && !r.appointmentOpen)[1];
+
+/** Open the detail as a list would and wait for its first answer. */
+async function openDetail(r: DemoResource, props: Record<string, unknown> = {}) {
+  const w = t.host.windows.create(PAGE, ID, { props: { pId: r.id, pType: r.resourcesType, pathName: '资源详情', ...props } });
+  w.on('loaded', () => w.show('none', 0));
+  await t.until(() => w.loaded);
+  await t.until(() => w.closed || !t.text(w).includes('正在加载'), 'the first answer');
+  return w;
+}
+const detailReads = () => t.requests('QueryResourceDetailById');
+const rightsReads = () => t.requests('GetUserAuthorizationInfo');
+const footer = (w: HostWindow) => w.element.querySelector('footer')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+async function tick(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await t.settle();
+}
+async function tapOffer(w: HostWindow) {
+  await t.tap(w, '.df-offer');
+  await t.settle();
+}
+
+describe('loading', () => {
+  it('reads the resource with the notification id and push flag, and the rights when signed in', async () => {
+    t.signIn(1);
+    const r = running();
+    const w = await openDetail(r, { userNotificationId: 77, isIndividualPush: true });
+    expect(detailReads()).toHaveLength(1);
+    expect(detailReads()[0].body).toEqual({ id: String(r.id), userNotificationId: '77', isIndividualPush: 'true' });
+    expect(rightsReads()).toHaveLength(1);
+    expect(t.text(w)).toContain(r.name);
+    expect(t.text(w)).toContain('我要报价（保证金 ￥0.00）');
+  });
+
+  it('sends the empty text and false without them, and reads no rights signed out', async () => {
+    await openDetail(running());
+    expect(detailReads()[0].body).toMatchObject({ userNotificationId: '', isIndividualPush: 'false' });
+    expect(rightsReads()).toHaveLength(0);
+  });
+
+  it.each([[undefined], [null]])('without a kind (%j) reads the supply-and-demand record into the same layout', async (pType) => {
+    const r = firstOf((x) => x.resourcesType === -3);
+    const w = await openDetail(r, { pType });
+    expect(detailReads()).toHaveLength(0);
+    expect(t.requests('GetSupplyAndDemandsDetailById')).toHaveLength(1);
+    expect(w.closed).toBe(false);
+    expect(t.text(w)).toContain(r.name);
+  });
+
+  it.each<[string, () => void]>([
+    ['an HTTP failure', () => t.standIn.override('QueryResourceDetailById', { status: 500, body: { success: false, error: { message: '服务器忙' } } })],
+    ['a reply without result', () => t.standIn.override('QueryResourceDetailById', { body: { success: false, result: null, error: { message: 'x' } } })],
+    ['an unknown resource', () => {}],
+  ])('%s toasts in the middle and closes the window', async (_name, arrange) => {
+    arrange();
+    const r = running();
+    const w = await openDetail(_name === 'an unknown resource' ? { ...r, id: 999999 } : r);
+    expect(w.closed).toBe(true);
+    expect(t.ui.toasts.at(-1)).toEqual({ text: LOAD_FAILED, verticalAlign: 'center' });
+    expect(t.ids()).not.toContain(ID);
+  });
+
+  it('gives up after 10 seconds without an answer', async () => {
+    t.standIn.override('QueryResourceDetailById', { delay: 60 * SEC, body: { success: true, result: {} } });
+    const w = t.host.windows.create(PAGE, ID, { props: { pId: running().id, pType: 0 } });
+    await t.until(() => w.loaded);
+    await tick(9 * SEC);
+    expect(w.closed).toBe(false);
+    await tick(1 * SEC);
+    expect(w.closed).toBe(true);
+    expect(t.ui.toasts.map((x) => x.text)).toContain(LOAD_FAILED);
+  });
+
+  it('shows server markup only after the allow-list', async () => {
+    const r = running();
+    r.description = '<p>重废<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">看</a></p>';
+    const w = await openDetail(r);
+    const rich = w.element.querySelector('.dt-rich')!;
+    expect(rich.innerHTML).toContain('重废');
+    expect(rich.querySelector('script')).toBeNull();
+    expect(rich.querySelector('img')!.getAttribute('onerror')).toBeNull();
+    expect(rich.querySelector('a')!.getAttribute('href')).toBeNull();
+  });
+});
+
+describe('countdown and its reloads', () => {
+  it('ticks once a second from the server clock', async () => {
+    const r = running();
+    r.end = T0 + 2 * 3600 * SEC + 5 * SEC;
+    const w = await openDetail(r);
+    expect(t.text(w)).toContain('距结束还剩02 : 00 : 05');
+    await tick(3 * SEC);
+    expect(t.text(w)).toContain('距结束还剩02 : 00 : 02');
+    expect(detailReads()).toHaveLength(1);
+  });
+
+  it('reloads when the count to the start ends, hiding the footer until the answer, without notification or push', async () => {
+    t.signIn(1);
+    const r = running();
+    r.start = T0 + 3 * SEC;
+    const w = await openDetail(r, { userNotificationId: 5, isIndividualPush: true });
+    expect(t.text(w)).toContain('距开始还剩00 : 00 : 03');
+    expect(footer(w)).toBe('');
+    t.standIn.override('QueryResourceDetailById', { delay: 500, times: 1 });
+    await tick(3 * SEC);
+    expect(detailReads()).toHaveLength(2);
+    expect(detailReads()[1].body).toMatchObject({ userNotificationId: '', isIndividualPush: 'false' });
+    expect(w.element.querySelector('footer')).toBeNull();
+    await tick(600);
+    await t.until(() => !t.text(w).includes('正在加载'));
+    expect(footer(w)).toContain('我要报价');
+    expect(t.text(w)).toContain('距结束还剩');
+  });
+
+  it('reloads when the count to the end ends and then shows the result', async () => {
+    const r = running();
+    r.end = T0 + 2 * SEC;
+    const w = await openDetail(r);
+    expect(footer(w)).toContain('我要报价');
+    await tick(2 * SEC);
+    await t.until(() => detailReads().length === 2 && !t.text(w).includes('正在加载'));
+    expect(t.text(w)).toContain('流标');
+    expect(footer(w)).toBe('');
+    await tick(10 * SEC);
+    expect(detailReads()).toHaveLength(2);
+  });
+
+  it('also reloads at zero while an appointment flag is set: two loads at the end of the appointment count', async () => {
+    t.signIn(1);
+    const r = byName('含油污泥（危废）技术评标专场');
+    r.start = T0 + 2 * SEC;
+    const w = await openDetail(r);
+    expect(t.text(w)).toContain('距预约结束');
+    expect(footer(w)).toContain('立即预约');
+    await tick(2 * SEC);
+    await t.until(() => detailReads().length === 3, 'both reloads');
+    await t.until(() => !t.text(w).includes('正在加载'));
+    expect(footer(w)).not.toContain('立即预约');
+  });
+
+  it('an ended resource runs no reload', async () => {
+    const w = await openDetail(firstOf((r) => r.resourcesType === 0 && r.end < T0));
+    await tick(5 * SEC);
+    expect(detailReads()).toHaveLength(1);
+    expect(t.text(w)).toContain('已结束');
+  });
+
+  it('keeps one ticker across reloads: the count still drops by one a second', async () => {
+    const r = running();
+    r.end = T0 + 100 * SEC;
+    const w = await openDetail(r);
+    t.host.windows.fire(w, 'reloadResourceDetail', {});
+    await t.settle();
+    await tick(SEC);
+    await t.until(() => !t.text(w).includes('正在加载'));
+    await tick(2 * SEC);
+    expect(t.text(w)).toContain('00 : 01 : 37');
+  });
+
+  it('stops its ticker when the window closes', async () => {
+    const w = await openDetail(running());
+    const before = vi.getTimerCount();
+    w.close('none', 0);
+    await t.settle();
+    expect(vi.getTimerCount()).toBeLessThan(before);
+  });
+});
+
+describe('reloadResourceDetail', () => {
+  it('reloads without notification and reads the rights again, signed in or not', async () => {
+    const w = await openDetail(running(), { userNotificationId: 9 });
+    t.host.windows.fire(w, 'reloadResourceDetail', {});
+    await t.settle();
+    await t.until(() => !t.text(w).includes('正在加载'));
+    expect(detailReads()).toHaveLength(2);
+    expect(detailReads()[1].body).toMatchObject({ userNotificationId: '', isIndividualPush: 'false' });
+    expect(rightsReads()).toHaveLength(1);
+  });
+
+  it('shows the offer made meanwhile', async () => {
+    t.signIn(1);
+    const r = running();
+    const w = await openDetail(r);
+    expect(footer(w)).toContain('我要报价');
+    (t.standIn.data().extra.detail as any).seeded.push({ resourceId: r.id, userId: 1, totalCents: 123_456_78, at: T0 });
+    t.host.windows.fire(w, 'reloadResourceDetail', {});
+    await t.settle();
+    await t.until(() => !t.text(w).includes('正在加载'));
+    expect(footer(w)).toContain('继续报价（我的报价 ￥123,456.78）');
+  });
+});
+
+describe('the offer gate in the window', () => {
+  it('opens the ordinary pair with the detail\'s parameters', async () => {
+    t.signIn(1);
+    const r = byName('成都废钢5000元保证金专场');
+    (t.standIn.data().extra.detail ??= { seeded: [] });
+    (t.standIn.data().extra.detail as any).seeded = [];
+    const w = await openDetail(r);
+    expect(footer(w)).toContain('我要报价（保证金 ￥5,000.00）');
+    await tapOffer(w);
+    const header = t.win('prod-buy-fa')!;
+    const content = t.win('prod-buy')!;
+    expect(header).toBeTruthy();
+    expect(content.parent()).toBe(header);
+    expect(content.styles.bottom).toBe(100);
+    expect(content.props).toMatchObject({ pId: r.id, cashDeposit: 5000, isSplit: false, isContinueOffer: false, isBiddingNotPayDeposit: false, pathName: '报价', mType: 'sub' });
+    expect(content.props.list).toHaveLength(r.items.length);
+    expect(content.props.resourceDetail).toMatchObject({ id: r.id, resourceName: r.name });
+    expect(header.props).toMatchObject({ pId: r.id, cashDeposit: 5000 });
+    expect(t.host.stats.events().map((e) => e.name)).toContain('recommendprice');
+    expect(t.ui.toasts).toEqual([]);
+  });
+
+  it('opens the hazardous pair for hazardous waste', async () => {
+    t.signIn(1);
+    const w = await openDetail(byName('废矿物油（危废）处置'));
+    await tapOffer(w);
+    expect(t.win('prod-buy-waste-fa')).toBeTruthy();
+    expect(t.win('prod-buy-waste')?.parent()?.id).toBe('prod-buy-waste-fa');
+    expect(t.win('prod-buy-fa')).toBeNull();
+  });
+
+  it('reads the rights again at every tap and acts on the fresh record', async () => {
+    t.signIn(1);
+    const buyer = t.standIn.data().users[0];
+    // a company-only resource
+    const w = await openDetail(byName('废矿物油（危废）处置'));
+    expect(rightsReads()).toHaveLength(1);
+    buyer.userAuthenticationType = 1;
+    await tapOffer(w);
+    expect(rightsReads()).toHaveLength(2);
+    expect(t.text(w)).toContain('是否立即前往认证成为企业用户？');
+    expect(t.win('prod-buy-waste-fa')).toBeNull();
+    await t.tap(w, '.dd-route');
+    expect(t.win('/templates/user/idenfity/identify-authentication')?.props).toMatchObject({ upgrade: true, pathName: '身份认证' });
+    expect(w.element.querySelector('.dd-box')).toBeNull();
+  });
+
+  it('an unverified user without an application gets the dialog that leads to the chooser', async () => {
+    t.signIn(1);
+    Object.assign(t.standIn.data().users[0], { userAuthenticationType: 0, auditType: -1 });
+    const w = await openDetail(running());
+    await tapOffer(w);
+    expect(t.text(w)).toContain('抱歉，您尚未进行身份认证，此【功能】');
+    await t.tap(w, '.dd-route');
+    expect(t.win('/templates/user/idenfity/identify-authentication')?.props.upgrade).toBe(false);
+  });
+
+  it('a qualification problem opens its dialog, whose route opens the waste form with the company name', async () => {
+    t.signIn(1);
+    const r = byName('废铅蓄电池（危废）回收');
+    const w = await openDetail(r);
+    await tapOffer(w);
+    expect(t.text(w)).toContain(r.hazardousProblem);
+    expect(t.win('prod-buy-waste-fa')).toBeNull();
+    await t.tap(w, '.dd-route');
+    expect(t.win('/templates/user/idenfity/identify-waste')?.props).toMatchObject({ companyName: t.standIn.data().users[0].companyName, pathName: '危废认证' });
+  });
+
+  it('"我知道了" closes a dialog', async () => {
+    t.signIn(1);
+    t.standIn.data().users[0].userAuthenticationType = 2;
+    const w = await openDetail(byName('废矿物油（危废）处置'));
+    await tapOffer(w);
+    expect(t.text(w)).toContain('再看看别的吧？');
+    expect(w.element.querySelector('.dd-route')).toBeNull();
+    await t.tap(w, '.dd-close');
+    expect(w.element.querySelector('.dd-box')).toBeNull();
+  });
+
+  it('on one\'s own resource toasts and opens nothing', async () => {
+    t.signIn(1);
+    const w = await openDetail(byName('卖家自有资源：废铝'));
+    await tapOffer(w);
+    expect(t.ui.toasts.at(-1)?.text).toBe('不能报价自己发布的资源哦!');
+    expect(t.win('prod-buy-fa')).toBeNull();
+  });
+
+  it('signed out opens the sign-in pair under the ids it writes', async () => {
+    const w = await openDetail(running());
+    await tapOffer(w);
+    expect(rightsReads()).toHaveLength(1);
+    expect(t.win('../user/login-frame')).toBeTruthy();
+    expect(t.win('../user/login')?.parent()?.id).toBe('../user/login-frame');
+  });
+
+  it('a failed rights read ends the gate after the common report', async () => {
+    t.signIn(1);
+    const w = await openDetail(running());
+    t.standIn.override('GetUserAuthorizationInfo', { status: 500, body: { success: false, error: { message: '服务器忙' } } });
+    await tapOffer(w);
+    expect(t.ui.toasts.at(-1)?.text).toBe('服务器忙');
+    expect(t.win('prod-buy-fa')).toBeNull();
+  });
+
+  it('the inert "已出价" block does nothing', async () => {
+    t.signIn(1);
+    const w = await openDetail(byName('成都废钢5000元保证金专场'));
+    expect(footer(w)).toContain('已出价 （我的报价 ￥');
+    const before = rightsReads().length;
+    (w.element.querySelector('.df-inert') as HTMLElement).click();
+    await t.settle();
+    expect(rightsReads()).toHaveLength(before);
+  });
+});
+
+describe('telephone', () => {
+  it('dials the seller after confirmation when signed in', async () => {
+    t.signIn(1);
+    const w = await openDetail(byName('废矿物油（危废）处置'));
+    t.ui.answers.push(1);
+    await t.tap(w, '.df-phone');
+    expect(t.ui.confirms.at(-1)?.text).toBe('028-86660000');
+    expect(t.host.dialer.dialed).toEqual(['028-86660000']);
+  });
+
+  it('dials nothing when the user declines', async () => {
+    t.signIn(1);
+    const w = await openDetail(byName('废矿物油（危废）处置'));
+    t.ui.answers.push(0);
+    await t.tap(w, '.df-phone');
+    expect(t.host.dialer.dialed).toEqual([]);
+  });
+
+  it('signed out records the contact statistic and opens sign-in', async () => {
+    const w = await openDetail(byName('废矿物油（危废）处置'));
+    await t.tap(w, '.df-phone');
+    expect(t.host.stats.events().map((e) => e.name)).toContain('getContactDem');
+    expect(t.win('../user/login-frame')).toBeTruthy();
+  });
+});
+
+describe('bottom sheet', () => {
+  it('opens 100 ms after a tap with its kind and statistic, hides the footer, and closes on "完成"', async () => {
+    const w = await openDetail(running());
+    const view = [...w.element.querySelectorAll('.pb-link')].find((b) => b.textContent === '查看') as HTMLElement;
+    view.click();
+    await t.settle();
+    expect(w.element.querySelector('.ds')).toBeNull();
+    await tick(100);
+    expect(w.element.querySelector('.ds')?.getAttribute('data-sheet')).toBe('2');
+    expect(t.host.stats.events().map((e) => e.name)).toContain('bookSpecificationBid');
+    expect(w.element.querySelector('footer')).toBeNull();
+    await t.tap(w, '.ds-done');
+    await tick(100);
+    expect(w.element.querySelector('.ds')).toBeNull();
+    expect(footer(w)).toContain('我要报价');
+  });
+});
