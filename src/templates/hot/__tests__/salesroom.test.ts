@@ -131,6 +131,16 @@ describe('发现 tab', () => {
     expect(detail?.props).toMatchObject({ pId: Number(cards()[0].dataset.id), pType: -3, pathName: '资源详情' });
   });
 
+  it('the search icon records "presearch" and opens the search window', async () => {
+    await openTab();
+    await t.tap(FRAME, '.hot-search');
+    await t.settle();
+    const search = t.win('../search/search-frame');
+    expect(search?.page).toBe('templates/search/search-frame');
+    expect(search?.props.pathName).toBe('搜索');
+    expect(t.host.stats.events().map((e) => [e.name, e.attrs])).toContainEqual(['presearch', { type: 1 }]);
+  });
+
   it('drops a page that was asked for before a kind switch', async () => {
     await openTab();
     t.standIn.override('QueryBiddingResourceList', { delay: 3000 });
