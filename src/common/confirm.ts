@@ -12,6 +12,10 @@ export const REMOVE_MS = 100;
 
 export type ConfirmHandler = (yes: boolean) => void;
 
+/**
+ * The body is markup built by the caller (title line, paragraphs, highlighted amounts). It passes the
+ * allow-list sanitiser, which drops classes: highlight with inline styles, e.g. `<span style="color:#e4393c">`.
+ */
 export interface ShowConfirm {
   (handler: ConfirmHandler): void;
   (body: string, handler: ConfirmHandler): void;
