@@ -24,6 +24,7 @@ export interface RuntimeInfo {
   appid: string;
   version: string;
   launchArguments: string;
+  userAgent: string;
   badge: number;
   pushBadge: number;
   quits: number;
@@ -46,6 +47,8 @@ export interface DevSurface {
   /** bring the application to the front with new launch arguments */
   launchWith(argumentsText: string): void;
   windows(): WindowInfo[];
+  /** id of the window the back key goes to (the front window or its visible child); null when none */
+  focused(): string | null;
   /** toast texts shown so far, oldest first */
   toasts(): string[];
   stats(): StatEvent[];
@@ -104,6 +107,7 @@ export function createDevSurface(d: DevSurfaceDeps): DevSurface {
     pushReceive: (p) => d.push.simulateReceive(p),
     launchWith: (a) => d.runtime.launchWith(String(a ?? '')),
     windows: () => d.host.windows.all().map(windowInfo),
+    focused: () => d.host.windows.focused()?.id ?? null,
     toasts: () => [...d.toasts],
     stats: () => d.host.stats.events().map((e) => ({ ...e, attrs: plain(e.attrs) })),
     dialogs: () =>
@@ -120,6 +124,7 @@ export function createDevSurface(d: DevSurfaceDeps): DevSurface {
       appid: d.runtime.appid,
       version: d.runtime.version(),
       launchArguments: d.runtime.launchArguments(),
+      userAgent: d.runtime.userAgent(),
       badge: d.runtime.badge(),
       pushBadge: d.push.badge,
       quits: d.runtime.quits,

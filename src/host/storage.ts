@@ -16,8 +16,11 @@ function prefixed(backing: Storage, prefix: string): KeyValueStore {
   };
 }
 
+/** where each store keeps its keys in the browser's localStorage */
+export const STORE_PREFIX = { local: 'lusaro.local:', runtime: 'lusaro.runtime:' } as const;
+
 export function browserStorage(backing: Storage = globalThis.localStorage): StorageService {
-  return { local: prefixed(backing, 'lusaro.local:'), runtime: prefixed(backing, 'lusaro.runtime:') };
+  return { local: prefixed(backing, STORE_PREFIX.local), runtime: prefixed(backing, STORE_PREFIX.runtime) };
 }
 
 export function memoryStore(): KeyValueStore & { data: Map<string, string> } {

@@ -1,0 +1,16 @@
+// Browser tests: Chromium driven by playwright-core against a development build served by `vite preview`
+// with the stand-in. One file at a time: they share the one stand-in.
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/global-setup.ts'],
+    setupFiles: ['e2e/setup.ts'],
+    fileParallelism: false,
+    sequence: { concurrent: false },
+    testTimeout: 60000,
+    hookTimeout: 120000,
+  },
+});
