@@ -5,6 +5,7 @@ import type { DemoData, DemoResource, DemoUser } from '../data/demo';
 import { fail, raw } from '../reply';
 import { amount, serverTime } from './resources';
 import { hasAppointment, appointmentOpenAt, DEMO_FILES } from './extras';
+import { offerArea, resourceCode } from './offer';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss", as the detail record carries its times. */
@@ -16,29 +17,32 @@ export function detailTime(ms: number): string {
 /** One offer as the detail shows it; amounts in cents. */
 export interface DetailOffer { resourceId: number; userId: number; totalCents: number; at: number }
 
-interface DetailArea {
-  /** offers the demo starts with, so that "my offer" footers show without offering first */
-  seeded: DetailOffer[];
+/** A bidder of the demo other than its users. */
+export const OTHER_BIDDER = 2_000_001;
+
+/** Running resources where the demo buyer has offered already: one single-offer, one repeated-offer. */
+export function seededResources(data: DemoData): DemoResource[] {
+  const others = (r: DemoResource) => r.sellerId !== 1 && r.resourcesType === 0 && r.marginCents === 0 && r.rising && !r.isHazardousWaste && !r.appointmentOpen;
+  return [
+    data.resources.find((r) => others(r) && bidTypeOf(r) === 1 && r.name.includes('（进行中）')),
+    data.resources.find((r) => others(r) && bidTypeOf(r) === 2),
+  ].filter((r): r is DemoResource => !!r);
 }
 
-/** Names of the resources whose demo buyer has offered already. */
-export const SEEDED_OFFER_NAMES = ['成都废钢5000元保证金专场'];
-
-function area(data: DemoData): DetailArea {
-  if (!data.extra.detail) {
-    const seeded: DetailOffer[] = [];
-    // one single-offer and one repeated-offer resource where the demo buyer has offered already
-    const pick = [
-      data.resources.find((r) => SEEDED_OFFER_NAMES.includes(r.name)),
-      data.resources.find((r) => r.resourcesType === 0 && bidTypeOf(r) === 2 && r.sellerId !== 1),
-    ].filter((r): r is DemoResource => !!r);
-    for (const r of pick) {
-      seeded.push({ resourceId: r.id, userId: 2_000_001, totalCents: totalCents(r) + 50_000, at: r.start + 10 * 60_000 });
-      seeded.push({ resourceId: r.id, userId: 1, totalCents: totalCents(r) + 100_000, at: r.start + 20 * 60_000 });
-    }
-    data.extra.detail = { seeded } satisfies DetailArea;
+/** Puts the demo's earlier offers into the offer stand-in's book once, so both read the same offers. */
+function seedOffers(data: DemoData) {
+  if (data.extra.detail?.seeded) return;
+  data.extra.detail = { seeded: true };
+  const book = offerArea(data);
+  for (const r of seededResources(data)) {
+    [[OTHER_BIDDER, 1, 10], [1, 2, 20]].forEach(([userId, steps, minutes]) => {
+      const unitCents = Object.fromEntries(r.items.map((it) => [it.id, it.startCents + steps * it.stepCents]));
+      const totalCents = r.items.reduce((s, it) => s + unitCents[it.id] * (Number(it.quantity) || 0), 0);
+      const time = r.start + minutes * 60_000;
+      book.quotes.set(`${r.id}:${userId}`, { userId, resourceId: r.id, totalCents, unitCents, disposalMode: 1, count: 1, time, marginCents: 0 });
+      book.history.push({ resourceId: r.id, userId, totalCents, time });
+    });
   }
-  return data.extra.detail as DetailArea;
 }
 
 /** 2 repeated offers: auctions, kind 5 and the numbered bidding batches; else 1 one offer per user */
@@ -46,29 +50,17 @@ export const bidTypeOf = (r: DemoResource) => (r.resourcesType === 0 ? (r.name.i
 
 const totalCents = (r: DemoResource) => r.items.reduce((s, it) => s + it.startCents * (Number(it.quantity) || 0), 0);
 
-/** Offers recorded by the offer stand-in, in whatever shape it keeps them, as detail offers. */
+/** The standing quotes the offer stand-in keeps, as detail offers. */
 function recordedOffers(data: DemoData, resourceId: number): DetailOffer[] {
-  const store = data.extra.offer as Record<string, unknown> | undefined;
-  if (!store) return [];
-  const lists = Object.values(store).filter(Array.isArray) as unknown[][];
-  const out: DetailOffer[] = [];
-  for (const list of lists) {
-    for (const q of list as Array<Record<string, any>>) {
-      if (!q || typeof q !== 'object' || Number(q.resourceId) !== resourceId || q.userId == null) continue;
-      const cents = typeof q.totalCents === 'number' ? q.totalCents : typeof q.sumCents === 'number' ? q.sumCents : null;
-      if (cents == null) continue;
-      out.push({ resourceId, userId: Number(q.userId), totalCents: cents, at: Number(q.at ?? q.time ?? 0) });
-    }
-  }
-  return out;
+  seedOffers(data);
+  return [...offerArea(data).quotes.values()]
+    .filter((q) => q.resourceId === resourceId)
+    .map((q) => ({ resourceId, userId: q.userId, totalCents: q.totalCents, at: q.time }));
 }
 
 /** Every bidder's last offer, best first (highest when the price rises, lowest when it falls). */
 export function offersOf(data: DemoData, r: DemoResource): DetailOffer[] {
-  const all = [...area(data).seeded.filter((o) => o.resourceId === r.id), ...recordedOffers(data, r.id)].sort((a, b) => a.at - b.at);
-  const last = new Map<number, DetailOffer>();
-  for (const o of all) last.set(o.userId, o);
-  return [...last.values()].sort((a, b) => (r.rising ? b.totalCents - a.totalCents : a.totalCents - b.totalCents) || a.at - b.at);
+  return recordedOffers(data, r.id).sort((a, b) => (r.rising ? b.totalCents - a.totalCents : a.totalCents - b.totalCents) || a.at - b.at);
 }
 
 const OPEN_TYPES: Array<[number, string]> = [[1, '全公开'], [5, '半公开'], [0, '不公开']];
@@ -122,7 +114,7 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
     id: r.id,
     resourcesType: r.resourcesType,
     resourceName: r.name,
-    resourceCode: `LS${String(r.id).padStart(8, '0')}`,
+    resourceCode: resourceCode(r),
     resourceCount: r.items.length,
     sideCompanyName: '',
     sellerCompanyName: seller?.companyName ?? '',
@@ -144,7 +136,7 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
     cashDeposit: margin,
     freezeCashDeposit: user?.isBiddingNotPayDeposit ? 0 : margin,
     myCurrentOfferPrice: mine ? amount(mine.totalCents) : 0,
-    offerCount: offers.length,
+    offerCount: offerArea(data).history.filter((h) => h.resourceId === r.id).length,
     watchcount: r.browseCount,
     currenTime: detailTime(now),
     bidstarttime: detailTime(r.start),

@@ -3,6 +3,8 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { loadPage } from '../../../pages';
 import type { HostWindow } from '../../../host';
 import type { DemoResource } from '../../../../server/data/demo';
+import { offerArea } from '../../../../server/routes/offer';
+import { seededResources } from '../../../../server/routes/detail';
 
 const PAGE = 'templates/prod/prod-info';
 const ID = '../../templates/prod/prod-info';
@@ -217,7 +219,7 @@ describe('reloadResourceDetail', () => {
     const r = running();
     const w = await openDetail(r);
     expect(footer(w)).toContain('我要报价');
-    (t.standIn.data().extra.detail as any).seeded.push({ resourceId: r.id, userId: 1, totalCents: 123_456_78, at: T0 });
+    offerArea(t.standIn.data()).quotes.set(`${r.id}:1`, { userId: 1, resourceId: r.id, totalCents: 123_456_78, unitCents: {}, disposalMode: 1, count: 1, time: T0, marginCents: 0 });
     t.host.windows.fire(w, 'reloadResourceDetail', {});
     await t.settle();
     await t.until(() => !t.text(w).includes('正在加载'));
@@ -229,8 +231,6 @@ describe('the offer gate in the window', () => {
   it('opens the ordinary pair with the detail\'s parameters', async () => {
     t.signIn(1);
     const r = byName('成都废钢5000元保证金专场');
-    (t.standIn.data().extra.detail ??= { seeded: [] });
-    (t.standIn.data().extra.detail as any).seeded = [];
     const w = await openDetail(r);
     expect(footer(w)).toContain('我要报价（保证金 ￥5,000.00）');
     await tapOffer(w);
@@ -331,7 +331,8 @@ describe('the offer gate in the window', () => {
 
   it('the inert "已出价" block does nothing', async () => {
     t.signIn(1);
-    const w = await openDetail(byName('成都废钢5000元保证金专场'));
+    const [single] = seededResources(t.standIn.data());
+    const w = await openDetail(single);
     expect(footer(w)).toContain('已出价 （我的报价 ￥');
     const before = rightsReads().length;
     (w.element.querySelector('.df-inert') as HTMLElement).click();
@@ -381,5 +382,25 @@ describe('bottom sheet', () => {
     await tick(100);
     expect(w.element.querySelector('.ds')).toBeNull();
     expect(footer(w)).toContain('我要报价');
+  });
+});
+
+describe('on iPhone and iPad', () => {
+  it('drops a second tap that ends within 500 ms of the last one', async () => {
+    t.destroy();
+    t = await bootTest({ platform: 'ios' });
+    t.signIn(1);
+    const w = await openDetail(running());
+    const reads = () => rightsReads().length;
+    const tap = async () => { (w.element.querySelector('.df-offer') as HTMLElement).click(); await t.settle(); };
+    await tick(1000);
+    await tap();
+    expect(reads()).toBe(2);
+    await tick(300);
+    await tap();
+    expect(reads()).toBe(2);
+    await tick(600);
+    await tap();
+    expect(reads()).toBe(3);
   });
 });
