@@ -20,7 +20,7 @@ async function pair() {
   const rt = createRuntime(t.host, o);
   const header = rt.pullfreshPage('/templates/x/list-frame', '/templates/x/list', '我的报价', { tab: 0 });
   const content = t.win('/templates/x/list')!;
-  await t.until(() => header.visible && content.visible, 'pair shown');
+  await t.until(() => header.loaded && header.visible && content.visible, 'pair shown');
   await t.settle();
   return { t, header, content, rt };
 }
