@@ -11,6 +11,10 @@ import { createStandIn, type StandIn } from '../../server/app';
 import { loginStateStore, type LoginState } from '../common/loginState';
 import { _APPID_ } from '../common/config';
 
+// taken before any test fakes the timers: page modules load in real time
+const realSetTimeout = globalThis.setTimeout;
+const realPause = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
+
 export interface TestBoot {
   host: Host;
   ui: RecordedUi;
@@ -61,7 +65,7 @@ export async function bootTest(opts: { platform?: Platform; inset?: number; laun
     for (let i = 0; i < 200; i++) {
       if (cond()) return;
       await settle(1);
-      if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 5));
+      await realPause(vi.isFakeTimers() ? 1 : 5);
     }
     throw new Error(`timed out waiting for ${what}`);
   };
