@@ -13,7 +13,7 @@ export interface MarginInfo {
 /** 1 margin for a first offer, 2 order payment */
 export type PageType = 1 | 2;
 
-export const pageTypeOf = (order: unknown): PageType => (order === true ? 2 : 1);
+export const pageTypeOf = (order: unknown): PageType => (order ? 2 : 1);
 
 export const barText = (t: PageType) => (t === 2 ? '订单支付' : '冻结保证金');
 
