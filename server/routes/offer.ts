@@ -3,6 +3,7 @@
 import type { Registry, HandlerContext } from '../app';
 import type { DemoData, DemoResource, DemoUser } from '../data/demo';
 import { ok, fail } from '../reply';
+import { bidTypeOf } from './detail';
 
 /** One user's standing quote on one resource. */
 export interface OfferQuote {
@@ -162,7 +163,8 @@ function offerProblem(data: DemoData, r: DemoResource, user: DemoUser, body: Rec
   if (now < r.start || now > r.end) return no('竞价未开始或已结束');
   if (r.sellerId === user.id) return no('不能报价自己发布的资源');
   const mine = myOffer(data, r.id, user.id);
-  if (r.resourcesType === 0 && mine) return no('该资源只能报价一次');
+  // one offer per user unless the resource takes repeated offers (as its detail says)
+  if (bidTypeOf(r) === 1 && mine) return no('该资源只能报价一次');
   const mode = Number(body.disposalMode);
   const allowed = r.rising ? 1 : 3;
   if (mode !== allowed) return no('报价模式错误');
