@@ -5,7 +5,8 @@ import { Hono } from 'hono';
 import { createStandIn } from './app';
 import { controlApp } from './control';
 
-const SERVED = /^\/(api\/services\/app\/|account\/|fileupload\/|tandel-dcms-client\/|v1\/mysteel\/|__standin\/)/i;
+// files/: the stand-in's documents and pictures of the demo resources
+const SERVED = /^\/(api\/services\/app\/|account\/|fileupload\/|files\/|tandel-dcms-client\/|v1\/mysteel\/|__standin\/)/i;
 
 export function standInPlugin(): Plugin {
   const standIn = createStandIn();
