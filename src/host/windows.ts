@@ -182,6 +182,8 @@ class Win implements HostWindow {
 
   setStyle(styles: WindowStyles) {
     Object.assign(this.styles, styles);
+    // a page that sets its own window's background (a veil, a prompt) wants to be seen through
+    if (styles.background) this.element.dataset.pageBg = styles.background;
     this.applyStyles();
   }
 
