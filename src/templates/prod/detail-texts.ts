@@ -1,17 +1,8 @@
-// Fixed texts of the resource detail: the platform's bidding rules, the notices, the process and the split-award rules.
+// Fixed texts of the resource detail: the notices, the process, the split-award rules and the dialogs.
 
-/** The platform's standing rules for bidders, shown when the platform itself sells. */
-export const BIDDING_RULES: string[] = [
-  '本平台展示的资源图片及数据仅供参考，请竞买人在报价前自行看货、了解资源实际情况，报价即视为已充分了解并接受资源现状。',
-  '竞买人参与报价须冻结保证金；中标后保证金锁定，作为履约担保；未中标的，保证金于开标后释放。',
-  '竞买人缴纳保证金后方可预约现场看货，看货须提前一天与卖方联系预约。',
-  '所有报价均为含税价格，不含运输费用，货物由买方自提；资源数量为预估数量，以实际过磅结算为准，中标人须负责清场。',
-  '竞买人之间恶意串通、弄虚作假或以其他不正当手段参与竞买的，中标无效，保证金不予退还，平台有权取消其竞买资格。',
-  '因卖方撤回资源或不可抗力导致竞卖无法进行的，平台不承担责任。',
-  '因系统故障等原因导致开标异常的，本次开标结果无效，平台将重新组织竞卖。',
-  '中标人有下列情形之一的，保证金不予退还：中标后放弃中标资格；未在规定时间内支付货款；未在规定时间内提货；提货过程中违反现场管理规定造成损失。',
-  '本规则未尽事宜，以平台解释为准。',
-];
+/** The platform's standing rules for bidders, the same text as the bidding-notice page. */
+export { BIDDING_RULES } from './notice-rules';
+import { BOOKED_TEXT, BOOKED_TITLE } from './appointment';
 
 /** The six standing notices of the tab "温馨提示". */
 export const NOTICES: string[] = [
@@ -91,7 +82,6 @@ export interface DialogText {
 }
 
 export const COMPANY_ONLY = '抱歉，此资源仅支持企业用户参与交易！';
-export const APPOINTMENT_BOOKED = '您已成功预约该资源的技术评标，本次技术评标得分将会以短信的形式告知，请注意查收。';
 
 /** The eight dialogs of the detail window. */
 export function dialogText(
@@ -106,7 +96,7 @@ export function dialogText(
     case 'hazardousWaste': return { title: '提示', lines: [t(d.hazardousWasteError)], route: !!d.isShowHWAuthenticationButton };
     case 'refusal': return { title: '提示', lines: [t(d.error)], route: false };
     case 'scrappedAsset': return { title: '提示', lines: [t(d.hazardousWasteError)], route: false };
-    case 'appointmentBooked': return { title: '预约成功', lines: [APPOINTMENT_BOOKED], route: false };
+    case 'appointmentBooked': return { title: BOOKED_TITLE, lines: [BOOKED_TEXT], route: false };
     case 'rejectionReason': return { title: '驳回原因', lines: [t(d.auditContent)], route: false };
   }
 }
