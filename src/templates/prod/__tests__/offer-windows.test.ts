@@ -118,6 +118,27 @@ describe('offer header and entry', () => {
     expect(head.element.querySelector('[data-sum-tax]')?.textContent).toBe('￥42.38');
   });
 
+  it.each([
+    ['components with weights', {
+      resourcesType: 0, resourceCategoryType: 5, isDisposal: true, taxRate: 0.13,
+      componentBiddingInfo: { componentResourceName: '混合废钢', number: 5, measurementUnit: '吨', rules: ['成分报价按权重折算'] },
+      resourceItems: [
+        { ids: 1, resourceItemName: '铁', number: 5, ratio: 70, myPrice: 100 },
+        { ids: 2, resourceItemName: '铜', number: 5, ratio: 20, myPrice: 50 },
+        { ids: 3, resourceItemName: '铝', number: 5, ratio: 10, myPrice: 10 },
+      ],
+    }, ['品名：混合废钢', '单价(不含税)：￥81.00', '单价(含税)：￥91.53', '小计(含税)：￥457.65', '成分：铁', '加权(不含税)：￥70.00', '加权(含税)：￥79.10', '报价权重：70%', '成分报价按权重折算']],
+    ['an auction', {
+      resourcesType: 1, isHighOfferOwner: true, currentPrice: 1000, everBidIncrement: 50,
+      resourceItems: [{ ids: 1, resourceItemName: '报废车', number: 10, startPrice: 100, everBidIncrement: 5, myPrice: 100 }],
+    }, ['起拍价:￥100.00', '小计：￥1,000.00', '最低报价：￥1,050.00', '还需加价：￥5.00']],
+  ])('lays out %s', async (_n, result, texts) => {
+    t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: { isFirstOfferPrice: true, disposalModeList: [{ id: 1 }], ...result } } });
+    const { content } = await openOffer(resource(MARGIN));
+    const shown = t.text(content).replace(/\s/g, '');
+    for (const x of texts) expect(shown).toContain(x.replace(/\s/g, ''));
+  });
+
   it('recommends prices from the slider on a continued repeated offer', async () => {
     const r = resource(MARGIN);
     t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: {
