@@ -55,6 +55,8 @@ export interface ClientOptions {
   viewport?: { width: number; height: number };
   /** wait for the launch window to load (default true) */
   waitForLaunch?: boolean;
+  /** then wait until every window has loaded and no waiting dialog is open (default true) */
+  settle?: boolean;
 }
 
 export interface Client {
@@ -89,7 +91,10 @@ export async function openClient(o: ClientOptions = {}): Promise<Client> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(clientURL(o));
-  if (o.waitForLaunch !== false) await page.waitForFunction(() => window.lusaroHost?.windows().some((w) => w.loaded) === true);
+  if (o.waitForLaunch !== false) {
+    await page.waitForFunction(() => window.lusaroHost?.windows().some((w) => w.loaded) === true);
+    if (o.settle !== false) await waitForSettled(page);
+  }
   return { page, browser: b, context, errors, close: () => context.close() };
 }
 
@@ -121,6 +126,22 @@ export async function waitForWindow(page: Page, id: string, o: { visible?: boole
 /** Wait until no waiting dialog is open (a waiting dialog may take the back key while it shows). */
 export async function waitForNoWaiting(page: Page, timeout = 10000): Promise<void> {
   await page.waitForFunction(() => window.lusaroHost?.waitings().length === 0, undefined, { timeout });
+}
+
+/** Wait until every window has loaded (or named no page) and no waiting dialog is open. */
+export async function waitForSettled(page: Page, timeout = 10000): Promise<void> {
+  try {
+    await page.waitForFunction(() => {
+      const h = window.lusaroHost;
+      return !!h && h.waitings().length === 0 && h.windows().every((w) => w.loaded || w.missing);
+    }, undefined, { timeout });
+  } catch (e) {
+    const left = await page.evaluate(() => ({
+      loading: window.lusaroHost?.windows().filter((w) => !w.loaded && !w.missing).map((w) => w.id),
+      waitings: window.lusaroHost?.waitings(),
+    }));
+    throw new Error(`the client did not settle: ${JSON.stringify(left)}`, { cause: e });
+  }
 }
 
 /** Wait until no window has this id. */

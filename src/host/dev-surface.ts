@@ -13,6 +13,8 @@ export interface WindowInfo {
   props: Record<string, unknown>;
   visible: boolean;
   loaded: boolean;
+  /** its address named no page: it never loads */
+  missing: boolean;
   parent: string | null;
   opener: string | null;
 }
@@ -82,6 +84,7 @@ export function windowInfo(w: HostWindow): WindowInfo {
     props: plain(w.props),
     visible: w.visible,
     loaded: w.loaded,
+    missing: w.missing,
     parent: w.parent()?.id ?? null,
     opener: w.opener()?.id ?? null,
   };
