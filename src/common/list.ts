@@ -156,7 +156,7 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
     if (!isDown && inFlight === generation) return; // a page of this list is on its way already
     const gen = generation;
     inFlight = gen;
-    state.loading = !isDown || state.loading;
+    if (!isDown) state.loading = true;
     rt.http.post(
       page.listType.url,
       page.myData,
