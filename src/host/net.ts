@@ -42,28 +42,58 @@ export type FetchLike = (input: Request) => Promise<Response> | Response;
 
 /** Documents are kept under one folder; a name can never leave it. */
 export function documentPath(fileName: string): string {
-  const base = (fileName.split(/[\\/]/).pop() ?? '').replace(/^\.+/, '').trim();
+  const base = (String(fileName ?? '').split(/[\\/]/).pop() ?? '')
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/^\.+/, '')
+    .trim();
   return '_doc/' + (base || 'download');
 }
 
 // in-process fetchers may ignore the signal: a time-out must still end the wait
 const aborted = (signal: AbortSignal) => new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }));
 
-export function fetchNet(fetchFn: FetchLike = (r) => fetch(r), base = globalThis.location?.href ?? 'http://localhost/'): NetService {
+/** POST a form with upload progress (fetch cannot report it). */
+function xhrUpload(url: string, headers: Record<string, string>, body: FormData, onProgress?: (sent: number, total: number) => void): Promise<NetAnswer> {
+  return new Promise((resolve, reject) => {
+    const x = new XMLHttpRequest();
+    x.open('POST', url);
+    for (const [k, v] of Object.entries(headers)) x.setRequestHeader(k, v);
+    if (onProgress) x.upload.onprogress = (e) => onProgress(e.loaded, e.total);
+    x.onload = () => {
+      const a = { status: x.status, statusText: x.statusText, responseText: x.responseText };
+      if (x.status >= 200 && x.status < 300) resolve(a);
+      else reject(new NetFailure('http', x.status, x.statusText, x.responseText));
+    };
+    x.onerror = () => reject(new NetFailure('error', 0, 'error', ''));
+    x.onabort = () => reject(new NetFailure('abort', 0, 'abort', ''));
+    x.send(body);
+  });
+}
+
+/**
+ * The browser's HTTP. `fetchFn` replaces fetch (tests answer in-process); without it uploads go through
+ * XMLHttpRequest so they can report progress.
+ */
+export function fetchNet(fetchFn?: FetchLike, base = globalThis.location?.href ?? 'http://localhost/'): NetService {
+  const doFetch: FetchLike = fetchFn ?? ((r) => fetch(r));
   const files = new Map<string, Blob>();
-  const send = async (req: Request, timeout?: number): Promise<NetAnswer> => {
+  /** one exchange, answer text included, within the time-out */
+  const exchange = async (req: Request, timeout?: number): Promise<{ res: Response; text: string }> => {
     const ctl = new AbortController();
     let timedOut = false;
-    const t = timeout ? setTimeout(() => { timedOut = true; ctl.abort(); }, timeout) : null;
-    let res: Response;
+    const t = timeout && timeout > 0 ? setTimeout(() => { timedOut = true; ctl.abort(); }, timeout) : null;
     try {
-      res = await Promise.race([fetchFn(new Request(req, { signal: ctl.signal })), aborted(ctl.signal)]);
+      const res = await Promise.race([doFetch(new Request(req, { signal: ctl.signal })), aborted(ctl.signal)]);
+      const text = await Promise.race([res.text(), aborted(ctl.signal)]);
+      return { res, text };
     } catch {
-      throw new NetFailure(timedOut ? 'timeout' : 'error', 0, timedOut ? 'timeout' : 'error', '');
+      throw timedOut ? new NetFailure('timeout', 0, 'timeout', '') : new NetFailure('error', 0, 'error', '');
     } finally {
       if (t) clearTimeout(t);
     }
-    const text = await res.text();
+  };
+  const send = async (req: Request, timeout?: number): Promise<NetAnswer> => {
+    const { res, text } = await exchange(req, timeout);
     if (res.status < 200 || res.status >= 300) throw new NetFailure('http', res.status, res.statusText, text);
     return { status: res.status, statusText: res.statusText, responseText: text };
   };
@@ -75,15 +105,22 @@ export function fetchNet(fetchFn: FetchLike = (r) => fetch(r), base = globalThis
       const fd = new FormData();
       for (const [k, v] of Object.entries(r.fields ?? {})) fd.append(k, v);
       fd.append(r.file.field ?? 'file', r.file.data, r.file.name);
+      const url = new URL(r.url, base).href;
+      if (!fetchFn && typeof XMLHttpRequest !== 'undefined') return xhrUpload(url, r.headers ?? {}, fd, r.onProgress);
       r.onProgress?.(0, r.file.data.size);
-      return send(new Request(new URL(r.url, base), { method: 'POST', headers: r.headers, body: fd })).then((a) => {
+      return send(new Request(url, { method: 'POST', headers: r.headers, body: fd })).then((a) => {
         r.onProgress?.(r.file.data.size, r.file.data.size);
         return a;
       });
     },
     async download(url, fileName) {
-      const res = await fetchFn(new Request(new URL(url, base)));
-      if (!res.ok) throw new NetFailure('http', res.status, res.statusText, '');
+      let res: Response;
+      try {
+        res = await doFetch(new Request(new URL(url, base)));
+      } catch {
+        throw new NetFailure('error', 0, 'error', '');
+      }
+      if (!res.ok) throw new NetFailure('http', res.status, res.statusText, await res.text().catch(() => ''));
       const path = documentPath(fileName);
       files.set(path, await res.blob());
       return path;
