@@ -41,6 +41,8 @@ export interface StandIn {
   override(name: string, o: Override): void;
   clearOverrides(): void;
   tokenFor(userId: number): string;
+  /** a route answers this path (the dev server hands such requests to the stand-in) */
+  handles(path: string): boolean;
 }
 
 const key = (p: string) => p.replace(/^\/+/, '').trim().toLowerCase();
@@ -51,7 +53,8 @@ function parseForm(text: string): Record<string, any> {
   return out;
 }
 
-export function createStandIn(): StandIn {
+/** `extra` registers further routes (tests use it for routes of their own). */
+export function createStandIn(extra?: (r: Registry) => void): StandIn {
   let fixed: number | null = null;
   let offset = 0;
   const now = () => fixed ?? Date.now() + offset;
@@ -69,6 +72,7 @@ export function createStandIn(): StandIn {
     },
   };
   registerAll(registry);
+  extra?.(registry);
 
   const userOf = (auth: string | undefined) => {
     const m = /^Bearer\s+(\S+)/i.exec(auth ?? '');
@@ -111,11 +115,14 @@ export function createStandIn(): StandIn {
       }
     }
     const query = Object.fromEntries(url.searchParams);
+    // a GET carries its data in the query
+    if (c.req.method === 'GET') body = { ...query };
     log.push({ method: c.req.method, path, headers, body, rawBody });
     if (log.length > 2000) log.shift();
 
     const methodName = name.split('/').pop() ?? name;
-    const queue = overrides.get(name) ?? overrides.get(methodName);
+    // an override by full path goes before one by method name; a used-up queue gives way to the other
+    const queue = [overrides.get(name), overrides.get(methodName)].find((q) => q && q.length);
     const o = queue?.[0];
     if (o) {
       if (o.times != null && --o.times <= 0) queue!.shift();
@@ -152,6 +159,9 @@ export function createStandIn(): StandIn {
       overrides.set(k, list);
     },
     clearOverrides() { overrides.clear(); },
+    handles(p) {
+      try { return routes.has(key(decodeURIComponent(p.split(/[?#]/)[0]))); } catch { return false; }
+    },
     tokenFor(userId) {
       const t = `tk-${userId}-${Math.random().toString(36).slice(2, 10)}`;
       data.tokens.set(t, userId);

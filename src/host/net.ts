@@ -104,7 +104,10 @@ export function fetchNet(fetchFn?: FetchLike, base = globalThis.location?.href ?
     upload(r) {
       const fd = new FormData();
       for (const [k, v] of Object.entries(r.fields ?? {})) fd.append(k, v);
-      fd.append(r.file.field ?? 'file', r.file.data, r.file.name);
+      // a File carries its name on every FormData (some drop the third argument of append)
+      const d = r.file.data;
+      const file = typeof File !== 'undefined' && !(d instanceof File && d.name === r.file.name) ? new File([d], r.file.name, { type: d.type }) : d;
+      fd.append(r.file.field ?? 'file', file, r.file.name);
       const url = new URL(r.url, base).href;
       if (!fetchFn && typeof XMLHttpRequest !== 'undefined') return xhrUpload(url, r.headers ?? {}, fd, r.onProgress);
       r.onProgress?.(0, r.file.data.size);
