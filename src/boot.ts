@@ -1,5 +1,5 @@
 // Boots the host: services, the window container and the page loader that gives each window its Vue app.
-import { createApp, type App } from 'vue';
+import { createApp, type App, type Component } from 'vue';
 import { setHost, type Host } from './host';
 import { BrowserWindowHost, type HostWindow } from './host/windows';
 import type { UiService } from './host/ui';
@@ -38,10 +38,13 @@ export interface BootOptions {
 export function bootHost(opts: BootOptions): Host {
   const storage = opts.storage ?? browserStorage();
   let host: Host;
+  // a page module once loaded is kept: later windows of that page mount without waiting on the module loader
+  const pages = new Map<string, Component>();
   const loader = async (win: HostWindow) => {
     if (!win.page) return null;
-    const page = await loadPage(win.page);
+    const page = pages.get(win.page) ?? (await loadPage(win.page));
     if (!page || win.closed) return null;
+    pages.set(win.page, page);
     const app = createApp(page);
     app.provide(WINDOW_KEY, win);
     app.provide(RUNTIME_KEY, createRuntime(host, win));

@@ -10,6 +10,7 @@ import { createShell, readSettings, PHONE_SCREEN_MAX } from './host/shell';
 import { BrowserWindowHost } from './host/windows';
 import { createDevSurface, recordToasts, type Timings } from './host/dev-surface';
 import { _APPID_ } from './common/config';
+import { createBenchProbe } from './bench-probe';
 
 const RESTARTS_KEY = 'lusaro.restarts';
 const env = import.meta.env as unknown as Record<string, string | undefined>;
@@ -58,6 +59,7 @@ if (__DEV_SURFACE__) {
     splashShown: ui.splashShown,
     restarts: () => Number(sessionStorage.getItem(RESTARTS_KEY) ?? 0),
   });
+  window.lusaroHost.bench = createBenchProbe(host);
 }
 
 openLaunch(host);

@@ -61,6 +61,12 @@ export interface DevSurface {
   splash(): boolean;
   runtime(): RuntimeInfo;
   timings(): Timings;
+  /** the benchmark's probe (bench/run.mjs) */
+  bench?: {
+    open(address: string): Promise<number>;
+    bare(page: string): Promise<number>;
+    cycle(address: string, n: number): Promise<void>;
+  };
 }
 
 /** Wrap a ui so every toast text is also kept for inspection. */
