@@ -99,7 +99,7 @@ export async function openClient(o: ClientOptions = {}): Promise<Client> {
 }
 
 type Fn = (...args: any[]) => any;
-type Method = { [K in keyof DevSurface]: DevSurface[K] extends Fn ? K : never }[keyof DevSurface];
+type Method = { [K in keyof DevSurface]-?: DevSurface[K] extends Fn ? K : never }[keyof DevSurface];
 
 /** Call the client's dev surface: hostCall(page, 'windows'), hostCall(page, 'pushClick', {pushType: 4, ...}). */
 export function hostCall<K extends Method>(page: Page, name: K, ...args: Parameters<DevSurface[K]>): Promise<Awaited<ReturnType<DevSurface[K]>>> {
