@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { chromiumPath, CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { salesroomBench } from './salesroom.mjs';
 
 const PAGE = process.env.BENCH_PAGE || 'side';
 const OPENS = 20;
@@ -114,8 +115,12 @@ try {
   console.log(`  JS heap before / after ${CYCLES} open+close  ${mb(before)} / ${mb(after)} (${(fig.heap.growth * 100).toFixed(1)}%)   [target <= ${TARGET.heapGrowth * 100}%: ${mark(ok.heap)}]`);
   if (windowsLeft) console.log(`  ${windowsLeft} bench windows were still open`);
   if (errors.length) console.log(`  page errors: ${errors.join(' | ')}`);
+  // the 发现 list: its tick with 100 cards, and appending a page
+  const salesroom = await salesroomBench({ browser, baseURL: `http://127.0.0.1:${port}` });
+  console.log(`\n${salesroom.lines.join('\n')}`);
+  fig.salesroom = salesroom.figures;
   if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(fig, null, 2));
-  process.exitCode = ok.ratio && ok.median && ok.heap ? 0 : 1;
+  process.exitCode = ok.ratio && ok.median && ok.heap && salesroom.ok ? 0 : 1;
 } finally {
   await browser?.close();
   await server?.close();

@@ -3,7 +3,7 @@
 // devtools events), served with the stand-in.
 //
 //   import { salesroomBench } from './salesroom.mjs';
-//   const lines = await salesroomBench({ browser, baseURL });
+//   const { ok, lines, figures } = await salesroomBench({ browser, baseURL });
 //
 // Run alone: node bench/salesroom.mjs (builds into dist-bench/ and serves it on a free port).
 
@@ -134,6 +134,10 @@ export async function salesroomBench({ browser, baseURL }) {
     const ok = perTickMs < TICK_BUDGET_MS && kept && mutations === 0 && (!hooked || lastUpdated === 0);
     return {
       ok,
+      figures: {
+        cards, perTickScriptMs: perTickMs, tickBudgetMs: TICK_BUDGET_MS, firstAppendScriptMs: firstAppendMs, lastAppendScriptMs: lastAppendMs,
+        shownCardsKept: kept, changesInShownCards: mutations, ...(hooked ? { cardsReRenderedOnLastAppend: lastUpdated, rendersDuringTicks: tickUpdates } : {}),
+      },
       lines: [
         `发现 list (${cards} cards)`,
         `  1-second tick, script time of the whole client per second: ${perTickMs.toFixed(3)} ms (target < ${TICK_BUDGET_MS} ms)` +
