@@ -154,6 +154,11 @@ export function win(page: Page, id: string) {
   return page.locator(`[data-window-id="${id.replace(/"/g, '\\"')}"]`);
 }
 
+/** The dialogs layer (toasts, waiting, alert, confirm, sheets, pickers): ui(page).getByRole('button', { name: '确定' }). */
+export function ui(page: Page) {
+  return page.locator('.lw-ui');
+}
+
 /**
  * Drive the stand-in: standIn('reset'), standIn('clock', {now} | {advance} | {}), standIn('override', {name, status, body,
  * delay, times}), standIn('log') (GET: the requests received), standIn('log', {clear: true}), standIn('token', {userId}).

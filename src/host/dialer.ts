@@ -1,10 +1,15 @@
-export interface DialerService { dial(phone: string): void; dialed: string[] }
+// The phone dialer: a tel: link, which a browser or a phone confirms with the user before it dials.
+export interface DialerService {
+  /** `confirm`: the user is asked before the call (a tel: link always asks) */
+  dial(phone: string, confirm?: boolean): void;
+  dialed: string[];
+}
 
 export function linkDialer(open: (href: string) => void = (h) => { globalThis.location.href = h; }): DialerService {
   const d: DialerService = {
     dialed: [],
     dial(phone) {
-      const clean = phone.replace(/[^\d+\-]/g, '');
+      const clean = String(phone ?? '').replace(/[^\d+\-]/g, '');
       if (!clean) return;
       d.dialed.push(clean);
       open(`tel:${clean}`);
