@@ -1,7 +1,13 @@
 // Page paths to lazily loaded page modules. "side" is src/launch/side.vue; "templates/x/y" is src/templates/x/y.vue.
 import type { Component } from 'vue';
 
-const modules = import.meta.glob<{ default: Component }>(['./launch/*.vue', './templates/**/*.vue']);
+// component folders hold parts of pages, never a window of their own
+const modules = import.meta.glob<{ default: Component }>([
+  './launch/*.vue',
+  './templates/**/*.vue',
+  '!./templates/**/components/**',
+  '!./templates/prod/detail/**',
+]);
 
 /**
  * Windows whose own pages are not built yet: they open a plain page that shows their title.
