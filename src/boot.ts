@@ -15,7 +15,7 @@ import { browserShare } from './host/share';
 import { browserVideo } from './host/video';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
-import { loadPage } from './pages';
+import { loadPage, hasPage } from './pages';
 import { _APPID_ } from './common/config';
 
 export interface BootOptions {
@@ -56,7 +56,7 @@ export function bootHost(opts: BootOptions): Host {
     app.mount(el);
     return () => app.unmount();
   };
-  const windows = new BrowserWindowHost(opts.root, loader);
+  const windows = new BrowserWindowHost(opts.root, loader, hasPage);
   const runtime = opts.runtime ?? simulatedRuntime({ appid: _APPID_ });
   host = setHost({
     windows,

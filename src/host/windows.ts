@@ -380,13 +380,15 @@ export class BrowserWindowHost implements WindowHost {
   private launchWin: Win | null = null;
   private observers = new Set<(win: HostWindow, event: WindowEvent) => void>();
 
-  constructor(readonly root: HTMLElement, private loader: PageLoader) {}
+  /** `exists` tells at once whether a page exists, so a pageless window is never shown even for a moment */
+  constructor(readonly root: HTMLElement, private loader: PageLoader, private exists?: (page: string) => boolean) {}
 
   create(address: string, id: string, opts: CreateOptions = {}): HostWindow {
     const base = (opts.opener as Win | undefined)?.page ?? '';
     let page = '';
     try { page = resolvePage(address, base); } catch { page = ''; }
     const win = new Win(this, id, page, opts);
+    if (!page || (this.exists && !this.exists(page))) win.missing = true;
     this.wins.push(win);
     if (!this.launchWin) this.launchWin = win;
     this.root.appendChild(win.element);

@@ -14,7 +14,7 @@ const Page = defineComponent({
 });
 const PAGES = new Set(['templates/x', 'templates/user/login', 'templates/user/templates/x', 'templates/a', 'templates/b', 'templates/c', 'side', 'index']);
 
-function makeHost() {
+function makeHost(exists?: (page: string) => boolean) {
   const root = document.createElement('div');
   document.body.appendChild(root);
   const host = new BrowserWindowHost(root, async (win) => {
@@ -25,7 +25,7 @@ function makeHost() {
     win.element.prepend(el);
     app.mount(el);
     return () => app.unmount();
-  });
+  }, exists);
   return { host, root };
 }
 
@@ -103,6 +103,13 @@ describe('opening, reusing and closing windows', () => {
     expect(host.top()).toBeNull();
     w.close('none');
     expect(host.all()).toEqual([]);
+  });
+
+  it('a host that knows its pages never shows a pageless window, not even before loading', () => {
+    const { host } = makeHost((p) => PAGES.has(p));
+    const w = host.create('/templates/nothing/here', 'nothing');
+    w.show('none', 0);
+    expect([w.missing, w.visible, w.element.style.display]).toEqual([true, false, 'none']);
   });
 
   it('a window closed before its page arrived never mounts it', async () => {
