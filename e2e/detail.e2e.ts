@@ -1,8 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { openClient, requests, shot, waitForWindow, win, type Client } from './helpers';
+import { openClient, requests, shot, waitForWindow, type Client } from './helpers';
+import { openFromSalesroom } from './roads';
 
-const LIST = 'hot-list-salesroom-price';
-const DETAIL = '../../templates/prod/prod-info';
 // a running 竞卖场 resource of the demo on which the demo buyer has not offered
 const NAME = '成都废钢5000元保证金专场';
 
@@ -13,14 +12,7 @@ describe('the resource detail in Chromium', () => {
   it('opens from 发现, ticks its countdown, shows its price and starts an offer', async () => {
     c = await openClient({ signIn: 1 });
     const { page } = c;
-    await page.locator('.tab-item[data-tab="1"]').click();
-    await waitForWindow(page, LIST, { visible: true });
-    const card = win(page, LIST).locator('.res-card', { hasText: NAME });
-    await expect.poll(() => card.count()).toBe(1);
-    await card.click();
-
-    await waitForWindow(page, DETAIL, { visible: true });
-    const detail = win(page, DETAIL);
+    const detail = await openFromSalesroom(page, NAME);
     await expect.poll(() => detail.locator('.pb-title').textContent()).toBe(NAME);
     expect(await detail.locator('.pb-price-value').textContent()).toMatch(/^￥\d{1,3}(,\d{3})*\.\d{2}$/);
     expect(await detail.locator('.pb-count-caption').textContent()).toBe('距结束还剩');

@@ -1,11 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { openClient, requests, shot, waitForWindow, waitForNoWindow, waitForNoWaiting, hostCall, win, type Client } from './helpers';
+import { openFromSalesroom } from './roads';
 
 /** let a slide of 300 ms finish before a screenshot */
 const slid = (page: import('playwright-core').Page) => page.waitForTimeout(400);
 
-const LIST = 'hot-list-salesroom-price';
-const DETAIL = '../../templates/prod/prod-info';
 // a running one-offer resource with a margin of ￥5,000.00, on which the demo buyer has not offered
 const NAME = '成都废钢5000元保证金专场';
 
@@ -16,14 +15,7 @@ describe('a first offer in Chromium', () => {
   it('goes from 发现 through the offer and the margin window back to the detail, which shows the offer', async () => {
     c = await openClient({ signIn: 1 });
     const { page } = c;
-    await page.locator('.tab-item[data-tab="1"]').click();
-    await waitForWindow(page, LIST, { visible: true });
-    const card = win(page, LIST).locator('.res-card', { hasText: NAME });
-    await expect.poll(() => card.count()).toBe(1);
-    await card.click();
-
-    await waitForWindow(page, DETAIL, { visible: true });
-    const detail = win(page, DETAIL);
+    const detail = await openFromSalesroom(page, NAME);
     const offerButton = detail.locator('.df-offer');
     await expect.poll(() => offerButton.textContent()).toBe('我要报价（保证金 ￥5,000.00）');
     const priceBefore = await detail.locator('.pb-price-value').textContent();

@@ -3,12 +3,7 @@ import { bootTest, type TestBoot } from '../../test/harness';
 import { createRuntime } from '../runtime';
 import { backKind } from '../back';
 
-vi.mock('../../pages', () => ({
-  loadPage: async () => (await import('../PlainPage.vue')).default,
-  hasPage: () => true,
-  pageKey: (p: string) => p,
-  PLAIN_PAGES: new Set<string>(),
-}));
+vi.mock('../../pages', () => import('../../test/plain-pages'));
 
 let t: TestBoot | null = null;
 afterEach(() => { t?.destroy(); t = null; vi.useRealTimers(); });

@@ -2,12 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../../test/harness';
 import { createRuntime } from '../runtime';
 
-vi.mock('../../pages', () => ({
-  loadPage: async () => (await import('../PlainPage.vue')).default,
-  hasPage: () => true,
-  pageKey: (p: string) => p,
-  PLAIN_PAGES: new Set<string>(),
-}));
+vi.mock('../../pages', () => import('../../test/plain-pages'));
 
 let t: TestBoot | null = null;
 afterEach(() => { t?.destroy(); t = null; });

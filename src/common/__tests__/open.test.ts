@@ -3,13 +3,7 @@ import { bootTest, type TestBoot } from '../../test/harness';
 import { createRuntime } from '../runtime';
 import { sortChangePageArgs } from '../open';
 
-// every address opens the plain page, so no other page's own requests interfere
-vi.mock('../../pages', () => ({
-  loadPage: async () => (await import('../PlainPage.vue')).default,
-  hasPage: () => true,
-  pageKey: (p: string) => p,
-  PLAIN_PAGES: new Set<string>(),
-}));
+vi.mock('../../pages', () => import('../../test/plain-pages'));
 
 let t: TestBoot | null = null;
 afterEach(() => { t?.destroy(); t = null; vi.useRealTimers(); });
