@@ -129,5 +129,7 @@ export function usePayment(variant: 'pair' | 'waste') {
     else pay4Order();
   }
 
-  return { rt, pageType, resourceDetail, mySumPrice, cashDeposit: props.cashDeposit, availableamount, hasEnoughMoney, buttonText, pay };
+  // the resource's code for a margin, the order's number for an order payment
+  const code = String((pageType === 1 ? resourceDetail.resourceCode : resourceDetail.resourceOrderNumber) ?? '');
+  return { rt, pageType, resourceDetail, code, mySumPrice, cashDeposit: props.cashDeposit, availableamount, hasEnoughMoney, buttonText, pay };
 }
