@@ -5,8 +5,9 @@ import { useRuntime, useWindow, useProps } from '../../common/vue';
 import type { FailedRequest } from '../../common/http';
 import type { FailureKind } from '../../host/net';
 import { offerBody, type BiddingInfo, type OfferItem } from './offer-rules';
+import { postOffer } from './offer-send';
 import {
-  type MarginInfo, pageTypeOf, coversMargin, payButtonText, OFFER_DONE, OFFER_REFUSED, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED,
+  type MarginInfo, pageTypeOf, coversMargin, payButtonText, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED,
 } from './pay-rules';
 
 interface Reply<T> { success?: boolean; result?: T | null; error?: { message?: string } | null }
@@ -74,25 +75,16 @@ export function usePayment(variant: 'pair' | 'waste') {
       backLater();
       return;
     }
-    rt.http.post2(
-      rt.config.BASE_appBidding + '/OfficePriceForMerge',
+    postOffer(
+      rt,
       offerBody(resourceDetail.id, mySumPrice, list, disposalMode),
-      (ans: Reply<boolean>) => {
-        if (ans?.result !== true) {
-          rt.toast(OFFER_REFUSED);
-          busy = false;
-          return;
-        }
-        rt.toast(OFFER_DONE);
+      () => {
         rt.fire(openerOpener, 'reloadResourceDetail', {});
         rt.fire('/side', 'reloadNum', {});
         closeOfferWindows();
         backLater();
       },
-      (xhr: FailedRequest, kind: FailureKind, thrown: string) => {
-        rt.error_code_handle(xhr, kind, thrown);
-        busy = false;
-      },
+      () => { busy = false; },
     );
   }
 
