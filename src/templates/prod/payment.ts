@@ -1,6 +1,7 @@
 // The view model of the payment window (margin for a first offer, or an order), shared by the
 // pair's content and the hazardous-waste window.
 import { ref, computed } from 'vue';
+import { formatMoney } from '../../host/money';
 import { useRuntime, useWindow, useProps } from '../../common/vue';
 import type { FailedRequest } from '../../common/http';
 import type { FailureKind } from '../../host/net';
@@ -123,5 +124,13 @@ export function usePayment(variant: 'pair' | 'waste') {
 
   // the resource's code for a margin, the order's number for an order payment
   const code = String((pageType === 1 ? resourceDetail.resourceCode : resourceDetail.resourceOrderNumber) ?? '');
-  return { rt, pageType, resourceDetail, code, mySumPrice, cashDeposit: props.cashDeposit, availableamount, hasEnoughMoney, buttonText, pay };
+  // what the pay sheet shows, but for the amount, which each window writes its own way
+  const sheet = computed(() => ({
+    pageType,
+    code,
+    hasEnoughMoney: hasEnoughMoney.value,
+    balance: formatMoney(availableamount.value),
+    buttonText: buttonText.value,
+  }));
+  return { rt, pageType, resourceDetail, code, sheet, mySumPrice, cashDeposit: props.cashDeposit, availableamount, hasEnoughMoney, buttonText, pay };
 }
