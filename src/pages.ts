@@ -42,6 +42,8 @@ export const PLAIN_PAGES = new Set<string>([
   // windows the resource detail opens
   'templates/user/idenfity/identify-waste',
   'templates/prod/gertQualification',
+  'templates/prod/prod-buy-waste-fa',
+  'templates/prod/prod-buy-waste',
 ]);
 
 export function pageKey(page: string): string {

@@ -254,6 +254,10 @@ describe('the offer gate in the window', () => {
     expect(t.win('prod-buy-waste-fa')).toBeTruthy();
     expect(t.win('prod-buy-waste')?.parent()?.id).toBe('prod-buy-waste-fa');
     expect(t.win('prod-buy-fa')).toBeNull();
+    // the pair is drawn (a plain page until its own pages land), never a window that cannot show
+    await tick(600);
+    expect(t.win('prod-buy-waste-fa')!.visible).toBe(true);
+    expect(t.win('prod-buy-waste')!.loaded).toBe(true);
   });
 
   it('reads the rights again at every tap and acts on the fresh record', async () => {
