@@ -238,7 +238,7 @@ describe('sign-in window', () => {
     expect(toasts()).not.toContain('服务繁忙');
   });
 
-  it('with changPhone an SMS sign-in opens ../../index and leaves the pair open', async () => {
+  it('with changPhone an SMS sign-in opens ../../index and leaves the pair open; a password sign-in still closes it', async () => {
     const { header, content } = await openPair('detail', 'templates/user/phone', { changPhone: true });
     await t.tap(content, '[data-way="1"]');
     await type(content, 'phone', '13800000000');
@@ -250,6 +250,13 @@ describe('sign-in window', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(header.closed).toBe(false);
     expect(content.closed).toBe(false);
+    // the password way ignores changPhone and closes the pair as usual
+    await t.tap(content, '[data-way="0"]');
+    await type(content, 'account', '13800000000');
+    await type(content, 'password', 'lusaro123');
+    await t.tap(content, '[data-login]');
+    await t.until(() => header.closed && content.closed, 'pair closed after the password sign-in');
+    expect(t.ids().filter((id) => id === '../../index')).toHaveLength(1);
   });
 
   it('"注册" opens the registration pair and the lost-password link passes the account', async () => {
