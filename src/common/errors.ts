@@ -1,7 +1,7 @@
 // The one handler of failed requests.
 import type { Host, HostWindow, Props } from '../host';
 import type { FailureKind } from '../host/net';
-import type { FailedRequest } from './http';
+import type { FailedRequest, ServerReply } from './http';
 import type { LoginState } from './loginState';
 import { isJSON } from './format';
 
@@ -29,8 +29,8 @@ export interface ErrorDeps {
 export function failureMessage(responseText: string | null | undefined): { message: string; caught?: string } {
   const text = responseText ?? '';
   if (isJSON(text)) {
-    const parsed = JSON.parse(text);
-    const err = parsed && !Array.isArray(parsed) ? parsed.error : null;
+    const parsed = JSON.parse(text) as Partial<ServerReply> | unknown[];
+    const err = Array.isArray(parsed) ? null : parsed.error;
     if (err && typeof err === 'object') return { message: err.message == null ? NETWORK_MESSAGE : String(err.message) };
     return { message: NETWORK_MESSAGE, caught: '异常捕获：' + text };
   }

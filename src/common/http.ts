@@ -4,6 +4,15 @@ import { NetFailure } from '../host/net';
 import type { UiService, Waiting } from '../host/ui';
 
 export interface FailedRequest { status: number; statusText: string; responseText: string }
+/** The platform server's answer, the same for successful and failed calls; windows test `success` themselves. */
+export interface ServerReply<T = unknown> {
+  success: boolean;
+  result?: T;
+  /** on failure: `message` is the text shown to the user */
+  error?: { message?: string; [field: string]: unknown } | null;
+  /** the call was refused for want of a valid sign-in */
+  unAuthorizedRequest?: boolean;
+}
 export type SuccessCallback = (answer: any) => void;
 export type ErrorCallback = (xhr: FailedRequest, kind: FailureKind, thrown: string) => void;
 
