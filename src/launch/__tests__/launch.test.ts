@@ -3,6 +3,8 @@ import { bootTest, type TestBoot } from '../../test/harness';
 import type { Platform } from '../../host/runtime';
 import { TABS } from '../tabs';
 import { pushPlan } from '../push';
+import { createRuntime } from '../../common/runtime';
+import { createLaunch } from '../launch';
 
 // the launch page is real; every other window opens the plain page
 vi.mock('../../pages', () => ({
@@ -133,6 +135,21 @@ describe('pause and resume', () => {
     t.runtime.resume();
     expect(t.runtime.badge()).toBe(0);
     expect(t.host.stats.events().map((e) => e.name).slice(-2)).toEqual(['pause', 'resume']);
+  });
+
+  it('write the journal entries: 4 at start, 3 on pause, 4 on resume', async () => {
+    t = await bootTest();
+    const w = await t.open('templates/a/launch', { pathName: '首页' });
+    const rt = createRuntime(t.host, w);
+    const acts: unknown[] = [];
+    const sume = rt.journal.sume;
+    rt.journal.sume = (act) => { acts.push(act); sume(act); };
+    createLaunch(rt, { tab: 0, itemTab: 0 }, { check() {} }).start();
+    t.runtime.pause();
+    expect(rt.journal.record).toMatchObject({ act: 3, pageName: '首页', pageUrl: 'templates/a/launch' });
+    t.runtime.resume();
+    expect(acts).toEqual([4, 3, 4]);
+    expect(t.host.stats.events().map((e) => [e.name, e.attrs])).toEqual([['index', { type: 1 }], ['pause', { type: 1 }], ['resume', { type: 1 }]]);
   });
 
   it('on iOS resume fires upPush at the settings window when it is in front', async () => {
