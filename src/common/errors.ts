@@ -31,7 +31,7 @@ export function failureMessage(responseText: string | null | undefined): { messa
   if (isJSON(text)) {
     const parsed = JSON.parse(text) as Partial<ServerReply> | unknown[];
     const err = Array.isArray(parsed) ? null : parsed.error;
-    if (err && typeof err === 'object') return { message: err.message == null ? NETWORK_MESSAGE : String(err.message) };
+    if (err && typeof err === 'object') return { message: err.message == null || err.message === '' ? NETWORK_MESSAGE : String(err.message) };
     return { message: NETWORK_MESSAGE, caught: '异常捕获：' + text };
   }
   return { message: text || NETWORK_MESSAGE };

@@ -13,6 +13,7 @@ const PROBE = 'tandel-dcms-client/appVersion/getLast';
 describe('the message of a failed request', () => {
   it.each([
     ['a JSON record with error.message', '{"success":false,"error":{"message":"资源不存在"}}', '资源不存在', undefined],
+    ['an error record with an empty message', '{"success":false,"error":{"message":""}}', '网络不给力,请稍后重试', undefined],
     ['a JSON record without error', '{"success":false}', '网络不给力,请稍后重试', '异常捕获：{"success":false}'],
     ['a JSON list', '[1]', '网络不给力,请稍后重试', '异常捕获：[1]'],
     ['plain text', 'Service Unavailable', 'Service Unavailable', undefined],
