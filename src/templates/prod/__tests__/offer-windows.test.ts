@@ -93,6 +93,8 @@ describe('offer header and entry', () => {
     const r = resource(MARGIN);
     const { head, content } = await openOffer(r);
     expect(head.element.querySelector('[data-sum]')?.textContent).toBe('￥0.00');
+    expect(content.element.querySelector('.notice [data-notice-icon]')).not.toBeNull();
+    expect(t.text(content)).toContain('竞价不成功时将 保证金原路退回注意：订单价格以含税价格为准');
     await type(content, 0, '0012');
     await type(content, 1, '1.2.3');
     expect(entries(content)).toEqual(['12', '1.23']);
