@@ -105,7 +105,7 @@ export function vantUi(opts: VantUiOptions): VantUi {
       state.toast.text = String(text ?? '');
       state.toast.position = o.verticalAlign === 'center' ? 'middle' : 'bottom';
       state.toast.show = true;
-      toastTimer = setTimeout(() => { state.toast.show = false; toastTimer = null; }, TOAST_MS[o.duration ?? 'short']);
+      toastTimer = setTimeout(() => { state.toast.show = false; toastTimer = null; }, typeof o.duration === 'number' ? o.duration : TOAST_MS[o.duration ?? 'short']);
     },
     waiting(text = '', o: WaitingOptions = {}): Waiting {
       const id = ++seq;

@@ -1,6 +1,7 @@
 // Native dialogs. The browser implementation lives in ui-vant.ts; tests use the recording double.
 
-export interface ToastOptions { duration?: 'short' | 'long'; verticalAlign?: 'bottom' | 'center' }
+/** duration: the host's short or long toast, or a number of ms */
+export interface ToastOptions { duration?: 'short' | 'long' | number; verticalAlign?: 'bottom' | 'center' }
 export interface WaitingOptions { /** back key closes the dialog; default true */ back?: boolean }
 export interface Waiting { close(): void; setTitle(text: string): void }
 export interface PickerColumn { text: string; value: string | number; children?: PickerColumn[] }

@@ -28,6 +28,8 @@ export function coversMargin(cashDeposit: unknown, availableamount: unknown): bo
 export const payButtonText = (t: PageType, hasEnoughMoney: boolean | null) =>
   t === 1 && hasEnoughMoney === true ? '立即支付' : '我已线下打款';
 
+/** how long the offer and payment windows show a refused check or a payment outcome */
+export const NOTICE_TOAST_MS = 3000;
 export const OFFER_DONE = '报价成功!';
 export const OFFER_REFUSED = '报价失败!';
 export const OFFLINE_TOAST = '请确认到账后再次报价';

@@ -8,7 +8,7 @@ import type { FailureKind } from '../../host/net';
 import { offerBody, type BiddingInfo, type OfferItem } from './offer-rules';
 import { postOffer } from './offer-send';
 import {
-  type MarginInfo, pageTypeOf, coversMargin, payButtonText, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED,
+  type MarginInfo, pageTypeOf, coversMargin, payButtonText, NOTICE_TOAST_MS, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED,
 } from './pay-rules';
 
 interface Reply<T> { success?: boolean; result?: T | null; error?: { message?: string } | null }
@@ -70,7 +70,7 @@ export function usePayment(variant: 'pair' | 'waste') {
   function pay4ResourceOffer() {
     busy = true;
     if (hasEnoughMoney.value !== true) {
-      rt.toast(OFFLINE_TOAST, { duration: 'long' });
+      rt.toast(OFFLINE_TOAST, { duration: NOTICE_TOAST_MS });
       rt.fire(openerOpener, 'reloadResourceDetail', {});
       closeOfferWindows();
       backLater();
@@ -94,11 +94,11 @@ export function usePayment(variant: 'pair' | 'waste') {
     const done = (ans: Reply<unknown>) => {
       // a refused report must not read as a payment made
       if (ans?.success !== true || ans.result === false) {
-        rt.toast(ans?.error?.message || PAY_REFUSED, { duration: 'long' });
+        rt.toast(ans?.error?.message || PAY_REFUSED, { duration: NOTICE_TOAST_MS });
         busy = false;
         return;
       }
-      rt.toast(ORDER_PAID, { duration: 'long' });
+      rt.toast(ORDER_PAID, { duration: NOTICE_TOAST_MS });
       if (waste) {
         rt.fire(opener, 'updateData', {});
         rt.fire('/side', 'reloadNum', {});

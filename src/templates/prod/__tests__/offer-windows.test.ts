@@ -164,7 +164,7 @@ describe('offer submission', () => {
   it('stops unticked with the first rule text', async () => {
     const { head } = await openOffer(resource(MARGIN));
     await submit(head);
-    expect(t.ui.toasts.at(-1)).toEqual({ text: NOT_AGREED, duration: 'long' });
+    expect(t.ui.toasts.at(-1)).toEqual({ text: NOT_AGREED, duration: 3000 });
   });
 
   it('opens the margin pair for a first offer without the waiver, with the rounded total and the lines', async () => {
@@ -270,7 +270,7 @@ describe('offer submission', () => {
     const { head, content } = await openOffer(r);
     await type(content, 0, '104.99');
     await submit(head);
-    expect(t.ui.toasts.at(-1)).toEqual({ text: RISE_SHORT, duration: 'long' });
+    expect(t.ui.toasts.at(-1)).toEqual({ text: RISE_SHORT, duration: 3000 });
   });
 
   it('closes the pair when the offer data cannot be read', async () => {
@@ -319,7 +319,7 @@ describe('margin window', () => {
   it.each([[499_999], [null]])('takes the offline path without a request (balance %s)', async (cents) => {
     const { pay, events } = await openMargin(cents);
     await t.tap(pay, '[data-pay]');
-    expect(t.ui.toasts.at(-1)).toEqual({ text: OFFLINE_TOAST, duration: 'long' });
+    expect(t.ui.toasts.at(-1)).toEqual({ text: OFFLINE_TOAST, duration: 3000 });
     expect(t.win('prod-buy')).toBeNull();
     expect(t.win('prod-buy-fa')).toBeNull();
     await t.settle();
@@ -386,7 +386,7 @@ describe('order payment', () => {
     await t.settle();
     expect(t.requests('BuyerPaycomplete')).toHaveLength(1);
     expect(t.requests('BuyerPaycomplete')[0].body).toEqual({ id: '77' });
-    expect(t.ui.toasts.at(-1)).toEqual({ text: ORDER_PAID, duration: 'long' });
+    expect(t.ui.toasts.at(-1)).toEqual({ text: ORDER_PAID, duration: 3000 });
     expect(midEvents).toEqual(['updateData']);
     expect(grandEvents).toEqual([]);
     expect(sideEvents).toEqual([]);
