@@ -1,8 +1,12 @@
 // What a person on a phone sees: the client at 375 x 812, the layout faults a window test cannot measure.
 import { describe, it, expect, afterEach } from 'vitest';
-import { openClient, waitForWindow, win, type Client } from './helpers';
+import { openClient, standIn, waitForWindow, win, type Client } from './helpers';
 
 const PHONE = { width: 375, height: 812 };
+const LETTER = 'templates/user/letterCommitment';
+
+/** list-style-type of every list item in the element */
+const markers = (items: Element[]) => items.map((li) => getComputedStyle(li).listStyleType);
 
 let c: Client | null = null;
 afterEach(async () => { await c?.close(); c = null; });
@@ -28,6 +32,18 @@ describe('the client on a phone screen', () => {
       expect(box.badgeLeft, box.entry!).toBeGreaterThanOrEqual(box.labelRight);
       expect(box.badgeRight, box.entry!).toBeLessThanOrEqual(box.cardRight);
     }
+    expect(c.errors).toEqual([]);
+  });
+
+  it('the commitment letter numbers its clauses', async () => {
+    await standIn('reset');
+    await standIn('override', { name: 'GetSidebartop', body: { success: true, result: { companyName: '成都蓝桥再生资源有限公司', isShowCommitmentLetter: true } } });
+    c = await openClient({ signIn: 1, viewport: PHONE, reset: false });
+    const { page } = c;
+    await waitForWindow(page, LETTER, { visible: true });
+    const items = win(page, LETTER).locator('.letter-text ol > li');
+    await expect.poll(() => items.count()).toBe(6);
+    expect(new Set(await items.evaluateAll(markers))).toEqual(new Set(['decimal']));
     expect(c.errors).toEqual([]);
   });
 });
