@@ -46,4 +46,19 @@ describe('the client on a phone screen', () => {
     expect(new Set(await items.evaluateAll(markers))).toEqual(new Set(['decimal']));
     expect(c.errors).toEqual([]);
   });
+
+  it('a help article keeps the markers of its lists', async () => {
+    c = await openClient({ viewport: PHONE });
+    const { page } = c;
+    await page.locator('.tab-item[data-tab="3"]').click();
+    await waitForWindow(page, '/side', { visible: true });
+    await win(page, '/side').locator('[data-entry="帮助中心"]').click();
+    await waitForWindow(page, 'templates/help/help-list', { visible: true });
+    await win(page, 'templates/help/help-list').locator('.help-entry', { hasText: '如何注册成为平台会员' }).click();
+    await waitForWindow(page, 'help-detail', { visible: true });
+    const items = win(page, 'help-detail').locator('[data-article] ol > li');
+    await expect.poll(() => items.count()).toBe(3);
+    expect(new Set(await items.evaluateAll(markers))).toEqual(new Set(['decimal']));
+    expect(c.errors).toEqual([]);
+  });
 });
