@@ -238,8 +238,8 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
     down,
     /** what the component's pull-down runs (the settings may replace it) */
     onPullDown: () => downHandler(),
-    /** what the component's pull-up runs */
-    onPullUp: () => up(),
+    /** what the component's pull-up runs; until the first load starts, that load is the one to wait for */
+    onPullUp: () => { if (firstLoad == null) up(); },
     closeList,
     _closeList,
     pageOf,

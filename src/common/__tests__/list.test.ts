@@ -198,6 +198,22 @@ describe('list driver: answers that no longer belong', () => {
     expect(f.calls).toHaveLength(1);
   });
 
+  it('a pull-up before the first load of a reload starts sends nothing: the first page comes once', () => {
+    const f = fixture();
+    f.driver._init();
+    vi.advanceTimersByTime(200);
+    f.answer(3);
+    f.page.list = [];
+    f.driver._init(); // a kind switch: the emptied list asks for more at once
+    f.driver.onPullUp();
+    expect(f.calls).toHaveLength(1);
+    vi.advanceTimersByTime(200);
+    f.answer(3, 3, 20);
+    vi.advanceTimersByTime(1000);
+    expect(f.calls).toHaveLength(2);
+    expect(f.page.list).toEqual([20, 21, 22]);
+  });
+
   it('a pull-up while a page is on its way sends nothing more', () => {
     const f = fixture();
     f.driver._init();
