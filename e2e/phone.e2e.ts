@@ -1,6 +1,7 @@
 // What a person on a phone sees: the client at 375 x 812, the layout faults a window test cannot measure.
 import { describe, it, expect, afterEach } from 'vitest';
 import { openClient, standIn, waitForWindow, win, type Client } from './helpers';
+import { SALESROOM_LIST } from './roads';
 
 const PHONE = { width: 375, height: 812 };
 const LETTER = 'templates/user/letterCommitment';
@@ -60,5 +61,24 @@ describe('the client on a phone screen', () => {
     await expect.poll(() => items.count()).toBe(3);
     expect(new Set(await items.evaluateAll(markers))).toEqual(new Set(['decimal']));
     expect(c.errors).toEqual([]);
+  });
+
+  it('发现 after a failed first page can be pulled down from the middle of the empty list', async () => {
+    await standIn('reset');
+    await standIn('override', { name: 'QueryBiddingResourceList', status: 500, body: { success: false, error: { message: '服务器开小差了' } } });
+    c = await openClient({ viewport: PHONE, reset: false });
+    const { page, context } = c;
+    await page.locator('.tab-item[data-tab="1"]').click();
+    await waitForWindow(page, SALESROOM_LIST, { visible: true });
+    const list = win(page, SALESROOM_LIST);
+    await expect.poll(() => list.getByText('没有更多了').isVisible()).toBe(true);
+    expect(await list.locator('.res-card').count()).toBe(0);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] });
+    await touch('touchStart', 400);
+    for (let y = 400; y <= 600; y += 10) await touch('touchMove', y);
+    await touch('touchEnd', 600);
+    await expect.poll(() => list.locator('.res-card').count()).toBe(10);
   });
 });
