@@ -49,7 +49,7 @@ export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
     appid: opts.appid,
     quits: 0,
     restarts: 0,
-    statusBarStyle: 'light',
+    statusBarStyle: 'dark',
     version: () => opts.version ?? '1.0.0',
     platform: () => platform,
     setPlatform(p) { platform = p; },

@@ -45,7 +45,7 @@ export function createShell(mount: HTMLElement, settings: ShellSettings, pressBa
   frame.appendChild(screen);
 
   const bar = doc.createElement('div');
-  bar.className = 'lw-statusbar lw-statusbar-light';
+  bar.className = 'lw-statusbar lw-statusbar-dark';
   bar.style.height = `${settings.inset}px`;
   if (settings.inset > 0) {
     const clock = doc.createElement('span');
