@@ -130,3 +130,28 @@ describe('appointment in the detail window', () => {
     expect(t.requests('BiddingOfEvaluationAppointment')).toEqual([]);
   });
 });
+
+describe('appointment through the detail window', () => {
+  let t: TestBoot;
+  beforeEach(async () => { t = await bootTest(); });
+  afterEach(() => t.destroy());
+
+  it('"立即预约" books; after "我知道了" the reload carries the notification id and push flag again and shows "已预约"', async () => {
+    t.signIn(1);
+    const r = t.standIn.data().resources.find((x) => x.name === '含油污泥（危废）技术评标专场')!;
+    const w = t.host.windows.create('templates/prod/prod-info', 'detail', {
+      props: { pId: r.id, pType: r.resourcesType, pathName: '资源详情', userNotificationId: 12, isIndividualPush: true },
+    });
+    w.on('loaded', () => w.show('none', 0));
+    const footer = () => w.element.querySelector('footer')?.textContent ?? '';
+    await t.until(() => footer().includes('立即预约'), 'the booking button');
+    await t.tap(w, '.df-subscribe');
+    await t.until(() => w.element.querySelector('.booked-box'), 'the booked dialog');
+    expect(t.requests('BiddingOfEvaluationAppointment').map((q) => q.body)).toEqual([{ id: String(r.id) }]);
+    await t.tap(w, '.booked-ok');
+    await t.until(() => t.requests('QueryResourceDetailById').length === 2, 'the reload');
+    expect(t.requests('QueryResourceDetailById')[1].body).toEqual({ id: String(r.id), userNotificationId: '12', isIndividualPush: 'true' });
+    await t.until(() => footer().includes('已预约'), 'the booked block');
+    expect(footer()).not.toContain('立即预约');
+  });
+});
