@@ -87,6 +87,7 @@ describe('share sheet of the detail', () => {
     (m.win.element.querySelector('.share-target') as HTMLElement).click();
     (m.win.element.querySelector('.share-target') as HTMLElement).click();
     await vi.advanceTimersByTimeAsync(499);
+    expect(share.sent).toHaveLength(1);
     expect(sheet()).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(sheet()).toBeNull();
