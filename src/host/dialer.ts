@@ -1,7 +1,7 @@
 // The phone dialer: a tel: link, which a browser or a phone confirms with the user before it dials.
 export interface DialerService {
-  /** `confirm`: the user is asked before the call (a tel: link always asks) */
-  dial(phone: string, confirm?: boolean): void;
+  /** the window asks the user first; the tel: link hands the number to the phone */
+  dial(phone: string): void;
   dialed: string[];
 }
 
