@@ -13,11 +13,15 @@ function backStack() {
   };
 }
 
+// every layer a test mounts is unmounted after it, so no Vue hook runs once the test DOM is gone
+const mounted: Array<{ destroy(): void }> = [];
+
 function setup(o: { splash?: boolean } = {}) {
   const root = document.createElement('div');
   document.body.appendChild(root);
   const back = backStack();
   const ui = vantUi({ root, pushBack: back.pushBack, splash: o.splash });
+  mounted.push(ui);
   const text = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)].filter((e) => e.offsetParent !== null || e.style.display !== 'none').map((e) => e.textContent?.trim());
   const click = async (sel: string, i = 0) => {
     await nextTick();
@@ -29,8 +33,10 @@ function setup(o: { splash?: boolean } = {}) {
   return { root, ui, back, text, click };
 }
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  for (const ui of mounted.splice(0)) ui.destroy();
+  await nextTick();
   document.body.innerHTML = '';
 });
 
