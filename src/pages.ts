@@ -1,13 +1,12 @@
 // Page paths to lazily loaded page modules. "side" is src/launch/side.vue; "templates/x/y" is src/templates/x/y.vue.
 import type { Component } from 'vue';
 
-// component folders hold parts of pages, never a window of their own
-const modules = import.meta.glob<{ default: Component }>([
-  './launch/*.vue',
-  './templates/**/*.vue',
-  '!./templates/**/components/**',
-  '!./templates/prod/detail/**',
-]);
+// Lower-case .vue files are windows; PascalCase ones are parts of a page and never a window of their own.
+const modules = Object.fromEntries(
+  Object.entries(import.meta.glob<{ default: Component }>(['./launch/**/*.vue', './templates/**/*.vue'])).filter(([key]) =>
+    /^[a-z]/.test(key.slice(key.lastIndexOf('/') + 1)),
+  ),
+);
 
 /**
  * Windows whose own pages are not built yet: they open a plain page that shows their title.

@@ -1,0 +1,79 @@
+// Where a push notification leads: the windows each push type opens, with their parameters.
+import type { Props } from '../../host';
+
+export interface PushPayload {
+  pushType?: number | string;
+  orderId?: number | string;
+  resourceId?: number | string;
+  resourcesType?: number | string;
+  noticeId?: number | string;
+  userNotificationId?: number | string;
+  [field: string]: unknown;
+}
+
+export type PushStep =
+  | { kind: 'alone'; id: string; title: string; params: Props }
+  | { kind: 'pair'; header: string; content: string; title: string; params?: Props };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** A payload record, also from JSON text; null for anything else. */
+export function toPushPayload(raw: unknown): PushPayload | null {
+  if (isRecord(raw)) return raw as PushPayload;
+  if (typeof raw === 'string') {
+    try {
+      const v = JSON.parse(raw);
+      return isRecord(v) ? (v as PushPayload) : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+/** absent, 0 or empty: the payload is not routed at all */
+export function hasPushType(p: PushPayload): boolean {
+  const t = p.pushType;
+  return !(t == null || (typeof t === 'string' && t.trim() === '') || Number(t) === 0);
+}
+
+/** The detail window of a resource kind: -3 supply and demand, 3 listed product, any other the bidding detail. */
+export function resourceDetailFor(resourcesType: unknown): string {
+  const k = Number(resourcesType);
+  if (k === -3) return 'templates/prod/supply-info';
+  if (k === 3) return 'templates/prod/market-info';
+  return 'templates/prod/prod-info';
+}
+
+export function pushPlan(p: PushPayload, signedIn: boolean): PushStep[] {
+  if (!hasPushType(p)) return [];
+  switch (Number(p.pushType)) {
+    case 1:
+      return signedIn
+        ? [{ kind: 'pair', header: '/templates/order/order-info-frame', content: '/templates/order/order-info', title: '订单详情', params: { oId: p.orderId, userNotificationId: p.userNotificationId, isIndividualPush: true } }]
+        : [{ kind: 'pair', header: '/templates/user/login-frame', content: 'templates/user/login', title: '登录' }];
+    case 2:
+    case 3: {
+      const params: Props = { pId: p.resourceId, isIndividualPush: true };
+      if (Number(p.resourcesType) !== -3) params.pType = p.resourcesType;
+      return [{ kind: 'alone', id: resourceDetailFor(p.resourcesType), title: '资源详情', params }];
+    }
+    case 4:
+      return [{ kind: 'alone', id: 'templates/user/user-news-info', title: '公告详情', params: { noticeId: p.noticeId, userNotificationId: p.userNotificationId, isIndividualPush: true } }];
+    case 6:
+      return [
+        { kind: 'alone', id: 'templates/user/bidConfirmation', title: '中标确认', params: { pId: p.resourceId, isIndividualPush: true } },
+        { kind: 'pair', header: '/templates/user/user-quotes-list-frame', content: '/templates/user/user-quotes-list', title: '我的报价', params: { pId: p.resourceId, isIndividualPush: true, userNotificationId: '', tab: 0, top: 110 } },
+      ];
+    default:
+      return [];
+  }
+}
+
+/** The resource detail that launch arguments open, or null when they name no resource. */
+export function argumentsPlan(args: Record<string, string>): PushStep | null {
+  if (!Object.keys(args).length || !args.resourceId) return null;
+  const params: Props = { pId: args.resourceId, isIndividualPush: true };
+  if (args.resourcesType != null && Number(args.resourcesType) !== -3) params.pType = args.resourcesType;
+  return { kind: 'alone', id: 'templates/prod/prod-info', title: '资源详情', params };
+}

@@ -1,0 +1,62 @@
+// The appointment of the detail window: `subscribe` (gate), `getEvaluation` (request), `changeSuccess` ("我知道了").
+import { ref } from 'vue';
+import { useRuntime } from '../../../common/vue';
+import {
+  appointmentGate, APPOINTMENT_TIMEOUT, APPOINTMENT_URL, RELOAD_AFTER_BOOKED_MS,
+  type AppointmentRequest,
+} from './appointment';
+import type { GateOutcome } from './gate';
+import type { ResourceDetail, ServerAnswer, UserAuthorizationInfo } from '../../../common/resource-detail';
+
+export interface AppointmentOptions {
+  /** the window's `pId` */
+  pId: () => string | number;
+  /** the shown detail */
+  detail: () => ResourceDetail | null | undefined;
+  /** read the rights again and keep them; `then` runs on a reply only */
+  getInfoOne: (then: (rights: UserAuthorizationInfo | null) => void) => void;
+  /** carry out a refusal as the offer gate does: toast, dialog or the sign-in pair */
+  refuse: (outcome: GateOutcome) => void;
+  /** reload the detail with the window's notification id and push flag */
+  reload: () => void;
+}
+
+export function useAppointment(opts: AppointmentOptions) {
+  const rt = useRuntime();
+  /** the "预约成功" dialog */
+  const bookedOpen = ref(false);
+  let sending = false;
+
+  function getEvaluation() {
+    // a second tap while a booking is on its way sends nothing more
+    if (sending) return;
+    sending = true;
+    const body: AppointmentRequest = { id: opts.pId() };
+    rt.http.post(
+      APPOINTMENT_URL, { ...body }, APPOINTMENT_TIMEOUT, true, '',
+      (answer: ServerAnswer<unknown>) => {
+        sending = false;
+        if (answer?.success === true) bookedOpen.value = true;
+      },
+      (_xhr: unknown, _kind: unknown, _thrown: unknown) => { sending = false; },
+    );
+  }
+
+  function subscribe() {
+    opts.getInfoOne((rights) => {
+      const detail = opts.detail();
+      if (!detail) return;
+      const outcome = appointmentGate({ detail, rights, signedIn: !!rt.getState().token });
+      if (outcome.kind === 'book') getEvaluation();
+      else opts.refuse(outcome);
+    });
+  }
+
+  function changeSuccess() {
+    if (!bookedOpen.value) return;
+    bookedOpen.value = false;
+    rt.win.setTimeout(opts.reload, RELOAD_AFTER_BOOKED_MS);
+  }
+
+  return { bookedOpen, subscribe, getEvaluation, changeSuccess };
+}

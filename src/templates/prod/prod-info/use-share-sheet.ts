@@ -1,0 +1,41 @@
+// The detail's share sheet state: `open`, its toggle and `shareTap` (record built here, sent by shareAction).
+import { ref } from 'vue';
+import { useShare } from '../../../common/share';
+import { useWindow } from '../../../common/vue';
+import { buildShareRecord, SHEET_CLOSE_MS, type ShareTargetEntry } from './share-sheet';
+import type { ResourceDetail } from '../../../common/resource-detail';
+
+export interface ShareSheetOptions {
+  /** the window's `pId` */
+  pId: () => string | number;
+  /** the window's `pathName`, the share title */
+  title: () => string;
+  /** the shown detail */
+  detail: () => ResourceDetail | null | undefined;
+}
+
+export function useShareSheet(opts: ShareSheetOptions) {
+  const win = useWindow();
+  const sharer = useShare();
+  const open = ref(false);
+  const toggle = () => { open.value = !open.value; };
+  let closing = 0;
+  let sharing = false;
+
+  /** `done` resolves when the share has reported its outcome (for tests) */
+  function shareTap(target: Pick<ShareTargetEntry, 'serviceId' | 'scene'>): Promise<void> {
+    // a second tap while a share is still under way shares nothing
+    if (sharing) return Promise.resolve();
+    const detail = opts.detail();
+    const done = detail
+      ? sharer.shareAction(buildShareRecord(detail, opts.pId(), opts.title()), target.serviceId, target.scene)
+      : Promise.resolve();
+    sharing = true;
+    done.finally(() => { sharing = false; });
+    // a second tap within the delay must not reopen the sheet
+    if (!closing) closing = win.setTimeout(() => { closing = 0; open.value = false; }, SHEET_CLOSE_MS);
+    return done;
+  }
+
+  return { open, toggle, shareTap };
+}
