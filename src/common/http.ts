@@ -7,7 +7,7 @@ export interface FailedRequest { status: number; statusText: string; responseTex
 /** The platform server's answer, the same for successful and failed calls; windows test `success` themselves. */
 export interface ServerReply<T = unknown> {
   success: boolean;
-  result?: T;
+  result?: T | null;
   /** on failure: `message` is the text shown to the user */
   error?: { message?: string; [field: string]: unknown } | null;
   /** the call was refused for want of a valid sign-in */

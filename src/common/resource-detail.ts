@@ -142,10 +142,3 @@ export interface UserAuthorizationInfo {
     PermissionState
   >> | null;
 }
-
-export interface ServerAnswer<T> {
-  success: boolean;
-  result: T | null;
-  error?: { message?: string } | null;
-  unAuthorizedRequest?: boolean;
-}

@@ -1,33 +1,8 @@
 // Rules of the 我的 tab, free of Vue and the host.
 
-/** The user-centre header, the `result` of GetSidebartop. */
-export interface UserSummary {
-  companyName?: string;
-  companyId?: number | string;
-  phoneNumber?: string;
-  profilePicture?: string;
-  monopolyIcon?: string;
-  isNotPayBiddingDeposit?: boolean;
-  /** 0 none, 1 personal, 2 self-employed, 3 company */
-  userAuthenticationType?: number;
-  isFiledAuthPrompt?: boolean;
-  isPassAuthPrompt?: boolean;
-  isShowPromptLongTAccount?: boolean;
-  failureDate?: string | null;
-  isShowCommitmentLetter?: boolean;
-}
+import type { UserSummary, OrderAndBidCounts } from '../../common/api/appUser';
 
-/** The counters of orders and offers by state, the `result` of GetSidebarorderandbid. */
-export interface OrderAndBidCounts {
-  pendingPaymentCount?: number;
-  waitTakeDeliveryGoodsCount?: number;
-  pendingReceived?: number;
-  received?: number;
-  biddingCount?: number;
-  winTheBiddingCount?: number;
-  loseABidCount?: number;
-  flowStandardCount?: number;
-}
+export type { UserSummary, OrderAndBidCounts } from '../../common/api/appUser';
 
 /** A counter badge's text, or null when no badge shows. */
 export function badgeText(count: unknown, signedIn: boolean): string | null {

@@ -1,9 +1,9 @@
 // Rules of the help centre: the handbook records and the article's markup treatment.
 import { sanitizeHtml } from '../../../common/sanitize';
 
-export interface HandBookEntry { id: number | string; title: string }
-export interface HandBookMenu { menuName: string; menuList?: HandBookEntry[] | null }
-export interface HandBookArticle { content?: string | null }
+import type { HandBookMenu } from '../../../common/api/appHelper';
+
+export type { HandBookEntry, HandBookMenu, HandBookArticle } from '../../../common/api/appHelper';
 
 /**
  * The article's markup made safe to show: the common allow-list, then no inline style, so the

@@ -1,15 +1,15 @@
 // The 发现 tab's kinds and its reload marks: the list reloads when the earliest listed resource starts or ends.
-import { BASE_appResource, BASE_appSupplyandDemandService } from '../../../common/config';
+import { appResource, appSupplyandDemand } from '../../../common/api';
 import type { CardStatus } from '../../../common/resourceCard';
 
 export interface SalesroomKind { text: string; url: string }
 
 export const KINDS: readonly SalesroomKind[] = [
-  { text: '竞卖场', url: BASE_appResource + '/QueryBiddingResourceList' },
-  { text: '采招场', url: BASE_appResource + '/QueryTenderingResourceList' },
-  { text: '预售', url: BASE_appResource + '/QueryBookResourceList' },
-  { text: '商城', url: BASE_appResource + '/QueryProductList' },
-  { text: '供需', url: BASE_appSupplyandDemandService + '/GetSupplyAndDemandsList' },
+  { text: '竞卖场', url: appResource.QueryBiddingResourceList.url },
+  { text: '采招场', url: appResource.QueryTenderingResourceList.url },
+  { text: '预售', url: appResource.QueryBookResourceList.url },
+  { text: '商城', url: appResource.QueryProductList.url },
+  { text: '供需', url: appSupplyandDemand.GetSupplyAndDemandsList.url },
 ];
 
 /** A kind index 0 to 4 from an event detail, or null. */

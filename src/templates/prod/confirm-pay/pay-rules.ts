@@ -1,14 +1,9 @@
 // Rules of the payment window: its mode, whether the balance covers the margin, and its texts.
 import { toCents, decimalText } from '../../../host/money';
 
-/** The user's margin account, the `result` of GetMyMarginInfo. */
-export interface MarginInfo {
-  availableamount?: number | string | null;
-  totalmoney?: number | string | null;
-  sumDeposit?: number | string | null;
-  isHavePayCode?: boolean;
-  isShowAddBankCard?: boolean;
-}
+import type { MarginInfo } from '../../../common/api/appWalletService';
+
+export type { MarginInfo } from '../../../common/api/appWalletService';
 
 /** 1 margin for a first offer, 2 order payment */
 export type PageType = 1 | 2;

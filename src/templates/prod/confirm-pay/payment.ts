@@ -3,15 +3,13 @@
 import { ref, computed } from 'vue';
 import { formatMoney } from '../../../host/money';
 import { useRuntime, useWindow, useProps } from '../../../common/vue';
-import type { FailedRequest } from '../../../common/http';
-import type { FailureKind } from '../../../host/net';
+import { GetMyMarginInfo } from '../../../common/api/appWalletService';
+import { BuyerPaycomplete } from '../../../common/api/appOrder';
 import { offerBody, type BiddingInfo, type OfferItem } from '../prod-buy/offer-rules';
 import { postOffer } from '../prod-buy/offer-send';
 import {
-  type MarginInfo, pageTypeOf, coversMargin, payButtonText, NOTICE_TOAST_MS, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED,
+  pageTypeOf, coversMargin, payButtonText, NOTICE_TOAST_MS, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED,
 } from './pay-rules';
-
-interface Reply<T> { success?: boolean; result?: T | null; error?: { message?: string } | null }
 
 export const CLOSE_MS = 300;
 
@@ -52,8 +50,8 @@ export function usePayment(variant: 'pair' | 'waste') {
   const openerOpener = opener?.opener() ?? null;
 
   if (pageType === 1) {
-    rt.http.post(rt.config.BASE_appWalletService + '/GetMyMarginInfo', {}, true, '数据加载中...', (ans: Reply<MarginInfo>) => {
-      const r = ans?.result;
+    void GetMyMarginInfo(rt, {}).then((a) => {
+      const r = a.ok ? a.reply.result : null;
       if (!r || typeof r !== 'object') return;
       availableamount.value = r.availableamount ?? 0;
       hasEnoughMoney.value = coversMargin(props.cashDeposit, r.availableamount);
@@ -91,10 +89,16 @@ export function usePayment(variant: 'pair' | 'waste') {
 
   function pay4Order() {
     busy = true;
-    const done = (ans: Reply<unknown>) => {
+    const body = { id: resourceDetail.id };
+    void BuyerPaycomplete(rt, body, waste ? {} : { waiting: true, waitingText: '请求提交中...' }).then((a) => {
+      if (!a.ok) {
+        busy = false;
+        return;
+      }
+      const ans = a.reply;
       // a refused report must not read as a payment made
-      if (ans?.success !== true || ans.result === false) {
-        rt.toast(ans?.error?.message || PAY_REFUSED, { duration: NOTICE_TOAST_MS });
+      if (ans.success !== true || ans.result === false) {
+        rt.toast(ans.error?.message || PAY_REFUSED, { duration: NOTICE_TOAST_MS });
         busy = false;
         return;
       }
@@ -108,12 +112,7 @@ export function usePayment(variant: 'pair' | 'waste') {
         opener?.close('none', 0);
       } else rt.fire(opener, 'updateData', {});
       backLater();
-    };
-    const failed = (_xhr: FailedRequest, _kind: FailureKind, _thrown: string) => { busy = false; };
-    const url = rt.config.BASE_appOrder + '/BuyerPaycomplete';
-    const body = { id: resourceDetail.id };
-    if (waste) rt.http.post(url, body, done, failed);
-    else rt.http.post(url, body, true, '请求提交中...', done, failed);
+    });
   }
 
   function pay() {

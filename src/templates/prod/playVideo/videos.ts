@@ -1,16 +1,13 @@
 // Videos of a resource: records, the recordings request, the player windows and how the detail opens them.
-import { BASE_appResource, HOST_URL } from '../../../common/config';
+import { HOST_URL } from '../../../common/config';
 import type { ResourceAttach } from '../../../common/resource-detail';
 
-/** A recording the platform keeps for a resource. */
-export interface VideoRecording { videoName?: string | null; videoUrl?: string | null }
-/** The `result` of GetVideoRecording. */
-export interface VideoRecordingResult { videoRecordings?: VideoRecording[] | null }
+import type { VideoRecording } from '../../../common/api/appResource';
+
+export type { VideoRecording, VideoRecordingResult } from '../../../common/api/appResource';
 /** What playVideo3 is given: a recording or an attachment, possibly live. */
 export type PlayItem = VideoRecording & ResourceAttach & { isLiveTelecast?: boolean };
 
-export const VIDEO_RECORDING_URL = `${BASE_appResource}/GetVideoRecording`;
-export const VIDEO_RECORDING_TIMEOUT = 10000;
 export const NO_NAME = '暂无';
 /** the stream playVideo3 holds before it is given anything */
 export const TEST_STREAM = `${HOST_URL}files/live/test-stream.m3u8`;

@@ -1,7 +1,6 @@
 // Sends an offer: the one request both the offer content and the margin window make.
 import type { Runtime } from '../../../common/runtime';
-import type { FailedRequest } from '../../../common/http';
-import type { FailureKind } from '../../../host/net';
+import { OfficePriceForMerge } from '../../../common/api/appBidding';
 import { OFFER_DONE, OFFER_REFUSED } from '../confirm-pay/pay-rules';
 
 /**
@@ -9,21 +8,17 @@ import { OFFER_DONE, OFFER_REFUSED } from '../confirm-pay/pay-rules';
  * so the sender may be tapped again.
  */
 export function postOffer(rt: Runtime, body: unknown, done: () => void, release: () => void) {
-  rt.http.post2(
-    rt.config.BASE_appBidding + '/OfficePriceForMerge',
-    body,
-    (ans: { result?: unknown } | null) => {
-      if (ans?.result !== true) {
-        rt.toast(OFFER_REFUSED);
-        release();
-        return;
-      }
-      rt.toast(OFFER_DONE);
-      done();
-    },
-    (xhr: FailedRequest, kind: FailureKind, thrown: string) => {
-      rt.error_code_handle(xhr, kind, thrown);
+  void OfficePriceForMerge(rt, body as object).then((a) => {
+    if (!a.ok) {
       release();
-    },
-  );
+      return;
+    }
+    if (a.reply.result !== true) {
+      rt.toast(OFFER_REFUSED);
+      release();
+      return;
+    }
+    rt.toast(OFFER_DONE);
+    done();
+  });
 }

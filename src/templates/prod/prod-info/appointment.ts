@@ -1,10 +1,7 @@
 // The technical-evaluation appointment: its gate (`appointmentGate`), request address and dialog texts.
-import { BASE_appBidding } from '../../../common/config';
 import { identityPasses, identityRefusal, problemDialog, type GateOutcome } from './gate';
 import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
 
-export const APPOINTMENT_URL = `${BASE_appBidding}/BiddingOfEvaluationAppointment`;
-export const APPOINTMENT_TIMEOUT = 10000;
 /** how long after "我知道了" the detail reloads */
 export const RELOAD_AFTER_BOOKED_MS = 500;
 

@@ -2,11 +2,12 @@
 import { ref } from 'vue';
 import { useRuntime } from '../../../common/vue';
 import {
-  appointmentGate, APPOINTMENT_TIMEOUT, APPOINTMENT_URL, RELOAD_AFTER_BOOKED_MS,
+  appointmentGate, RELOAD_AFTER_BOOKED_MS,
   type AppointmentRequest,
 } from './appointment';
+import { BiddingOfEvaluationAppointment } from '../../../common/api/appBidding';
 import type { GateOutcome } from './gate';
-import type { ResourceDetail, ServerAnswer, UserAuthorizationInfo } from '../../../common/resource-detail';
+import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
 
 export interface AppointmentOptions {
   /** the window's `pId` */
@@ -32,14 +33,10 @@ export function useAppointment(opts: AppointmentOptions) {
     if (sending) return;
     sending = true;
     const body: AppointmentRequest = { id: opts.pId() };
-    rt.http.post(
-      APPOINTMENT_URL, { ...body }, APPOINTMENT_TIMEOUT, true, '',
-      (answer: ServerAnswer<unknown>) => {
-        sending = false;
-        if (answer?.success === true) bookedOpen.value = true;
-      },
-      (_xhr: unknown, _kind: unknown, _thrown: unknown) => { sending = false; },
-    );
+    void BiddingOfEvaluationAppointment(rt, body).then((a) => {
+      sending = false;
+      if (a.ok && a.reply.success === true) bookedOpen.value = true;
+    });
   }
 
   function subscribe() {

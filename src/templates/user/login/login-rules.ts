@@ -12,30 +12,9 @@ export interface LoginFields {
   smsCode: string;
 }
 
-/** The `result` of both sign-in endpoints. */
-export interface LoginResult {
-  loginSuccess: boolean;
-  /** the bearer token, read only when loginSuccess is true */
-  result?: string | null;
-  rmsg?: string | null;
-}
+import type { LoginResult, CaptchaNeed, PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
 
-export interface CaptchaNeed { isNeedCaptcha: boolean }
-
-export interface PasswordSignInRequest {
-  UserNameOrPhoneNumber: string;
-  Password: string;
-  ValidCode: string;
-  Clientid: string;
-  RememberMe: true;
-}
-
-export interface SmsSignInRequest {
-  PhoneNumber: string;
-  SmsCode: string;
-  RememberMe: true;
-  ClientId: string;
-}
+export type { LoginResult, CaptchaNeed, PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
 
 const filled = (s: string) => s.trim() !== '';
 
