@@ -1,0 +1,80 @@
+import { describe, it, expect, vi } from 'vitest';
+import { createHttp } from '../http';
+import { method } from './call';
+import { NetFailure, type NetRequest, type NetService } from '../../host/net';
+import { recordingUi } from '../../host/ui';
+
+function caller(answer: (r: NetRequest) => Promise<{ status: number; statusText: string; responseText: string }>) {
+  const sent: NetRequest[] = [];
+  const net = { request: vi.fn((r: NetRequest) => (sent.push(r), answer(r))) } as unknown as NetService;
+  const ui = recordingUi();
+  const onError = vi.fn();
+  const http = createHttp({ net, ui, token: () => 'tok', onError });
+  return { rt: { http, error_code_handle: onError }, sent, ui, onError };
+}
+const json = (v: unknown) => async () => ({ status: 200, statusText: 'OK', responseText: JSON.stringify(v) });
+const refuse = (status: number) => async () => {
+  throw new NetFailure('http', status, 'Server Error', '{}');
+};
+
+describe('server methods', () => {
+  it.each([
+    ['post, form body', method<{ id: number; name: string }, unknown>('/s/A'), 'id=3&name=a+b', 'application/x-www-form-urlencoded; charset=UTF-8'],
+    ['post2, JSON body', method<{ id: number; name: string }, unknown>('/s/B', { transport: 'post2' }), '{"id":3,"name":"a b"}', 'application/json'],
+  ])('%s: the body and headers the wrapper sends', async (_n, m, body, type) => {
+    const c = caller(json({ success: true, result: 1 }));
+    const a = await m(c.rt, { id: 3, name: 'a b' });
+    expect(a).toEqual({ ok: true, reply: { success: true, result: 1 } });
+    expect(c.sent[0]).toMatchObject({ method: 'POST', body, headers: { Authorization: 'Bearer tok', 'Content-Type': type } });
+  });
+
+  it('an empty record sends what a call without data sent', async () => {
+    const c = caller(json({ success: true }));
+    await method<object, unknown>('/s/C')(c.rt, {});
+    c.rt.http.post('/s/C', () => {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.sent[0].body).toBe(c.sent[1].body);
+    expect(c.sent[0].body).toBe('');
+  });
+
+  it('a method\'s waiting and time-out settings reach the wrapper, and a call may change them', async () => {
+    const c = caller(json({ success: true }));
+    const m = method<object, unknown>('/s/D', { timeout: 10000, waiting: true, waitingText: '加载中' });
+    await m(c.rt, {});
+    await m(c.rt, {}, { waiting: false });
+    expect(c.sent.map((r) => r.timeout)).toEqual([10000, 10000]);
+    expect(c.ui.waitings.map((w) => w.text)).toEqual(['加载中']);
+  });
+
+  it.each([
+    ['post', {}, 1],
+    ['post2', { transport: 'post2' as const }, 1],
+    ['quiet post2', { transport: 'post2' as const, quiet: true }, 0],
+  ])('%s: a failed request reaches the error handler %i time(s) and the caller as a failure', async (_n, settings, reports) => {
+    const c = caller(refuse(500));
+    const a = await method<object, unknown>('/s/E', settings)(c.rt, {});
+    expect(a).toMatchObject({ ok: false, xhr: { status: 500 }, kind: 'http' });
+    expect(c.onError).toHaveBeenCalledTimes(reports);
+  });
+
+  it('an answer that is not a record reads as a reply without success', async () => {
+    const c = caller(json([1, 2]));
+    expect(await method<object, unknown>('/s/F')(c.rt, {})).toEqual({ ok: true, reply: { success: false, result: null } });
+  });
+
+  it('a failing answer handler is logged and leaves no rejection behind', async () => {
+    let arrive!: () => void;
+    const c = caller(() => new Promise((r) => (arrive = () => r({ status: 200, statusText: 'OK', responseText: '{"success":true}' }))));
+    const order: string[] = [];
+    const p = method<object, unknown>('/s/G')(c.rt, {});
+    void p.then(() => {
+      order.push('answer');
+      throw new Error('handler fault');
+    });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    arrive();
+    await vi.waitFor(() => expect(order).toEqual(['answer']));
+    expect(spy).toHaveBeenCalledWith('answer handler failed', expect.any(Error));
+    spy.mockRestore();
+  });
+});
