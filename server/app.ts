@@ -1,4 +1,5 @@
 // The stand-in for the platform server, the update server and the price-index service.
+// A new area: its typed data in data/<area>.ts (one line in data/areas.ts), its routes in routes/<area>.ts (one line in routes/index.ts).
 import { Hono, type Context } from 'hono';
 import { buildDemo, type DemoData, type DemoUser } from './data/demo';
 import { ok, unauthorized, isRaw, type ServerReply } from './reply';

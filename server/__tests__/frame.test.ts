@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { createStandIn, type HandlerContext } from '../app';
-import { BUYER_ID, SELLER_ID, buildDemo } from '../data/demo';
+import { BUYER_ID, SELLER_ID, buildDemo, type DemoData } from '../data/demo';
 import { controlApp } from '../control';
 
 const echo = ({ body, query, user, now }: HandlerContext) => ({ body, query, user: user?.id ?? null, now: now() });
@@ -147,5 +147,11 @@ describe('the demo data', () => {
     expect(d.resources.some((r) => r.isHazardousWaste)).toBe(true);
     expect(d.resources.some((r) => r.marginCents === 500_000)).toBe(true);
     expect(new Set(d.resources.map((r) => r.id)).size).toBe(d.resources.length);
+  });
+
+  it('builds every area afresh, so a reset forgets what the last run kept', () => {
+    const again = buildDemo(now);
+    for (const k of Object.keys(again) as Array<keyof DemoData>) expect(again[k], k).not.toBe(d[k]);
+    expect(Object.keys(again)).toEqual(expect.arrayContaining(['account', 'userCentre', 'handBook', 'appointments', 'offers', 'orders']));
   });
 });

@@ -1,4 +1,6 @@
-// Demo data, rebuilt on every reset, with times relative to the stand-in's clock.
+// Demo data, rebuilt on every reset, with times relative to the stand-in's clock: the users and resources
+// here, each area's own data from data/areas.ts.
+import { buildAreas, type DemoAreas } from './areas';
 
 export interface DemoUser {
   id: number;
@@ -62,14 +64,15 @@ export interface DemoResource {
   browseCount: number;
 }
 
-export interface DemoData {
+/** What every area reads: the users, the resources and the sign-in tokens. */
+export interface DemoBase {
   users: DemoUser[];
   resources: DemoResource[];
   /** token → user id */
   tokens: Map<string, number>;
-  /** anything a route module keeps, by its own key */
-  extra: Record<string, any>;
 }
+
+export interface DemoData extends DemoBase, DemoAreas {}
 
 export const BUYER_ID = 1;
 export const SELLER_ID = 2;
@@ -164,5 +167,6 @@ export function buildDemo(now: number): DemoData {
   special({ name: '废旧变压器回收招标（即将开始）', rising: false, start: now + 4 * HOUR, end: now + 3 * DAY });
   special({ name: '废旧钢轨回收招标（进行中）', rising: false, start: now - 2 * HOUR, end: now + 6 * HOUR });
   special({ name: '废旧电机回收招标（已结束）', rising: false, start: now - 3 * DAY, end: now - 2 * HOUR });
-  return { users, resources, tokens: new Map(), extra: {} };
+  const base: DemoBase = { users, resources, tokens: new Map() };
+  return { ...base, ...buildAreas(base) };
 }

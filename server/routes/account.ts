@@ -8,17 +8,6 @@ export const DEMO_CAPTCHA = '1234';
 /** every SMS code the stand-in "sends" */
 export const DEMO_SMS_CODE = '123456';
 
-interface AccountArea {
-  /** account texts (lower case) that must type the captcha, set by a refused sign-in */
-  needCaptcha: Set<string>;
-  /** phones an SMS code was sent to */
-  smsSent: Set<string>;
-}
-
-function area(data: DemoData): AccountArea {
-  return (data.extra.account ??= { needCaptcha: new Set<string>(), smsSent: new Set<string>() });
-}
-
 const text = (v: unknown) => (v == null ? '' : String(v)).trim();
 
 function findUser(data: DemoData, name: string): DemoUser | undefined {
@@ -48,7 +37,7 @@ function captchaPicture(): string {
 export function register(r: Registry) {
   r.path('Account/IsNeedCaptcha', ({ body, data }: HandlerContext) => {
     const name = decodeUserName(body.userName).toLowerCase();
-    return ok({ isNeedCaptcha: !!name && area(data).needCaptcha.has(name) });
+    return ok({ isNeedCaptcha: !!name && data.account.needCaptcha.has(name) });
   });
 
   r.path('Account/ValidCode', () => raw(200, captchaPicture(), 'image/svg+xml'));
@@ -56,7 +45,7 @@ export function register(r: Registry) {
   r.path('account/Authenticate_V124', ({ body, data }: HandlerContext) => {
     const name = text(body.UserNameOrPhoneNumber);
     const key = name.toLowerCase();
-    const a = area(data);
+    const a = data.account;
     const refuse = (rmsg: string) => {
       a.needCaptcha.add(key);
       return ok({ loginSuccess: false, result: null, rmsg });
@@ -73,7 +62,7 @@ export function register(r: Registry) {
     if (text(body.code) !== DEMO_CAPTCHA) return fail('图形验证码错误');
     if (!/^\d{11}$/.test(phone)) return fail('手机号格式错误');
     if (!findUser(data, phone)) return fail('该手机号未注册');
-    area(data).smsSent.add(phone);
+    data.account.smsSent.add(phone);
     return ok({ code: '00', msg: '验证码已发送' });
   });
 

@@ -2,58 +2,22 @@
 // same way, and the user's trading rights.
 import type { Registry, HandlerContext } from '../app';
 import type { DemoData, DemoResource, DemoUser } from '../data/demo';
+import {
+  amount, appointmentOpenAt, bidTypeOf, detailTime, isDisposal, openTypeOf, resourceCode, resourceOf,
+  serverTime, startTotalCents, totalQuantity, unitPriceCents,
+} from '../data/facts';
+import { hasAppointment } from '../data/appointments';
+import { DEMO_FILES } from '../data/files';
+import { offersOn, seedEarlierOffers } from '../data/offers';
 import { fail, raw } from '../reply';
-import { amount, serverTime } from './resources';
-import { hasAppointment, appointmentOpenAt, DEMO_FILES } from './extras';
-import { offerArea, resourceCode } from './offer';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "yyyy-MM-dd HH:mm:ss", as the detail record carries its times. */
-export function detailTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** One offer as the detail shows it; amounts in cents. */
 export interface DetailOffer { resourceId: number; userId: number; totalCents: number; at: number }
 
-/** A bidder of the demo other than its users. */
-export const OTHER_BIDDER = 2_000_001;
-
-/** Running resources where the demo buyer has offered already: one single-offer, one repeated-offer. */
-export function seededResources(data: DemoData): DemoResource[] {
-  const others = (r: DemoResource) => r.sellerId !== 1 && r.resourcesType === 0 && r.marginCents === 0 && r.rising && !r.isHazardousWaste && !r.appointmentOpen;
-  return [
-    data.resources.find((r) => others(r) && bidTypeOf(r) === 1 && r.name.includes('（进行中）')),
-    data.resources.find((r) => others(r) && bidTypeOf(r) === 2),
-  ].filter((r): r is DemoResource => !!r);
-}
-
-/** Puts the demo's earlier offers into the offer stand-in's book once, so both read the same offers. */
-function seedOffers(data: DemoData) {
-  if (data.extra.detail?.seeded) return;
-  data.extra.detail = { seeded: true };
-  const book = offerArea(data);
-  for (const r of seededResources(data)) {
-    [[OTHER_BIDDER, 1, 10], [1, 2, 20]].forEach(([userId, steps, minutes]) => {
-      const unitCents = Object.fromEntries(r.items.map((it) => [it.id, it.startCents + steps * it.stepCents]));
-      const totalCents = r.items.reduce((s, it) => s + unitCents[it.id] * (Number(it.quantity) || 0), 0);
-      const time = r.start + minutes * 60_000;
-      book.quotes.set(`${r.id}:${userId}`, { userId, resourceId: r.id, totalCents, unitCents, disposalMode: 1, count: 1, time, marginCents: 0 });
-      book.history.push({ resourceId: r.id, userId, totalCents, time });
-    });
-  }
-}
-
-/** 2 repeated offers: auctions, kind 5 and the numbered bidding batches; else 1 one offer per user */
-export const bidTypeOf = (r: DemoResource) => (r.resourcesType === 0 ? (r.name.includes('号批次') ? 2 : 1) : r.resourcesType === 4 ? 1 : 2);
-
-const totalCents = (r: DemoResource) => r.items.reduce((s, it) => s + it.startCents * (Number(it.quantity) || 0), 0);
-
-/** The standing quotes the offer stand-in keeps, as detail offers. */
+/** The standing quotes of the offers area, as detail offers. */
 function recordedOffers(data: DemoData, resourceId: number): DetailOffer[] {
-  seedOffers(data);
-  return [...offerArea(data).quotes.values()]
+  seedEarlierOffers(data);
+  return [...data.offers.quotes.values()]
     .filter((q) => q.resourceId === resourceId)
     .map((q) => ({ resourceId, userId: q.userId, totalCents: q.totalCents, at: q.time }));
 }
@@ -63,7 +27,7 @@ export function offersOf(data: DemoData, r: DemoResource): DetailOffer[] {
   return recordedOffers(data, r.id).sort((a, b) => (r.rising ? b.totalCents - a.totalCents : a.totalCents - b.totalCents) || a.at - b.at);
 }
 
-const OPEN_TYPES: Array<[number, string]> = [[1, '全公开'], [5, '半公开'], [0, '不公开']];
+const OPEN_TYPE_NAMES = { 1: '全公开', 5: '半公开', 0: '不公开' } as const;
 
 const pictureUrl = (r: DemoResource, i: number) => `/files/pic/${r.id}-${i}.svg`;
 const picturesOf = (r: DemoResource) => (r.pictures.length ? r.pictures : [pictureUrl(r, 1), pictureUrl(r, 2)]);
@@ -94,12 +58,12 @@ function items(r: DemoResource) {
 /** The resource as the detail reads it, for this user at this time. */
 export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser | null, now: number) {
   const seller = data.users.find((u) => u.id === r.sellerId);
-  const [openType, openTypeName] = OPEN_TYPES[r.id % OPEN_TYPES.length];
+  const openType = openTypeOf(r);
   const offers = offersOf(data, r);
   const mine = user ? offers.find((o) => o.userId === user.id) ?? null : null;
   const ended = now >= r.end;
   const best = offers[0] ?? null;
-  const priceCents = best ? best.totalCents : totalCents(r);
+  const priceCents = best ? best.totalCents : startTotalCents(r);
   const booked = user ? hasAppointment(data, r.id, user.id) : false;
   const appointmentNow = appointmentOpenAt(r, now);
   const own = !!user && r.sellerId === user.id;
@@ -121,13 +85,13 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
     companyName: user?.companyName ?? '',
     description: r.description,
     resourceOpenType: openType,
-    resourceOpenTypeName: openTypeName,
+    resourceOpenTypeName: OPEN_TYPE_NAMES[openType],
     resourceBidType: bidType,
     resourceCategoryType: 1,
     isHighOfferOwner: r.rising,
     isSplit: r.items.length > 2,
     isHazardousWaste: r.isHazardousWaste,
-    isDisposal: r.categoryName === '报废车辆' || r.categoryName === '废旧设备',
+    isDisposal: isDisposal(r),
     isAllowNotCompanyBuy: !r.isHazardousWaste,
     isBrenwickSeller: r.id % 2 === 0,
     resrouceTips: '<p>中标后请于<strong>3个工作日</strong>内支付货款并预约提货。</p>',
@@ -136,7 +100,7 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
     cashDeposit: margin,
     freezeCashDeposit: user?.isBiddingNotPayDeposit ? 0 : margin,
     myCurrentOfferPrice: mine ? amount(mine.totalCents) : 0,
-    offerCount: offerArea(data).history.filter((h) => h.resourceId === r.id).length,
+    offerCount: offersOn(data, r.id).length,
     watchcount: r.browseCount,
     currenTime: detailTime(now),
     bidstarttime: detailTime(r.start),
@@ -192,7 +156,7 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
 export function supplyDetail(data: DemoData, r: DemoResource, now: number) {
   const seller = data.users.find((u) => u.id === r.sellerId);
   const pictures = picturesOf(r);
-  const priceCents = r.currentCents || r.items[0]?.startCents || 0;
+  const priceCents = unitPriceCents(r);
   return {
     id: r.id,
     name: r.name,
@@ -209,7 +173,7 @@ export function supplyDetail(data: DemoData, r: DemoResource, now: number) {
     companyName: seller?.companyName ?? '',
     sellerCompanyName: seller?.companyName ?? '',
     address: `${r.province}${r.city}`,
-    number: r.items.reduce((s, it) => s + (Number(it.quantity) || 0), 0),
+    number: totalQuantity(r),
     unitTypeName: r.items[0]?.unit ?? '',
     description: r.description,
     isSplit: false,
@@ -250,8 +214,6 @@ export function authorizationInfo(u: DemoUser) {
     },
   };
 }
-
-const resourceOf = (data: DemoData, id: unknown) => data.resources.find((r) => String(r.id) === String(id ?? '').trim());
 
 /** A square picture with the resource's name, so the gallery has something to show. */
 function picture(data: DemoData, file: string) {

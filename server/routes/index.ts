@@ -1,14 +1,25 @@
-// Every route module registers its methods here.
+// Every route file, one line each, by its file name; each registers its own methods.
 import type { Registry } from '../app';
-import { register as base } from './base';
-import { register as account } from './account';
-import { register as user } from './user';
-import { register as help } from './help';
-import { register as resources } from './resources';
-import { register as detail } from './detail';
-import { register as extras } from './extras';
-import { register as offer } from './offer';
+import * as base from './base';
+import * as account from './account';
+import * as user from './user';
+import * as help from './help';
+import * as resources from './resources';
+import * as detail from './detail';
+import * as extras from './extras';
+import * as offer from './offer';
+
+export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
+  base,
+  account,
+  user,
+  help,
+  resources,
+  detail,
+  extras,
+  offer,
+};
 
 export function registerAll(r: Registry) {
-  for (const reg of [base, account, user, help, resources, detail, extras, offer]) reg(r);
+  for (const file of Object.values(ROUTE_FILES)) file.register(r);
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { BUYER_ID, type DemoResource } from '../data/demo';
-import { offerSummary } from './offer';
+import { offerSummary } from '../data/offers';
 
 let s: StandIn;
 let token: string;
@@ -112,9 +112,9 @@ describe('GetMyMarginInfo and BuyerPaycomplete', () => {
     expect(a.result).toMatchObject({ availableamount: 5000.01, sumDeposit: 0.1, totalmoney: 5000.11, isHavePayCode: true });
   });
   it('marks an order awaiting payment as paid, once', async () => {
-    s.data().extra.orders = [{ id: 7, buyerId: BUYER_ID, resourceOrderState: 0 }];
+    s.data().orders = [{ id: 7, buyerId: BUYER_ID, resourceOrderState: 0 }];
     expect((await call('appOrder', 'BuyerPaycomplete', { id: '7' }, true)).result).toBe(true);
-    expect(s.data().extra.orders[0]).toMatchObject({ resourceOrderState: 1, resourceOrderStateName: '已付款' });
+    expect(s.data().orders[0]).toMatchObject({ resourceOrderState: 1, resourceOrderStateName: '已付款' });
     expect((await call('appOrder', 'BuyerPaycomplete', { id: '7' }, true)).success).toBe(false);
     expect((await call('appOrder', 'BuyerPaycomplete', { id: '8' }, true)).error?.message).toBe('订单不存在');
   });

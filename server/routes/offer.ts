@@ -2,93 +2,10 @@
 // buyer's margin account and the report of an offline order payment.
 import type { Registry, HandlerContext } from '../app';
 import type { DemoData, DemoResource, DemoUser } from '../data/demo';
+import { amount, bidTypeOf, isDisposal, openTypeOf, quantityOf, resourceCode, startTotalCents } from '../data/facts';
+import { leadingOffer, myOffer, quoteKey } from '../data/offers';
+import { STATE_AWAITING_PAYMENT, STATE_PAID } from '../data/orders';
 import { ok, fail } from '../reply';
-import { bidTypeOf } from './detail';
-
-/** One user's standing quote on one resource. */
-export interface OfferQuote {
-  userId: number;
-  resourceId: number;
-  /** the offer total in cents */
-  totalCents: number;
-  /** unit price in cents by item id */
-  unitCents: Record<number, number>;
-  disposalMode: number;
-  /** how many offers the user has made on the resource */
-  count: number;
-  /** epoch ms of the last offer */
-  time: number;
-  /** margin frozen with the first offer, in cents */
-  marginCents: number;
-}
-
-export interface OfferArea {
-  /** by `${resourceId}:${userId}` */
-  quotes: Map<string, OfferQuote>;
-  /** every accepted offer in order, for offer records */
-  history: Array<{ resourceId: number; userId: number; totalCents: number; time: number }>;
-}
-
-/** An order as this module reads it; the orders area keeps them under `data.extra.orders`. */
-export interface PayableOrder {
-  id: number;
-  buyerId?: number;
-  resourceOrderState: number;
-  resourceOrderStateName?: string;
-  [field: string]: unknown;
-}
-
-export const STATE_AWAITING_PAYMENT = 0;
-export const STATE_PAID = 1;
-
-const qkey = (resourceId: number, userId: number) => `${resourceId}:${userId}`;
-
-export function offerArea(data: DemoData): OfferArea {
-  return (data.extra.offer ??= { quotes: new Map(), history: [] } satisfies OfferArea) as OfferArea;
-}
-
-/** The user's standing quote on a resource, or null before the first offer. */
-export function myOffer(data: DemoData, resourceId: number, userId: number | null | undefined): OfferQuote | null {
-  if (userId == null) return null;
-  return offerArea(data).quotes.get(qkey(Number(resourceId), userId)) ?? null;
-}
-
-/** The best quote on a resource: the highest total when prices rise, the lowest when they fall. */
-export function leadingOffer(data: DemoData, resourceId: number): OfferQuote | null {
-  const r = data.resources.find((x) => x.id === Number(resourceId));
-  let best: OfferQuote | null = null;
-  for (const q of offerArea(data).quotes.values()) {
-    if (q.resourceId !== Number(resourceId)) continue;
-    if (!best || (r?.rising === false ? q.totalCents < best.totalCents : q.totalCents > best.totalCents)) best = q;
-  }
-  return best;
-}
-
-/**
- * What the detail shows of the offers: the resource's current total (null while nobody offered),
- * the user's own total (null before the user's first offer) and the number of offers made.
- */
-export function offerSummary(data: DemoData, resourceId: number, userId?: number | null) {
-  const lead = leadingOffer(data, resourceId);
-  const mine = myOffer(data, resourceId, userId);
-  const offers = offerArea(data).history.filter((h) => h.resourceId === Number(resourceId));
-  return {
-    currentPriceCents: lead ? lead.totalCents : null,
-    myOfferCents: mine ? mine.totalCents : null,
-    offerCount: offers.length,
-    /** accepted offers, newest first */
-    offers: [...offers].reverse(),
-  };
-}
-
-/** Cents as the server sends amounts. */
-const amount = (c: number) => Math.round(c) / 100;
-const qty = (s: string) => Number(s) || 0;
-const isDisposal = (r: DemoResource) => r.categoryName === '报废车辆' || r.categoryName === '废旧设备';
-// the same disclosure the lists give each resource
-const openTypeOf = (r: DemoResource) => [1, 5, 0][r.id % 3];
-const startTotal = (r: DemoResource) => r.items.reduce((s, it) => s + it.startCents * qty(it.quantity), 0);
-export const resourceCode = (r: DemoResource) => `ZY${String(r.id).padStart(8, '0')}`;
 
 const MODES = {
   1: { id: 1, name: '我方付费处理' },
@@ -123,15 +40,15 @@ export function biddingInfo(data: DemoData, r: DemoResource, user: DemoUser) {
     taxRate: disposal ? (r.items[0]?.taxRate || 13) / 100 : 0,
     isIgnoreRangeWhenCharge: false,
     isHazardousWaste: r.isHazardousWaste,
-    currentPrice: r.resourcesType === 1 ? amount(lead ? lead.totalCents : startTotal(r)) : amount(mine?.totalCents ?? 0),
+    currentPrice: r.resourcesType === 1 ? amount(lead ? lead.totalCents : startTotalCents(r)) : amount(mine?.totalCents ?? 0),
     myCurrentOfferPrice: amount(mine?.totalCents ?? 0),
-    everBidIncrement: amount(r.items.reduce((s, it) => s + it.stepCents * qty(it.quantity), 0)),
+    everBidIncrement: amount(r.items.reduce((s, it) => s + it.stepCents * quantityOf(it), 0)),
     cashDeposit: amount(r.marginCents),
     disposalModeList: [{ ...mode, isSelect: true }],
     resourceItems: r.items.map((it) => ({
       ids: it.id,
       resourceItemName: it.name,
-      number: qty(it.quantity),
+      number: quantityOf(it),
       measurementUnit: it.unit,
       startPrice: amount(it.startCents),
       everBidIncrement: amount(it.stepCents),
@@ -190,7 +107,7 @@ function offerProblem(data: DemoData, r: DemoResource, user: DemoUser, body: Rec
       if (mode === 3 && c > old - it.stepCents && !(old - it.stepCents < 0 && c === 0)) return no('报价不能大于上一次报价-减价幅度');
     }
   }
-  const totalCents = r.items.reduce((s, it) => s + units[it.id] * qty(it.quantity), 0);
+  const totalCents = r.items.reduce((s, it) => s + units[it.id] * quantityOf(it), 0);
   const sent = priceCents(typeof body.officePrice === 'number' ? String(body.officePrice) : body.officePrice);
   if (sent == null || Math.abs(sent - Math.round(totalCents)) > 0) return no('报价总价与明细不符');
   return { totalCents: Math.round(totalCents), units, mode };
@@ -209,7 +126,7 @@ function officePriceForMerge({ body, data, user, now }: HandlerContext) {
   const t = now();
   const checked = offerProblem(data, r, u, body, t);
   if ('problem' in checked) return fail(checked.problem, false);
-  const area = offerArea(data);
+  const area = data.offers;
   const mine = myOffer(data, r.id, u.id);
   let marginCents = mine?.marginCents ?? 0;
   if (!mine && !u.isBiddingNotPayDeposit && r.marginCents > 0) {
@@ -218,7 +135,7 @@ function officePriceForMerge({ body, data, user, now }: HandlerContext) {
     u.frozenCents += r.marginCents;
     marginCents = r.marginCents;
   }
-  area.quotes.set(qkey(r.id, u.id), {
+  area.quotes.set(quoteKey(r.id, u.id), {
     userId: u.id, resourceId: r.id, totalCents: checked.totalCents, unitCents: checked.units, disposalMode: checked.mode,
     count: (mine?.count ?? 0) + 1, time: t, marginCents,
   });
@@ -238,9 +155,8 @@ function getMyMarginInfo({ user }: HandlerContext) {
 }
 
 function buyerPaycomplete({ body, data, user }: HandlerContext) {
-  const orders: PayableOrder[] = Array.isArray(data.extra.orders) ? data.extra.orders : [];
-  const o = orders.find((x) => String(x.id) === String(body.id));
-  if (!o || (o.buyerId != null && o.buyerId !== user!.id)) return fail('订单不存在');
+  const o = data.orders.find((x) => String(x.id) === String(body.id));
+  if (!o || o.buyerId !== user!.id) return fail('订单不存在');
   if (o.resourceOrderState !== STATE_AWAITING_PAYMENT) return fail('该订单不是待付款状态');
   o.resourceOrderState = STATE_PAID;
   o.resourceOrderStateName = '已付款';

@@ -1,31 +1,18 @@
 // The five paged resource lists of the 发现 tab and the search results, built from the demo resources.
 import type { Registry, HandlerContext } from '../app';
 import type { DemoData, DemoResource } from '../data/demo';
+import { amount, isDisposal, openTypeOf, serverTime, startTotalCents, totalQuantity, unitPriceCents } from '../data/facts';
 
 /** Category ids the lists filter by (`categoryId`), by the demo's category names. */
 export const CATEGORIES: Record<number, string> = {
   1: '废钢', 2: '废旧设备', 3: '报废车辆', 4: '废纸', 5: '再生钢材', 6: '废铜', 7: '危险废物',
 };
 
-const OPEN_TYPES: Array<[number, string]> = [[1, '公开'], [5, '半公开'], [0, '不公开']];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The server's local date-time text, "yyyy-MM-ddTHH:mm:ss". */
-export function serverTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** Cents as the server sends amounts: a number with at most two decimals. */
-export const amount = (cents: number) => Math.round(cents) / 100;
-
-const unitPriceCents = (r: DemoResource) => r.currentCents || r.items[0]?.startCents || 0;
-const totalCents = (r: DemoResource) => r.items.reduce((s, it) => s + it.startCents * (Number(it.quantity) || 0), 0);
-const totalNumber = (r: DemoResource) => r.items.reduce((s, it) => s + (Number(it.quantity) || 0), 0);
+const OPEN_TYPE_NAMES = { 1: '公开', 5: '半公开', 0: '不公开' } as const;
 
 function row(r: DemoResource, data: DemoData, now: number): Record<string, unknown> {
   const seller = data.users.find((u) => u.id === r.sellerId);
-  const [openType, openTypeName] = OPEN_TYPES[r.id % OPEN_TYPES.length];
+  const openType = openTypeOf(r);
   const common = {
     id: r.id,
     resourcesType: r.resourcesType,
@@ -55,16 +42,16 @@ function row(r: DemoResource, data: DemoData, now: number): Record<string, unkno
     isShowLiveMark: r.videos.length > 0,
     isSplit: r.items.length > 2,
     isHazardousWaste: r.isHazardousWaste,
-    isDisposal: r.categoryName === '报废车辆' || r.categoryName === '废旧设备',
-    totalNumber: totalNumber(r),
+    isDisposal: isDisposal(r),
+    totalNumber: totalQuantity(r),
     measurementUnit: r.items[0]?.unit ?? '',
   };
-  if (r.resourcesType === 3) return { ...base, currentPrice: amount(totalCents(r)) };
+  if (r.resourcesType === 3) return { ...base, currentPrice: amount(startTotalCents(r)) };
   if (r.resourcesType === 4) return base;
   return {
     ...base,
     resourceOpenType: openType,
-    resourceOpenTypeName: openTypeName,
+    resourceOpenTypeName: OPEN_TYPE_NAMES[openType],
     cashDeposit: amount(r.marginCents),
     // a price that is not public is withheld
     currentPrice: openType === 0 ? '***' : amount(unitPriceCents(r)),

@@ -46,7 +46,7 @@ describe('prompt windows', () => {
     const w = await openPrompt('select-success');
     await t!.until(() => t!.requests('IsnoPromteForAuthSet').length === 1, 'request');
     expect(t!.requests('IsnoPromteForAuthSet')[0].rawBody).toBe('');
-    expect(t!.standIn.data().extra.user.passPromptDone.has(1)).toBe(true);
+    expect(t!.standIn.data().userCentre.passPromptDone.has(1)).toBe(true);
     expect(w.closed).toBe(false);
 
     w.close('none', 0);
@@ -91,7 +91,7 @@ describe('prompt windows', () => {
     await t!.tap(w2, '[data-ok]');
     await t!.until(() => w2.closed, 'closed after success');
     expect(t!.requests('IsnoPromteSet')).toHaveLength(2);
-    expect(t!.standIn.data().extra.user.longTermMuted.has(1)).toBe(true);
+    expect(t!.standIn.data().userCentre.longTermMuted.has(1)).toBe(true);
   });
 
   it('tips: a tick can be taken back, and then the button closes without a request', async () => {

@@ -363,7 +363,7 @@ describe('order payment', () => {
     const mid = opener('templates/prod/order-opener');
     const midEvents = mid.events;
     if (answerBody) t.standIn.override('BuyerPaycomplete', { body: answerBody });
-    t.standIn.data().extra.orders = [{ id: 77, buyerId: 1, resourceOrderState: 0 }];
+    t.standIn.data().orders = [{ id: 77, buyerId: 1, resourceOrderState: 0 }];
     // the order window that opens the payment was itself opened by `grand`
     (mid.w as any)._opener = grand;
     if (page === 'pair') mid.rt.pullfreshPage('/templates/prod/confirm-pay-frame', '/templates/prod/confirm-pay', '订单支付', { order: true, ...props });
@@ -390,7 +390,7 @@ describe('order payment', () => {
     expect(midEvents).toEqual(['updateData']);
     expect(grandEvents).toEqual([]);
     expect(sideEvents).toEqual([]);
-    expect(t.standIn.data().extra.orders[0].resourceOrderState).toBe(1);
+    expect(t.standIn.data().orders[0].resourceOrderState).toBe(1);
     await later(600);
     expect(t.win('/templates/prod/confirm-pay')).toBeNull();
   });

@@ -6,7 +6,7 @@ import { useAppointment } from './use-appointment';
 import AppointmentDialog from './AppointmentDialog.vue';
 import type { GateOutcome } from './gate';
 import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
-import { hasAppointment } from '../../../../server/routes/extras';
+import { hasAppointment } from '../../../../server/data/appointments';
 import { mountInWindow } from '../../../test/mount';
 
 const company: UserAuthorizationInfo = { userAuthenticationType: 3, auditType: 3 };

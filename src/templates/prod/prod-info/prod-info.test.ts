@@ -3,8 +3,7 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { loadPage } from '../../../pages';
 import type { HostWindow } from '../../../host';
 import type { DemoResource } from '../../../../server/data/demo';
-import { offerArea } from '../../../../server/routes/offer';
-import { seededResources } from '../../../../server/routes/detail';
+import { seededResources } from '../../../../server/data/offers';
 
 const PAGE = 'templates/prod/prod-info';
 const ID = '../../templates/prod/prod-info';
@@ -219,7 +218,7 @@ describe('reloadResourceDetail', () => {
     const r = running();
     const w = await openDetail(r);
     expect(footer(w)).toContain('我要报价');
-    offerArea(t.standIn.data()).quotes.set(`${r.id}:1`, { userId: 1, resourceId: r.id, totalCents: 123_456_78, unitCents: {}, disposalMode: 1, count: 1, time: T0, marginCents: 0 });
+    t.standIn.data().offers.quotes.set(`${r.id}:1`, { userId: 1, resourceId: r.id, totalCents: 123_456_78, unitCents: {}, disposalMode: 1, count: 1, time: T0, marginCents: 0 });
     t.host.windows.fire(w, 'reloadResourceDetail', {});
     await t.settle();
     await t.until(() => !t.text(w).includes('正在加载'));

@@ -1,0 +1,24 @@
+// The areas of the demo data, one line each: an area's builder decides its type (DemoData[key]).
+// Each is built afresh on every reset, after the users and resources.
+import type { DemoBase } from './demo';
+import { buildAccount } from './account';
+import { buildUserCentre } from './user-centre';
+import { buildHandBook } from './help';
+import { buildAppointments } from './appointments';
+import { buildOffers } from './offers';
+import { buildOrders } from './orders';
+
+const AREAS = {
+  account: buildAccount,
+  userCentre: buildUserCentre,
+  handBook: buildHandBook,
+  appointments: buildAppointments,
+  offers: buildOffers,
+  orders: buildOrders,
+} satisfies Record<string, (base: DemoBase) => unknown>;
+
+export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };
+
+export function buildAreas(base: DemoBase): DemoAreas {
+  return Object.fromEntries(Object.entries(AREAS).map(([k, build]) => [k, build(base)])) as DemoAreas;
+}
