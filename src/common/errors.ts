@@ -4,10 +4,11 @@ import type { FailureKind } from '../host/net';
 import type { FailedRequest, ServerReply } from './http';
 import type { LoginState } from './loginState';
 import { isJSON } from './format';
+import { TAB, FROM_ERROR_HANDLER } from './addresses';
 
-export const NEWS_TAB = '/templates/user/user-news-list-frame';
-export const LOGIN_FRAME = '/templates/user/login-frame';
-export const LOGIN = '/templates/user/login';
+export const NEWS_TAB = TAB.news.id;
+export const LOGIN_FRAME = FROM_ERROR_HANDLER.signIn.header;
+export const LOGIN = FROM_ERROR_HANDLER.signIn.content;
 export const NETWORK_MESSAGE = '网络不给力,请稍后重试';
 
 /** What a window's pull-to-refresh list offers the error handler. */

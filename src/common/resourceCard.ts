@@ -1,5 +1,6 @@
 // What a resource card shows, derived once from the server's row: status, badges, time line, detail lines.
 import { formatMoney, toCents, decimalText } from '../host/money';
+import { FROM_CARD } from './addresses';
 import { parseServerTime } from './datetime';
 import { pattern } from './format';
 
@@ -97,9 +98,9 @@ export function kindOf(item: Pick<ResourceListItem, 'resourcesType'>): number {
 }
 
 export const DETAIL_PAGES = {
-  supply: '../../templates/prod/supply-info',
-  market: '../../templates/prod/market-info',
-  prod: '../../templates/prod/prod-info',
+  supply: FROM_CARD.supply.id,
+  market: FROM_CARD.market.id,
+  prod: FROM_CARD.detail.id,
 } as const;
 
 /** The detail window of a kind, as the lists write it relative to their own pages. */

@@ -11,6 +11,7 @@ import { createBack, type Popover } from './back';
 import { createErrorHandler, type PullRefreshControl } from './errors';
 import { createStores, createUrls } from './stores';
 import { hex_md5 } from './md5';
+import type { EventName, WindowEvents } from './addresses/events';
 
 export { NEWS_TAB, LOGIN_FRAME, LOGIN, type PullRefreshControl } from './errors';
 export { insetFromUserAgent } from './inset';
@@ -33,7 +34,7 @@ export function createRuntime(host: Host, win: HostWindow) {
   const { back, headerBack, addPopover } = createBack({ host, win, journal });
   win.setBack(back);
 
-  const fire = (target: string | HostWindow | null | undefined, name: string, detail: Record<string, any> = {}) =>
+  const fire = <K extends EventName>(target: string | HostWindow | null | undefined, name: K, detail: WindowEvents[K] = {} as WindowEvents[K]) =>
     host.windows.fire(target, name, detail);
 
   const rt = {
@@ -60,9 +61,9 @@ export function createRuntime(host: Host, win: HostWindow) {
     addPopover: (p: Popover) => addPopover(p),
     fire,
     /** fire at the window that opened this one */
-    fireOpener: (name: string, detail: Record<string, any> = {}) => fire(win.opener(), name, detail),
-    fireParent: (name: string, detail: Record<string, any> = {}) => fire(win.parent(), name, detail),
-    fireLaunch: (name: string, detail: Record<string, any> = {}) => fire(host.windows.launch(), name, detail),
+    fireOpener: <K extends EventName>(name: K, detail?: WindowEvents[K]) => fire(win.opener(), name, detail),
+    fireParent: <K extends EventName>(name: K, detail?: WindowEvents[K]) => fire(win.parent(), name, detail),
+    fireLaunch: <K extends EventName>(name: K, detail?: WindowEvents[K]) => fire(host.windows.launch(), name, detail),
     setStatistic: (name?: string, _ignored?: unknown) => { if (name) host.stats.event(name, { type: 1 }); },
     /** the list driver registers the window's pull-to-refresh list here */
     setPullRefresh: (c: PullRefreshControl | null) => { pullrefresh = c; },

@@ -2,6 +2,7 @@
 import { inject, onUnmounted, type InjectionKey } from 'vue';
 import type { HostWindow, Detail } from '../host';
 import type { Runtime } from './runtime';
+import type { EventName, WindowEvents } from './addresses/events';
 
 export const WINDOW_KEY: InjectionKey<HostWindow> = Symbol('window');
 export const RUNTIME_KEY: InjectionKey<Runtime> = Symbol('runtime');
@@ -19,8 +20,9 @@ export function useWindow(): HostWindow {
 }
 
 /** Listen for a named event at this window for as long as the page lives. */
-export function useEvent(name: string, fn: (detail: Detail) => void) {
-  const off = useWindow().listen(name, fn);
+export function useEvent<K extends EventName>(name: K, fn: (detail: Partial<WindowEvents[K]>) => void) {
+  // a detail comes from another window's code: the receiver reads it as possibly incomplete
+  const off = useWindow().listen(name, (d: Detail) => fn((d ?? {}) as Partial<WindowEvents[K]>));
   onUnmounted(off);
 }
 

@@ -3,7 +3,7 @@ import type { HostWindow } from '../../host';
 import type { TabGroup } from '../../host/windows';
 import type { Runtime } from '../../common/runtime';
 import { appCode, _APPID_, isJournal } from '../../common/config';
-import { LOGIN_FRAME, LOGIN } from '../../common/errors';
+import { FROM_LAUNCH } from '../../common/addresses';
 import { createUpdates, type Updates } from '../../common/updates';
 import { GetRequest } from './getRequest';
 import { TABS, TAB_STYLES, HOT_TAB } from './tabs';
@@ -12,7 +12,7 @@ import { pushPlan, toPushPayload, hasPushType, argumentsPlan, type PushStep } fr
 export const SPLASH_MS = 3000;
 export const IOS_PUSH_DELAY_MS = 2000;
 export const RESTART_DELAY_MS = 100;
-export const SETTINGS_CONTENT = 'templates/user/settings';
+export const SETTINGS_CONTENT = FROM_LAUNCH.settings.id;
 
 /** The launch window's view model: the highlighted tab and the tab last asked for. */
 export interface LaunchState { tab: number; itemTab: number }
@@ -30,7 +30,7 @@ export function createLaunch(rt: Runtime, state: LaunchState, updates: Updates =
   const offs: Array<() => void> = [];
   let group: TabGroup | null = null;
 
-  const openSignIn = () => rt.pullfreshPage(LOGIN_FRAME, LOGIN, '登录');
+  const openSignIn = () => rt.pullfreshPage(FROM_LAUNCH.signIn.header, FROM_LAUNCH.signIn.content, FROM_LAUNCH.signIn.title);
 
   const run = (step: PushStep) => {
     if (step.kind === 'alone') rt.changePage(step.id, step.title, step.params);

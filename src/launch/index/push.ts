@@ -1,5 +1,8 @@
 // Where a push notification leads: the windows each push type opens, with their parameters.
 import type { Props } from '../../host';
+import { FROM_LAUNCH as L, type Pair } from '../../common/addresses';
+
+const ids = (p: Pair) => ({ header: p.header, content: p.content, title: p.title });
 
 export interface PushPayload {
   pushType?: number | string;
@@ -40,9 +43,9 @@ export function hasPushType(p: PushPayload): boolean {
 /** The detail window of a resource kind: -3 supply and demand, 3 listed product, any other the bidding detail. */
 export function resourceDetailFor(resourcesType: unknown): string {
   const k = Number(resourcesType);
-  if (k === -3) return 'templates/prod/supply-info';
-  if (k === 3) return 'templates/prod/market-info';
-  return 'templates/prod/prod-info';
+  if (k === -3) return L.supplyDetail.id;
+  if (k === 3) return L.marketDetail.id;
+  return L.detail.id;
 }
 
 export function pushPlan(p: PushPayload, signedIn: boolean): PushStep[] {
@@ -50,8 +53,8 @@ export function pushPlan(p: PushPayload, signedIn: boolean): PushStep[] {
   switch (Number(p.pushType)) {
     case 1:
       return signedIn
-        ? [{ kind: 'pair', header: '/templates/order/order-info-frame', content: '/templates/order/order-info', title: '订单详情', params: { oId: p.orderId, userNotificationId: p.userNotificationId, isIndividualPush: true } }]
-        : [{ kind: 'pair', header: '/templates/user/login-frame', content: 'templates/user/login', title: '登录' }];
+        ? [{ kind: 'pair', ...ids(L.order), params: { oId: p.orderId, userNotificationId: p.userNotificationId, isIndividualPush: true } }]
+        : [{ kind: 'pair', ...ids(L.pushSignIn) }];
     case 2:
     case 3: {
       const params: Props = { pId: p.resourceId, isIndividualPush: true };
@@ -59,11 +62,11 @@ export function pushPlan(p: PushPayload, signedIn: boolean): PushStep[] {
       return [{ kind: 'alone', id: resourceDetailFor(p.resourcesType), title: '资源详情', params }];
     }
     case 4:
-      return [{ kind: 'alone', id: 'templates/user/user-news-info', title: '公告详情', params: { noticeId: p.noticeId, userNotificationId: p.userNotificationId, isIndividualPush: true } }];
+      return [{ kind: 'alone', id: L.notice.id, title: L.notice.title, params: { noticeId: p.noticeId, userNotificationId: p.userNotificationId, isIndividualPush: true } }];
     case 6:
       return [
-        { kind: 'alone', id: 'templates/user/bidConfirmation', title: '中标确认', params: { pId: p.resourceId, isIndividualPush: true } },
-        { kind: 'pair', header: '/templates/user/user-quotes-list-frame', content: '/templates/user/user-quotes-list', title: '我的报价', params: { pId: p.resourceId, isIndividualPush: true, userNotificationId: '', tab: 0, top: 110 } },
+        { kind: 'alone', id: L.bidConfirmation.id, title: L.bidConfirmation.title, params: { pId: p.resourceId, isIndividualPush: true } },
+        { kind: 'pair', ...ids(L.quotes), params: { pId: p.resourceId, isIndividualPush: true, userNotificationId: '', tab: 0, top: 110 } },
       ];
     default:
       return [];
@@ -75,5 +78,5 @@ export function argumentsPlan(args: Record<string, string>): PushStep | null {
   if (!Object.keys(args).length || !args.resourceId) return null;
   const params: Props = { pId: args.resourceId, isIndividualPush: true };
   if (args.resourcesType != null && Number(args.resourcesType) !== -3) params.pType = args.resourcesType;
-  return { kind: 'alone', id: 'templates/prod/prod-info', title: '资源详情', params };
+  return { kind: 'alone', id: L.detail.id, title: L.detail.title, params };
 }

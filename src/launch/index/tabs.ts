@@ -1,5 +1,6 @@
 // The launch window's four tabs, in bar order.
 import type { WindowStyles } from '../../host';
+import { TAB } from '../../common/addresses';
 
 export interface Tab {
   label: string;
@@ -12,10 +13,10 @@ export interface Tab {
 }
 
 export const TABS: readonly Tab[] = [
-  { label: '首页', id: '/templates/index/home', login: false, icon: 'wap-home-o', activeIcon: 'wap-home' },
-  { label: '发现', id: '/templates/hot/hot-list-salesroom-frame', login: false, icon: 'fire-o', activeIcon: 'fire' },
-  { label: '消息', id: '/templates/user/user-news-list-frame', login: false, icon: 'chat-o', activeIcon: 'chat' },
-  { label: '我的', id: '/side', login: false, icon: 'manager-o', activeIcon: 'manager' },
+  { label: '首页', id: TAB.home.id, login: false, icon: 'wap-home-o', activeIcon: 'wap-home' },
+  { label: '发现', id: TAB.salesroom.id, login: false, icon: 'fire-o', activeIcon: 'fire' },
+  { label: '消息', id: TAB.news.id, login: false, icon: 'chat-o', activeIcon: 'chat' },
+  { label: '我的', id: TAB.side.id, login: false, icon: 'manager-o', activeIcon: 'manager' },
 ];
 
 export const HOT_TAB = TABS[1].id;

@@ -1,6 +1,7 @@
 // Rules of the 我的 tab, free of Vue and the host.
 
 import type { UserSummary, OrderAndBidCounts } from '../../common/api/appUser';
+import { FROM_SIDE, type Pair } from '../../common/addresses';
 
 export type { UserSummary, OrderAndBidCounts } from '../../common/api/appUser';
 
@@ -16,11 +17,11 @@ export interface PromptChoice { id: string; title: string; params: Record<string
 /** The one prompt a summary opens: the first flag set, in this order. */
 export function choosePrompt(s: UserSummary | null | undefined): PromptChoice | null {
   if (!s) return null;
-  if (s.isFiledAuthPrompt) return { id: 'select', title: '提示', params: {} };
-  if (s.isPassAuthPrompt) return { id: 'select-success', title: '提示', params: {} };
-  if (s.isShowPromptLongTAccount) return { id: 'tips', title: '提示', params: { failureDate: s.failureDate } };
+  if (s.isFiledAuthPrompt) return { id: FROM_SIDE.rejected.id, title: FROM_SIDE.rejected.title, params: {} };
+  if (s.isPassAuthPrompt) return { id: FROM_SIDE.verified.id, title: FROM_SIDE.verified.title, params: {} };
+  if (s.isShowPromptLongTAccount) return { id: FROM_SIDE.expiring.id, title: FROM_SIDE.expiring.title, params: { failureDate: s.failureDate } };
   if (s.isShowCommitmentLetter) {
-    return { id: 'templates/user/letterCommitment', title: '廉洁承诺书', params: { isShowBtn: true, isCountDown: false } };
+    return { id: FROM_SIDE.letter.id, title: FROM_SIDE.letter.title, params: { isShowBtn: true, isCountDown: false } };
   }
   return null;
 }
@@ -30,13 +31,15 @@ export type Target = 'order' | 'quotes' | 'personal' | 'money' | 'zmc' | 'help' 
 /** Targets that lead to sign-in first when the login state holds no token. */
 export const NEEDS_TOKEN: ReadonlySet<string> = new Set(['order', 'quotes', 'personal', 'money', 'zmc']);
 
-export const LOGIN_PAIR = { header: 'templates/user/login-frame', content: 'templates/user/login', title: '登录' } as const;
+export const LOGIN_PAIR = FROM_SIDE.signIn;
 
 export type OpenAction =
   | { kind: 'login' }
   | { kind: 'soon' }
   | { kind: 'pair'; header: string; content: string; title: string; params: Record<string, unknown>; statistic?: string }
   | { kind: 'single'; id: string; title: string; params?: Record<string, unknown>; statistic?: string };
+
+const ids = (p: Pair) => ({ header: p.header, content: p.content, title: p.title });
 
 /**
  * What `openPage` does for a target. `tab` is the list state the pair opens on, `sTo` the state
@@ -51,22 +54,22 @@ export function openAction(target: Target, tab: number | undefined, sTo: number 
   };
   switch (target) {
     case 'order':
-      return { kind: 'pair', header: 'templates/order/order-list-frame', content: 'templates/order/order-list', title: '我的订单', params: listParams() };
+      return { kind: 'pair', ...ids(FROM_SIDE.orders), params: listParams() };
     case 'quotes':
-      return { kind: 'pair', header: 'templates/user/user-quotes-list-frame', content: 'templates/user/user-quotes-list', title: '我的报价', params: listParams() };
+      return { kind: 'pair', ...ids(FROM_SIDE.quotes), params: listParams() };
     case 'personal':
       return {
-        kind: 'pair', header: 'templates/user/personal-frame', content: 'templates/user/personal', title: '个人信息',
+        kind: 'pair', ...ids(FROM_SIDE.personal),
         params: { companyName: res.companyName, companyId: res.companyId },
       };
     case 'money':
-      return { kind: 'single', id: 'templates/user/user-money', title: '我的钱包' };
+      return { kind: 'single', id: FROM_SIDE.money.id, title: FROM_SIDE.money.title };
     case 'zmc':
-      return { kind: 'single', id: 'templates/monopoly/monopoly-frame', title: '我的专卖场', statistic: 'Monopoly' };
+      return { kind: 'single', id: FROM_SIDE.monopoly.id, title: FROM_SIDE.monopoly.title, statistic: 'Monopoly' };
     case 'help':
-      return { kind: 'pair', header: 'templates/help/help-list-frame', content: 'templates/help/help-list', title: '帮助中心', params: {} };
+      return { kind: 'pair', ...ids(FROM_SIDE.help), params: {} };
     case 'set':
-      return { kind: 'pair', header: 'templates/user/settings-frame', content: 'templates/user/settings', title: '设置', params: {}, statistic: 'Settings' };
+      return { kind: 'pair', ...ids(FROM_SIDE.settings), params: {}, statistic: 'Settings' };
     default:
       return { kind: 'soon' };
   }

@@ -1,5 +1,6 @@
 // The view model of the payment window (margin for a first offer, or an order), shared by the
 // pair's content and the hazardous-waste window.
+import { TAB, type MarginPairParams } from '../../../common/addresses';
 import { ref, computed } from 'vue';
 import { formatMoney } from '../../../host/money';
 import { useRuntime, useWindow, useProps } from '../../../common/vue';
@@ -13,17 +14,7 @@ import {
 
 export const CLOSE_MS = 300;
 
-export interface PaymentProps {
-  order?: boolean;
-  resourceDetail?: (BiddingInfo & { resourceOrderNumber?: string | null }) | null;
-  mySumPrice?: number | string;
-  cashDeposit?: number | string;
-  list?: Array<Pick<OfferItem, 'ids' | 'myPrice'>> | null;
-  disposalMode?: number | string;
-  /** the hazardous-waste window's name for the mode */
-  disposalNum?: number | string;
-  isMarket?: boolean;
-}
+export type PaymentProps = MarginPairParams;
 
 export function usePayment(variant: 'pair' | 'waste') {
   const rt = useRuntime();
@@ -79,7 +70,7 @@ export function usePayment(variant: 'pair' | 'waste') {
       offerBody(resourceDetail.id, mySumPrice, list, disposalMode),
       () => {
         rt.fire(openerOpener, 'reloadResourceDetail', {});
-        rt.fire('/side', 'reloadNum', {});
+        rt.fire(TAB.side.id, 'reloadNum', {});
         closeOfferWindows();
         backLater();
       },
@@ -105,10 +96,10 @@ export function usePayment(variant: 'pair' | 'waste') {
       rt.toast(ORDER_PAID, { duration: NOTICE_TOAST_MS });
       if (waste) {
         rt.fire(opener, 'updateData', {});
-        rt.fire('/side', 'reloadNum', {});
+        rt.fire(TAB.side.id, 'reloadNum', {});
       } else if (isMarket) {
         rt.fire(openerOpener, 'updateData', {});
-        rt.fire('/side', 'reloadNum', {});
+        rt.fire(TAB.side.id, 'reloadNum', {});
         opener?.close('none', 0);
       } else rt.fire(opener, 'updateData', {});
       backLater();

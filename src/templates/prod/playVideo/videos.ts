@@ -3,6 +3,7 @@ import { HOST_URL } from '../../../common/config';
 import type { ResourceAttach } from '../../../common/resource-detail';
 
 import type { VideoRecording } from '../../../common/api/appResource';
+import { FROM_DETAIL, FROM_RECORDINGS } from '../../../common/addresses';
 
 export type { VideoRecording, VideoRecordingResult } from '../../../common/api/appResource';
 /** What playVideo3 is given: a recording or an attachment, possibly live. */
@@ -13,11 +14,11 @@ export const NO_NAME = '暂无';
 export const TEST_STREAM = `${HOST_URL}files/live/test-stream.m3u8`;
 
 /** Window ids, relative to the detail window's folder. */
-export const PLAY_LIST = 'play';
-export const PLAY_RECORDING = 'playVideo';
-export const PLAY_ATTACHMENT = 'playVideo2';
-export const PLAY_LIST_TITLE = '视频列表';
-export const PLAY_ATTACHMENT_TITLE = '视频播放';
+export const PLAY_LIST = FROM_DETAIL.recordings.id;
+export const PLAY_RECORDING = FROM_RECORDINGS.player.id;
+export const PLAY_ATTACHMENT = FROM_DETAIL.attachmentVideo.id;
+export const PLAY_LIST_TITLE = FROM_DETAIL.recordings.title;
+export const PLAY_ATTACHMENT_TITLE = FROM_DETAIL.attachmentVideo.title;
 
 /** A header text: the field, or "暂无" when it is empty. */
 export function videoTitle(item: unknown, field: 'videoName' | 'name'): string {

@@ -12,6 +12,7 @@ export interface LoginFields {
   smsCode: string;
 }
 
+import { TAB, type EventName } from '../../../common/addresses';
 import type { LoginResult, CaptchaNeed, PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
 
 export type { LoginResult, CaptchaNeed, PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
@@ -64,13 +65,13 @@ export function smsRequest(f: LoginFields, clientId: string): SmsSignInRequest {
   return { PhoneNumber: f.phone.trim(), SmsCode: f.smsCode.trim(), RememberMe: true, ClientId: clientId };
 }
 
-export const SIDE_TAB = '/side';
-export const NEWS_TAB = '/templates/user/user-news-list-frame';
+export const SIDE_TAB = TAB.side.id;
+export const NEWS_TAB = TAB.news.id;
 
 export interface SignInEvent {
   /** 'opener' stands for the window that opened the pair */
   target: 'opener' | string;
-  name: string;
+  name: EventName;
   detail: Record<string, unknown>;
 }
 

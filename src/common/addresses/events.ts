@@ -1,0 +1,51 @@
+// Named events windows fire at each other, with their detail records. A detail comes from another window's
+// code, so receivers still read it defensively.
+
+export interface WindowEvents {
+  /** sign-in or sign-out happened: to the opener and to the 我的 tab */
+  loginRefresh: { login?: boolean };
+  /** after a 401 answer, to every window */
+  refreshUserinfo: Record<string, never>;
+  /** a resource detail reloads after sign-in, an offer or a qualification application */
+  reloadResourceDetail: Record<string, never>;
+  /** my quotes reload after an offer */
+  updateList: Record<string, never>;
+  /** the 我的 tab reloads its counters */
+  reloadNum: Record<string, never>;
+  /** order windows reload after a payment */
+  updateData: Record<string, never>;
+  /** after a payment password was created */
+  updateState: Record<string, never>;
+  getGoodsDetails: Record<string, never>;
+  /** after a card was bound */
+  getBankInfo: Record<string, never>;
+  /** after verification data changed */
+  updateType: Record<string, never>;
+  upData: Record<string, never>;
+  /** the messages tab reloads, or closes its waiting dialog */
+  sendNews: Record<string, never>;
+  sendwa: Record<string, never>;
+  newsRefresh: Record<string, never>;
+  /** to the launch window: switch to 发现 on a kind, restart after an update, close all but the tabs */
+  sendIndex: { tab?: number | string };
+  updateApp: Record<string, never>;
+  'show-index': Record<string, never>;
+  /** the 发现 tab: switch to a kind; its list: load a kind */
+  sendHot: { tab?: number | string };
+  upList: { itemTab?: number };
+  refreshList: Record<string, never>;
+  /** a header pair: the header's title and extras, the content's parameters */
+  updateHeader: { title?: string; extras?: Record<string, unknown> };
+  updateContent: Record<string, unknown>;
+  swTrue: Record<string, never>;
+  /** settings hears of a push switch */
+  upPush: Record<string, never>;
+  /** the offer pair: totals to the header, the route flag and the submit tap to the content */
+  sendMySumPrice: { mySumPrice?: number | string; mySumPriceTax?: number | string };
+  sendIsRegister: { isRegister?: boolean };
+  submitPrice: Record<string, never>;
+  /** the identity chooser tells the prompt that opened it to close */
+  close: Record<string, never>;
+}
+
+export type EventName = keyof WindowEvents;

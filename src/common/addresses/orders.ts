@@ -1,0 +1,2 @@
+// Orders, quotes, the wallet, messages and notices, membership.
+export {};

@@ -1,0 +1,2 @@
+// Identity, hazardous-waste and disposal-qualification verification.
+export {};
