@@ -1,7 +1,7 @@
 // The view model of the payment window (margin for a first offer, or an order), shared by the
 // pair's content and the hazardous-waste window.
 import { ref, computed } from 'vue';
-import { formatMoney } from '../../../host/money';
+import { formatMoney } from '../../../common/money';
 import { useRuntime, useWindow, useProps } from '../../../common/vue';
 import type { FailedRequest } from '../../../common/http';
 import type { FailureKind } from '../../../host/net';
