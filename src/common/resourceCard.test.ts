@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { cardStatus, priceText, noticePrice, validityDate, openPage, cardView, type ResourceListItem } from './resourceCard';
+import { cardStatus, noticePrice, validityDate, openPage, cardView, type ResourceListItem } from './resourceCard';
 
 const T = (hms: string) => `2024-05-01 ${hms}`;
 
@@ -29,28 +29,13 @@ describe('card status at load', () => {
 
 describe('price display', () => {
   it.each([
-    [0, '0'],
-    ['0.00', '0.00'],
-    ['***', '***'],
-    ['面议', '面议'],
-    [null, ''],
-    [undefined, ''],
-    [2350, '￥2,350.00'],
-    [2100.1, '￥2,100.10'],
-    ['2100.10', '￥2,100.10'],
-    [1234567.891, '￥1,234,567.89'],
-    [0.1 + 0.2, '￥0.30'],
-    [1.005, '￥1.01'],
-    [999.995, '￥1,000.00'],
-  ])('currentPrice %j shows %s', (v, shown) => {
-    expect(priceText(v)).toBe(shown);
-  });
-
-  it.each([
     [{ transactionPrice: 0, tprice: '面议' }, '面议'],
     [{ transactionPrice: 0, tprice: null }, ''],
     [{ transactionPrice: 3050.5, tprice: '' }, '￥3,050.50'],
     [{ transactionPrice: null, tprice: '电议' }, '电议'],
+    [{ transactionPrice: '0.00', tprice: '面议' }, '面议'],
+    [{ transactionPrice: '1,250', tprice: '' }, '￥1,250.00'],
+    [{ transactionPrice: '.', tprice: '电议' }, '电议'],
   ])('notice price %j shows %s', (item, shown) => {
     expect(noticePrice(item)).toBe(shown);
   });

@@ -1,5 +1,5 @@
 // What a resource card shows, derived once from the server's row: status, badges, time line, detail lines.
-import { formatMoney, toCents, decimalText } from '../host/money';
+import { formatMoney, parse, priceText, sign } from './money';
 import { FROM_CARD } from './addresses';
 import { parseServerTime } from './datetime';
 import { pattern } from './format';
@@ -63,20 +63,11 @@ export function cardStatus(item: Pick<ResourceListItem, 'currentTime' | 'bidStar
   return { status: 'running', notStarted: false, timeText: '结束时间：' + pattern(new Date(end), CARD_TIME_PATTERN), now, start, end };
 }
 
-const isNonZeroAmount = (v: unknown): v is number | string =>
-  (typeof v === 'number' || typeof v === 'string') && toCents(v) != null && Number(decimalText(v)) !== 0;
-
-/** A current price: non-zero numbers as money, anything else (0, a withheld-price text, nothing) as it came. */
-export function priceText(v: unknown): string {
-  if (isNonZeroAmount(v)) return formatMoney(v);
-  return v == null ? '' : String(v);
-}
-
 /** A notice's price: its text stands in when there is no amount. */
 export function noticePrice(item: Pick<ResourceListItem, 'transactionPrice' | 'tprice'>): string {
-  const c = typeof item.transactionPrice === 'number' || typeof item.transactionPrice === 'string' ? toCents(item.transactionPrice) : null;
-  if (c == null || c === 0) return item.tprice ?? '';
-  return formatMoney(item.transactionPrice);
+  const a = parse(item.transactionPrice);
+  if (a == null || sign(a) === 0) return item.tprice ?? '';
+  return formatMoney(a);
 }
 
 /** The date part of "yyyy-MM-ddTHH:mm:ss"; '' when absent. */

@@ -1,5 +1,5 @@
 // Rules of the payment window: its mode, whether the balance covers the margin, and its texts.
-import { toCents, decimalText } from '../../../host/money';
+import { parse, round, cmp, sign, text } from '../../../common/money';
 
 import type { MarginInfo } from '../../../common/api/appWalletService';
 
@@ -12,11 +12,14 @@ export const pageTypeOf = (order: unknown): PageType => (order ? 2 : 1);
 
 export const barText = (t: PageType) => (t === 2 ? '订单支付' : '冻结保证金');
 
-/** The balance covers the margin when the margin is at most the balance; a margin not passed is never covered. */
+/**
+ * The balance covers the margin when the margin is at most the balance, both in whole cents; a margin
+ * or balance that is not an amount is never covered.
+ */
 export function coversMargin(cashDeposit: unknown, availableamount: unknown): boolean {
-  const need = toCents(cashDeposit as any);
-  const have = toCents(availableamount as any);
-  return need != null && have != null && need <= have;
+  const need = parse(cashDeposit);
+  const have = parse(availableamount);
+  return need != null && have != null && cmp(round(need), round(have)) <= 0;
 }
 
 /** The button: "立即支付" only once the balance is known to cover the margin. */
@@ -33,8 +36,8 @@ export const PAY_REFUSED = '支付提交失败,请稍后重试';
 
 /** The hazardous-waste window shows its amount as received: "￥" before a non-negative number, else as it is. */
 export function wasteAmountText(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (Number.isFinite(n) && n >= 0) return '￥' + (typeof v === 'number' ? decimalText(v) : String(v).trim());
+  const a = parse(v);
+  if (a != null && sign(a) >= 0) return '￥' + (typeof v === 'number' ? text(a) : String(v).trim());
   return v == null ? '' : String(v);
 }
 

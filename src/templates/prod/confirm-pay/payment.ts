@@ -2,7 +2,7 @@
 // pair's content and the hazardous-waste window.
 import { TAB, type MarginPairParams } from '../../../common/addresses';
 import { ref, computed } from 'vue';
-import { formatMoney } from '../../../host/money';
+import { formatMoney } from '../../../common/money';
 import { useRuntime, useWindow, useProps } from '../../../common/vue';
 import { GetMyMarginInfo } from '../../../common/api/appWalletService';
 import { BuyerPaycomplete } from '../../../common/api/appOrder';

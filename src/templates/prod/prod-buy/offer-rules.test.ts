@@ -7,7 +7,7 @@ import {
   NOT_AGREED, NO_MODE, NOT_POSITIVE_TOTAL, ITEM_MISSING, ITEM_NOT_POSITIVE, FALL_SHORT, AUCTION_SHORT, RISE_SHORT,
   FREE_TWICE, FREE_NOT_ZERO, MUST_EXCEED, MUST_UNDERCUT, SPLIT_NOTE, FINAL_NOTE,
 } from './offer-rules';
-import { dec, cents, text, divCents, roundTo } from '../../../common/exact';
+import { text, formatMoney } from '../../../common/money';
 
 const item = (p: Partial<OfferItem> = {}): OfferItem => ({
   ids: 1, resourceItemName: '重废', number: 10, measurementUnit: '吨', startPrice: 100, everBidIncrement: 5,
@@ -17,25 +17,10 @@ const ctx = (info: BiddingInfo, mode = 1, modeOld = mode): RuleContext => ({ inf
 /** a repeated-offer resource after the first offer: the increment rule applies */
 const continued: BiddingInfo = { resourcesType: 5, isFirstOfferPrice: false, isHighOfferOwner: true, everBidIncrement: 50, currentPrice: 1000 };
 
-describe('exact amounts', () => {
-  it.each([
-    ['42.375', 'half', 4238], ['42.374', 'half', 4237], ['-0.005', 'half', -1], ['1.001', 'up', 101], ['1.009', 'down', 100],
-    ['0.1', 'half', 10], ['1000000000.005', 'half', 100000000001],
-  ] as const)('%s rounded %s is %i cents', (v, how, c) => {
-    expect(cents(dec(v)!, how)).toBe(c);
-  });
-  it('keeps sums of binary-unfriendly values exact', () => {
-    expect(text(dec(0.1 + 0.2)!)).not.toBe('0.3'); // the double itself is off ...
-    expect(text(roundTo(dec('0.3305')!, 3))).toBe('0.331');
-    expect(divCents(dec('457.65')!, dec('5')!)).toBe(9153);
-    expect(divCents(dec('1')!, dec('0')!)).toBe(0);
-  });
-});
-
 describe('cleaning an entry', () => {
   it.each([
     ['0012', 12], ['12.345', '12.34'], ['1.2.3', '1.23'], ['.555', '0.56'], ['.554', '0.55'], ['1..5', '1.5'],
-    ['-12', 12], ['a1b2', 12], ['', ''], ['12.', '12.'], ['12.5', '12.5'], ['1000000000', 1000000000],
+    ['-12', 12], ['a1b2', 12], ['', ''], ['.', '.'], ['12.', '12.'], ['12.5', '12.5'], ['1000000000', 1000000000],
     ['1000000000.00', '1000000000.00'],
   ] as const)('%j leaves %j', (typed, value) => {
     expect(cleanEntry(typed)).toEqual({ value, refused: false });
@@ -50,7 +35,7 @@ describe('cleaning an entry', () => {
 describe('getTofixed', () => {
   it.each([
     [10.125, '10.13'], [42.375, '42.38'], [1.005, '1.01'], ['12.345', '12.35'], ['12.500', '12.50'],
-    [10.5, 10.5], [10, 10], ['12.5', '12.5'],
+    [10.5, 10.5], [10, 10], ['12.5', '12.5'], ['.', '.'], ['', ''],
   ] as const)('%j → %j', (v, out) => {
     expect(getTofixed(v)).toBe(out);
   });
@@ -104,6 +89,15 @@ describe('totals pass', () => {
     expect(sendingTotal(t.sumTax)).toBe('42.38');
     expect(sendingTotal(t.sum)).toBe(37.5);
   });
+  it('keeps a total past 2^53 cents exact in the report and the offer', () => {
+    const list = [item({ myPrice: '900719925.47', number: 100000 }), item({ ids: 2, myPrice: '409.93', number: 1 })];
+    const t = totalsPass(ctx({ resourcesType: 0 }), list);
+    expect(reportedTotals(t).mySumPrice).toBe('90071992547409.93');
+    expect(formatMoney(reportedTotals(t).mySumPrice)).toBe('￥90,071,992,547,409.93');
+    expect(sendingTotal(t.sum)).toBe('90071992547409.93');
+    const third = [list[0], item({ ids: 2, myPrice: '0.005', number: 1 })];
+    expect(sendingTotal(totalsPass(ctx({ resourcesType: 0 }), third).sum)).toBe('90071992547000.01');
+  });
   it.each([
     [{ resourcesType: 1, isDisposal: true, taxRate: 0.13 }, '0'],
     [{ resourcesType: 0, isDisposal: false, taxRate: 0.13 }, '0'],
@@ -118,7 +112,9 @@ describe('totals pass', () => {
     const t = totalsPass(ctx(info), list);
     expect(text(t.sum)).toBe('405'); // 5 × (70 + 10 + 1)
     expect(text(t.sumTax)).toBe('457.65');
-    expect(componentUnits(info, t)).toEqual({ unit: 8100, unitTax: 9153 });
+    const units = componentUnits(info, t);
+    expect([text(units.unit), text(units.unitTax)]).toEqual(['81', '91.53']);
+    expect(text(componentUnits({ ...info, componentBiddingInfo: { number: 0 } }, t).unit)).toBe('0');
     const a = lineAmounts(info, list[0]);
     expect([text(a.weighted), text(a.weightedTax), text(a.unitTax)]).toEqual(['70', '79.1', '113']);
   });
@@ -213,7 +209,12 @@ describe('submission checks', () => {
     ['an item without a price, before any shortfall', { prices: [105, null] }, ITEM_MISSING],
     ['a negative loaded price', { mode: 3, prices: [-1, 90], infoPatch: { isHighOfferOwner: false } }, ITEM_NOT_POSITIVE],
     ['an emptied entry in mode 1', { prices: [105, ''] }, ITEM_NOT_POSITIVE],
-    ['an emptied entry in mode 3 passes as 0', { mode: 3, prices: [95, ''], infoPatch: { isHighOfferOwner: false } }, null],
+    ['an unfinished entry in mode 1', { prices: [105, '.'] }, ITEM_NOT_POSITIVE],
+    // an entry that is not an amount is never sent as a price
+    ['an emptied entry in mode 3', { mode: 3, prices: [95, ''], infoPatch: { isHighOfferOwner: false } }, ITEM_MISSING],
+    ['an unfinished entry in mode 3', { mode: 3, prices: [95, '.'], infoPatch: { isHighOfferOwner: false } }, ITEM_MISSING],
+    ['an unreadable loaded price in mode 3', { mode: 3, prices: [95, '-'], infoPatch: { isHighOfferOwner: false } }, ITEM_MISSING],
+    ['a zero entry in mode 3', { mode: 3, prices: [95, 0], infoPatch: { isHighOfferOwner: false } }, null],
     ['falling short in mode 3', { mode: 3, prices: [96, 95], infoPatch: { isHighOfferOwner: false } }, FALL_SHORT],
     ['a first auction offer below start + step', { prices: [103, 105], infoPatch: { resourcesType: 1, isFirstOfferPrice: true } }, AUCTION_SHORT],
     ['a continued offer below last + step', { prices: [103, 105] }, RISE_SHORT],

@@ -1,10 +1,9 @@
 // The price rules of an offer: entry cleaning, the cap, the increment rule, totals, shortfall,
 // recommended prices, the submission checks, the route and the request body. Amounts are exact
-// decimals (exact.ts) and are rounded half up to whole cents only where they are shown or sent.
-import { formatMoney, centsText, decimalText, toCents } from '../../../host/money';
+// decimals (common/money) and are rounded half up to whole cents only where they are shown or sent.
 import {
-  type Dec, ZERO, dec, dec0, add, sub, mul, cmp, sign, max0, cents, fromCents, roundTo, text, toNumber, divCents,
-} from '../../../common/exact';
+  type Amount, ZERO, ONE, parse, add, sub, mul, cmp, sign, max0, cents, round, text, fixed, numberOrText, divide, formatMoney,
+} from '../../../common/money';
 
 // ---------------------------------------------------------------- records
 
@@ -14,7 +13,8 @@ export type { DisposalModeEntry, ComponentBiddingInfo, OfferItemReply, BiddingIn
 
 /**
  * A unit price as the entry holds it: a number (loaded, recommended, or typed without a point),
- * the cleaned text when typed with a point, '' when emptied, null when the server gave none.
+ * the cleaned text when typed with a point (possibly unfinished, "12." or "."), '' when emptied,
+ * null when the server gave none.
  */
 export type Entry = number | string | null;
 
@@ -28,7 +28,7 @@ export interface OfferItem extends OfferItemReply {
 }
 
 /** Totals of one pass, exact. */
-export interface Totals { sum: Dec; sumTax: Dec; shortfall: Dec }
+export interface Totals { sum: Amount; sumTax: Amount; shortfall: Amount }
 
 export const NO_TOTALS: Totals = { sum: ZERO, sumTax: ZERO, shortfall: ZERO };
 
@@ -41,10 +41,12 @@ export interface RuleContext {
 }
 
 const num = (v: unknown): number | null => (v == null || v === '' || Number.isNaN(Number(v)) ? null : Number(v));
-const ONE: Dec = { n: 1n, s: 0 };
-const HUNDREDTH: Dec = { n: 1n, s: 2 };
-/** every amount below counts an empty or unreadable entry as 0 */
-const val = (v: unknown): Dec => dec0(v);
+const HUNDREDTH = parse('0.01')!;
+/** the server's "no price yet" */
+const NO_PRICE = parse(-1)!;
+const isNoPrice = (v: unknown) => { const a = parse(v); return a != null && cmp(a, NO_PRICE) === 0; };
+/** the totals and hints count an empty or unreadable entry as 0; the submission checks refuse it */
+const val = (v: unknown): Amount => parse(v) ?? ZERO;
 
 // ---------------------------------------------------------------- loading
 
@@ -72,22 +74,22 @@ export function buildLines(info: BiddingInfo): OfferItem[] {
   const reset = !!info.isFirstOfferPrice && num(info.resourcesType) === 5;
   const items = Array.isArray(info.resourceItems) ? info.resourceItems : [];
   return items.map((it) => {
-    const last: Entry = it.myPrice == null ? null : num(it.myPrice) === -1 ? 0 : it.myPrice;
+    const last: Entry = it.myPrice == null ? null : isNoPrice(it.myPrice) ? 0 : it.myPrice;
     const p: Entry = reset ? 0 : last;
     return { ...it, myPrice: p, oldPrice: p, priceDifference: cents(val(it.everBidIncrement)) };
   });
 }
 
 /** The lowest total an auction offer must reach: currentPrice plus each item's step times its quantity. */
-export function currMaxSumPrice(info: BiddingInfo): Dec {
+export function currMaxSumPrice(info: BiddingInfo): Amount {
   const items = Array.isArray(info.resourceItems) ? info.resourceItems : [];
   return add(val(info.currentPrice), ...items.map((it) => mul(val(it.everBidIncrement), val(it.number))));
 }
 
 /** The shortfall before the first totals pass, from the reply's own last prices. */
-export function firstShortfall(info: BiddingInfo): Dec {
+export function firstShortfall(info: BiddingInfo): Amount {
   const items = Array.isArray(info.resourceItems) ? info.resourceItems : [];
-  const p = add(...items.map((it) => mul(num(it.myPrice) === -1 ? ZERO : val(it.myPrice), val(it.number))));
+  const p = add(...items.map((it) => mul(isNoPrice(it.myPrice) ? ZERO : val(it.myPrice), val(it.number))));
   return info.isHighOfferOwner
     ? sub(add(val(info.myCurrentOfferPrice), val(info.everBidIncrement)), p)
     : sub(add(p, val(info.everBidIncrement)), val(info.myCurrentOfferPrice));
@@ -125,11 +127,12 @@ export const CAP_TOAST = '当前报价金额总计不可大于1000000000.00元';
 
 /** A value whose decimal text has more than two decimals becomes that value rounded half up, as text. */
 export function getTofixed<T extends number | string>(v: T): T | string {
-  const t = decimalText(v);
-  const frac = t.split('.')[1];
-  if (frac == null || frac.length <= 2) return v;
-  const c = toCents(t);
-  return c == null ? v : centsText(c);
+  const a = parse(v);
+  if (a == null) return v;
+  // the decimals as written count: "12.500" becomes "12.50"
+  const written = typeof v === 'number' ? text(a) : String(v).trim();
+  const frac = written.split('.')[1];
+  return frac == null || frac.length <= 2 ? v : fixed(a);
 }
 
 export interface CleanedEntry { value: Entry; refused: boolean }
@@ -144,8 +147,8 @@ export function cleanEntry(typed: string, cap: string = UNIT_PRICE_CAP): Cleaned
   let value: Entry = t;
   if (t !== '' && !t.includes('.')) value = Number(t);
   else if (t.includes('.')) value = getTofixed(t);
-  const d = dec(value);
-  if (d && cmp(d, dec(cap)!) > 0) return { value: '', refused: true };
+  const d = parse(value);
+  if (d && cmp(d, parse(cap)!) > 0) return { value: '', refused: true };
   return { value, refused: false };
 }
 
@@ -191,14 +194,17 @@ export function totalsPass(ctx: RuleContext, list: OfferItem[]): Totals {
   return { sum, sumTax, shortfall: max0(shortfall) };
 }
 
-/** What the content reports to its header: the totals in yuan, rounded to cents. */
-export const reportedTotals = (t: Totals) => ({ mySumPrice: cents(t.sum) / 100, mySumPriceTax: cents(t.sumTax) / 100 });
+/** What the content reports to its header: the totals in yuan, rounded to cents (as text where a number would not hold them). */
+export const reportedTotals = (t: Totals) => ({ mySumPrice: numberOrText(round(t.sum)), mySumPriceTax: numberOrText(round(t.sumTax)) });
 
-/** The total as the offer sends it: rounded to two decimals as text when it has more, else the number. */
-export function sendingTotal(sum: Dec): number | string {
+/**
+ * The total as the offer sends it: rounded to two decimals as text when it has more, else the
+ * number, or its exact text where a number would not hold it.
+ */
+export function sendingTotal(sum: Amount): number | string {
   const t = text(sum);
   const r = getTofixed(t);
-  return r === t ? toNumber(sum) : r;
+  return r === t ? numberOrText(sum) : r;
 }
 
 // ---------------------------------------------------------------- recommended price
@@ -213,20 +219,20 @@ export function sliderState(v: number) {
 }
 
 /** The recommended entry of one item for a slider step; null when no price is recommended. */
-export function recommend(item: OfferItem, ctx: RuleContext, nRange: number): { myPrice: number; priceDifference: number } | null {
+export function recommend(item: OfferItem, ctx: RuleContext, nRange: number): { myPrice: number | string; priceDifference: number } | null {
   if (!showsIncrement(ctx)) return null;
   const o = val(item.oldPrice);
   const e = val(item.everBidIncrement);
-  const steps = mul(e, { n: BigInt(nRange), s: 0 });
+  const steps = mul(e, val(nRange));
   if (ctx.mode === 1) {
-    const c = cents(roundTo(add(o, steps), 3), 'up');
-    return { myPrice: c / 100, priceDifference: cents(max0(sub(add(o, e), fromCents(c)))) };
+    const p = round(round(add(o, steps), 3), 2, 'up');
+    return { myPrice: numberOrText(p), priceDifference: cents(max0(sub(add(o, e), p))) };
   }
   if (ctx.mode === 3) {
     let b = sub(o, steps);
     if (sign(b) <= 0) b = ZERO;
-    const c = cents(roundTo(b, 3), 'down');
-    return { myPrice: c / 100, priceDifference: cents(max0(sub(add(fromCents(c), e), o))) };
+    const p = round(round(b, 3), 2, 'down');
+    return { myPrice: numberOrText(p), priceDifference: cents(max0(sub(add(p, e), o))) };
   }
   return null;
 }
@@ -250,15 +256,11 @@ export function lineAmounts(info: BiddingInfo, it: OfferItem) {
   };
 }
 
-/** The component resource's unit prices: the totals over its quantity, in cents. */
+/** The component resource's unit prices: the totals over its quantity, rounded to cents; 0 without a quantity. */
 export function componentUnits(info: BiddingInfo, t: Totals) {
   const q = val(info.componentBiddingInfo?.number);
-  return { unit: divCents(t.sum, q), unitTax: divCents(t.sumTax, q) };
+  return { unit: divide(t.sum, q) ?? ZERO, unitTax: divide(t.sumTax, q) ?? ZERO };
 }
-
-/** Money text of an exact amount: "￥1,234.50". */
-export const money = (d: Dec | number | string | null | undefined): string =>
-  formatMoney(d != null && typeof d === 'object' ? text(d) : d);
 
 // ---------------------------------------------------------------- submission
 
@@ -284,13 +286,15 @@ export interface CheckInput extends RuleContext {
 /** The first rule the offer breaks, as its toast; null when it may be confirmed. */
 export function checkOffer({ isRegister, mode, modeOld, info, list, totals }: CheckInput): string | null {
   // amounts are judged as they would be sent: the total in whole cents
-  const total = cents(totals.sum);
+  const total = round(totals.sum);
   if (!isRegister) return NOT_AGREED;
   if (!mode) return NO_MODE;
-  if ((mode === 1 || mode === 3) && info.isHighOfferOwner && total <= 0) return NOT_POSITIVE_TOTAL;
+  if ((mode === 1 || mode === 3) && info.isHighOfferOwner && sign(total) <= 0) return NOT_POSITIVE_TOTAL;
   for (const it of list) {
     if (it.myPrice == null) return ITEM_MISSING;
-    const e = val(it.myPrice);
+    const e = parse(it.myPrice);
+    // an emptied or unfinished entry ("", ".") is never sent as a price
+    if (e == null) return mode === 1 ? ITEM_NOT_POSITIVE : ITEM_MISSING;
     if (sign(e) < 0) return ITEM_NOT_POSITIVE;
     if (sign(e) === 0 && mode === 1) return ITEM_NOT_POSITIVE;
   }
@@ -300,16 +304,16 @@ export function checkOffer({ isRegister, mode, modeOld, info, list, totals }: Ch
     return RISE_SHORT;
   }
   if (mode === 2 && modeOld === 2) return FREE_TWICE;
-  if (mode === 2 && total !== 0) return FREE_NOT_ZERO;
+  if (mode === 2 && sign(total) !== 0) return FREE_NOT_ZERO;
   const current = val(info.currentPrice);
   const noStep = sign(val(info.everBidIncrement)) === 0;
   if (mode === modeOld && sign(current) > 0) {
     if (mode === 1 && (info.isIgnoreRangeWhenCharge || noStep)) {
-      if (cmp(fromCents(total), current) <= 0) return MUST_EXCEED;
+      if (cmp(total, current) <= 0) return MUST_EXCEED;
       if (list.some((it) => cmp(val(it.myPrice), val(it.oldPrice)) < 0)) return MUST_EXCEED;
     }
     if (mode === 3 && noStep) {
-      if (cmp(fromCents(total), current) >= 0) return MUST_UNDERCUT;
+      if (cmp(total, current) >= 0) return MUST_UNDERCUT;
       if (list.some((it) => cmp(val(it.myPrice), val(it.oldPrice)) > 0)) return MUST_UNDERCUT;
     }
   }
@@ -366,8 +370,9 @@ export function confirmationHtml({ isSplit, tips, info, mySumPrice, mySumPriceTa
     parts.push(`<p>含税报价</p><p>${hi(formatMoney(mySumPriceTax), true)}</p>`);
     parts.push(`<p>不含税报价</p><p>${hi(formatMoney(mySumPrice))}</p>`);
   } else parts.push(`<p>当前报价</p><p>${hi(formatMoney(mySumPrice), true)}</p>`);
-  if (info.isFirstOfferPrice && (toCents(cashDeposit as any) ?? 0) > 0) {
-    parts.push(`<p>报价需冻结保证金</p><p>${hi(formatMoney(cashDeposit as any))}</p>`);
+  const deposit = parse(cashDeposit);
+  if (info.isFirstOfferPrice && deposit != null && sign(deposit) > 0) {
+    parts.push(`<p>报价需冻结保证金</p><p>${hi(formatMoney(deposit))}</p>`);
   }
   return parts.join('');
 }

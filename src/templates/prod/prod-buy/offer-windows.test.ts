@@ -228,6 +228,27 @@ describe('offer submission', () => {
     expect(t.requests('OfficePriceForMerge')).toHaveLength(1);
   });
 
+  it('shows and sends a total past 2^53 cents exactly', async () => {
+    const r = plainResource();
+    t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: {
+      isFirstOfferPrice: false, resourcesType: 0, isHighOfferOwner: true, disposalModeList: [{ id: 1 }],
+      resourceItems: [{ ids: 1, number: 100000, everBidIncrement: 0, myPrice: 1 }, { ids: 2, number: 1, everBidIncrement: 0, myPrice: 1 }],
+    } } });
+    const { head, content } = await openOffer(r);
+    await type(content, 0, '900719925.47');
+    await type(content, 1, '409.93');
+    await later(250);
+    expect(head.element.querySelector('[data-sum]')?.textContent).toBe('￥90,071,992,547,409.93');
+    await submit(head);
+    expect(content.element.querySelector('.lw-confirm')?.textContent).toContain('￥90,071,992,547,409.93');
+    await answer(content, true);
+    await t.settle();
+    expect(t.requests('OfficePriceForMerge').map((x) => x.rawBody)).toEqual([JSON.stringify({
+      resourceId: r.id, officePrice: '90071992547409.93',
+      biddingItemInfo: [{ ids: 1, officePrice: '900719925.47' }, { ids: 2, officePrice: '409.93' }], disposalMode: 1,
+    })]);
+  });
+
   it('judges and sends the prices on screen at a tap inside the 200 ms after a key press', async () => {
     const r = plainResource();
     const { head, content } = await openOffer(r, { isBiddingNotPayDeposit: true });

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import {
-  footerBlocks, countdownEffect, countText, countCaption, priceText, tabLabels, galleryPlan, summaryText, recordLink,
+  footerBlocks, countdownEffect, countText, countCaption, tabLabels, galleryPlan, summaryText, recordLink,
   recordRow, sheetStatistic, bidderTimeParts, countdownTimes, initialCountdown, type FooterBlock,
 } from './prod-info-rules';
 import type { CountdownReport } from '../../../host/countdown';
@@ -100,12 +100,6 @@ describe('countdown reports', () => {
 });
 
 describe('price block texts', () => {
-  it.each([
-    [0, '0'], ['0', '0'], ['***', '***'], ['面议', '面议'], [null, ''], [1234.5, '￥1,234.50'], ['98765.4', '￥98,765.40'], [0.1 + 0.2, '￥0.30'],
-  ])('current price %j shows %j', (v, text) => {
-    expect(priceText(v)).toBe(text);
-  });
-
   it.each([
     [{ step: 2, d: 0, h: 3, m: 4, s: 5 }, '03 : 04 : 05'],
     [{ step: 1, d: 2, h: 0, m: 0, s: 9 }, '2天:00 : 00 : 09'],

@@ -1,5 +1,5 @@
 // What the resource detail shows, as plain functions of the record, the countdown state and the view state.
-import { formatMoney } from '../../../host/money';
+import { formatMoney, parse, sign } from '../../../common/money';
 import type { CountdownReport, CountdownStep } from '../../../host/countdown';
 import type { OfferRecord, ResourceAttach, ResourceDetail, ResourceItem } from '../../../common/resource-detail';
 
@@ -62,13 +62,6 @@ export function countCaption(d: ResourceDetail, c: CountdownState): { before: st
 }
 
 // ---- price block ------------------------------------------------------------------------------
-
-/** Money for a non-zero number; anything else (0 included) as it came. */
-export function priceText(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (Number.isFinite(n) && n !== 0) return formatMoney(typeof v === 'string' ? v : n);
-  return v == null ? '' : String(v);
-}
 
 export type BadgeColour = 'red' | 'lightblue' | 'orange' | 'green' | 'grey';
 export function disclosureColour(d: ResourceDetail): BadgeColour {
@@ -251,10 +244,10 @@ export function bidderTimeParts(t: unknown): { time: string; date: string } {
 /** One row of the offer records (sheet 4) or the score table (sheet 3): another bidder's value shows only above 0. */
 export function recordRow(r: OfferRecord, sheet: 3 | 4, wonFlag: boolean, withOverall: boolean): RecordRow {
   const mine = !!r.isMine;
-  const sign = sheet === 4 ? '￥' : '';
+  const symbol = sheet === 4 ? '￥' : '';
   const value = (v: unknown) => {
-    const n = num(v);
-    return mine || (n != null && n > 0) ? formatMoney(v as number | string | null, sign) : '******';
+    const a = parse(v);
+    return mine || (a != null && sign(a) > 0) ? formatMoney(v, symbol) : '******';
   };
   const { time, date } = bidderTimeParts(r.bidderTime);
   return {
