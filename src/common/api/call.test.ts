@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
+import * as v from 'valibot';
 import { createHttp } from '../http';
 import { method } from './call';
 import { NetFailure, type NetRequest, type NetService } from '../../host/net';
@@ -76,5 +77,23 @@ describe('server methods', () => {
     await vi.waitFor(() => expect(order).toEqual(['answer']));
     expect(spy).toHaveBeenCalledWith('answer handler failed', expect.any(Error));
     spy.mockRestore();
+  });
+});
+
+describe('answers checked against a schema', () => {
+  const schema = v.object({ token: v.pipe(v.string(), v.nonEmpty()) });
+  it.each([
+    ['a readable result', { success: true, result: { token: 'abc' } }, true, 0],
+    ['a result of the wrong kind', { success: true, result: { token: { a: 1 } } }, false, 1],
+    ['a null result', { success: true, result: null }, false, 1],
+    ['a refusal is not checked', { success: false, result: null, error: { message: '不行' } }, true, 0],
+  ])('%s', async (_n, body, ok, reports) => {
+    const c = caller(json(body));
+    const spy = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const a = await method<object, { token: string }>('/s/H', { result: schema })(c.rt, {});
+    spy.mockRestore();
+    expect(a.ok).toBe(ok);
+    expect(c.onError).toHaveBeenCalledTimes(reports);
+    if (!ok) expect(c.onError.mock.calls[0][0]).toEqual({ status: 200, statusText: 'parsererror', responseText: '' });
   });
 });

@@ -1,4 +1,5 @@
 // The typed server layer's building block: one named function per server method, on post / get / post2.
+import * as v from 'valibot';
 import type { FailureKind } from '../../host/net';
 import type { ErrorCallback, FailedRequest, Http, ServerReply } from '../http';
 
@@ -25,6 +26,11 @@ export interface MethodSettings extends CallOptions {
    * wrapper itself); a quiet method leaves the report to its caller.
    */
   quiet?: boolean;
+  /**
+   * The shape of `result` when `success` is true. A result that does not fit is a failed answer, reported once
+   * with the common message; what fits reaches the window as the schema's output.
+   */
+  result?: v.GenericSchema<unknown, unknown>;
 }
 
 /** What a method needs of the window's runtime. */
@@ -78,14 +84,34 @@ function asReply<T>(answer: unknown): ServerReply<T> {
   return { success: false, result: null };
 }
 
+/** The answer's record checked against the method's schema: a reply, or a failure to report. */
+export function decodeReply<T>(answer: unknown, schema: v.GenericSchema<unknown, unknown> | undefined): ServerReply<T> | null {
+  const reply = asReply<T>(answer);
+  if (!schema || reply.success !== true) return reply;
+  const r = v.safeParse(schema, reply.result);
+  if (!r.success) {
+    console.warn('unreadable answer', v.flatten(r.issues).nested ?? r.issues[0]?.message);
+    return null;
+  }
+  return { ...reply, result: r.output as T };
+}
+
 export function method<Req extends object, Res>(url: string, settings: MethodSettings = {}): Method<Req, Res> {
-  const { transport = 'post', quiet = false, ...defaults } = settings;
+  // Res is the schema's output when a schema is given; the caller names it
+  const { transport = 'post', quiet = false, result: schema, ...defaults } = settings;
   const call = (rt: Caller, body: Req, opts: CallOptions = {}) => {
     const pending = new Pending<Answer<Res>>();
     const o = { ...defaults, ...opts };
     const data = { ...(body as Record<string, unknown>) };
-    const ok = (answer: unknown) => pending.settle({ ok: true, reply: asReply<Res>(answer) });
     const failed = (xhr: FailedRequest, kind: FailureKind, thrown: string) => pending.settle({ ok: false, xhr, kind, thrown });
+    const ok = (answer: unknown) => {
+      const reply = decodeReply<Res>(answer, schema);
+      if (reply) return pending.settle({ ok: true, reply });
+      // the body arrived but cannot be read as this method's record: the network text, never the body
+      const xhr = { status: 200, statusText: 'parsererror', responseText: '' };
+      rt.error_code_handle(xhr, 'parsererror', 'unreadable answer');
+      failed(xhr, 'parsererror', 'unreadable answer');
+    };
     if (transport === 'post2') {
       const report = (xhr: FailedRequest, kind: FailureKind, thrown: string) => {
         if (!quiet) rt.error_code_handle(xhr, kind, thrown);
