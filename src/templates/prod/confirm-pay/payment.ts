@@ -5,6 +5,7 @@ import { formatMoney } from '../../../host/money';
 import { useRuntime, useWindow, useProps } from '../../../common/vue';
 import type { FailedRequest } from '../../../common/http';
 import type { FailureKind } from '../../../host/net';
+import { useSubmit, type SubmitTurn } from '../../../common/submit';
 import { offerBody, type BiddingInfo, type OfferItem } from '../prod-buy/offer-rules';
 import { postOffer } from '../prod-buy/offer-send';
 import {
@@ -45,7 +46,7 @@ export function usePayment(variant: 'pair' | 'waste') {
   const hasEnoughMoney = ref<boolean | null>(null);
   const buttonText = computed(() => payButtonText(pageType, hasEnoughMoney.value));
   /** a payment or an offer under way, or the window closing after one */
-  let busy = false;
+  const paying = useSubmit();
 
   // the windows of the offer this payment finishes: opener = offer content, its parent = offer header
   const opener = win.opener();
@@ -67,8 +68,7 @@ export function usePayment(variant: 'pair' | 'waste') {
   };
   const backLater = () => win.setTimeout(() => rt.back(), CLOSE_MS);
 
-  function pay4ResourceOffer() {
-    busy = true;
+  function pay4ResourceOffer(turn: SubmitTurn) {
     if (hasEnoughMoney.value !== true) {
       rt.toast(OFFLINE_TOAST, { duration: NOTICE_TOAST_MS });
       rt.fire(openerOpener, 'reloadResourceDetail', {});
@@ -85,17 +85,16 @@ export function usePayment(variant: 'pair' | 'waste') {
         closeOfferWindows();
         backLater();
       },
-      () => { busy = false; },
+      turn.release,
     );
   }
 
-  function pay4Order() {
-    busy = true;
+  function pay4Order(turn: SubmitTurn) {
     const done = (ans: Reply<unknown>) => {
       // a refused report must not read as a payment made
       if (ans?.success !== true || ans.result === false) {
         rt.toast(ans?.error?.message || PAY_REFUSED, { duration: NOTICE_TOAST_MS });
-        busy = false;
+        turn.release();
         return;
       }
       rt.toast(ORDER_PAID, { duration: NOTICE_TOAST_MS });
@@ -109,7 +108,7 @@ export function usePayment(variant: 'pair' | 'waste') {
       } else rt.fire(opener, 'updateData', {});
       backLater();
     };
-    const failed = (_xhr: FailedRequest, _kind: FailureKind, _thrown: string) => { busy = false; };
+    const failed = (_xhr: FailedRequest, _kind: FailureKind, _thrown: string) => { turn.release(); };
     const url = rt.config.BASE_appOrder + '/BuyerPaycomplete';
     const body = { id: resourceDetail.id };
     if (waste) rt.http.post(url, body, done, failed);
@@ -117,9 +116,7 @@ export function usePayment(variant: 'pair' | 'waste') {
   }
 
   function pay() {
-    if (busy) return;
-    if (pageType === 1) pay4ResourceOffer();
-    else pay4Order();
+    paying.run(pageType === 1 ? pay4ResourceOffer : pay4Order);
   }
 
   // the resource's code for a margin, the order's number for an order payment

@@ -1,6 +1,7 @@
 // The appointment of the detail window: `subscribe` (gate), `getEvaluation` (request), `changeSuccess` ("我知道了").
 import { ref } from 'vue';
 import { useRuntime } from '../../../common/vue';
+import { useSubmit } from '../../../common/submit';
 import {
   appointmentGate, APPOINTMENT_TIMEOUT, APPOINTMENT_URL, RELOAD_AFTER_BOOKED_MS,
   type AppointmentRequest,
@@ -25,21 +26,21 @@ export function useAppointment(opts: AppointmentOptions) {
   const rt = useRuntime();
   /** the "预约成功" dialog */
   const bookedOpen = ref(false);
-  let sending = false;
+  const booking = useSubmit();
 
   function getEvaluation() {
     // a second tap while a booking is on its way sends nothing more
-    if (sending) return;
-    sending = true;
-    const body: AppointmentRequest = { id: opts.pId() };
-    rt.http.post(
-      APPOINTMENT_URL, { ...body }, APPOINTMENT_TIMEOUT, true, '',
-      (answer: ServerAnswer<unknown>) => {
-        sending = false;
-        if (answer?.success === true) bookedOpen.value = true;
-      },
-      (_xhr: unknown, _kind: unknown, _thrown: unknown) => { sending = false; },
-    );
+    booking.run((turn) => {
+      const body: AppointmentRequest = { id: opts.pId() };
+      rt.http.post(
+        APPOINTMENT_URL, { ...body }, APPOINTMENT_TIMEOUT, true, '',
+        (answer: ServerAnswer<unknown>) => {
+          turn.release();
+          if (answer?.success === true) bookedOpen.value = true;
+        },
+        (_xhr: unknown, _kind: unknown, _thrown: unknown) => { turn.release(); },
+      );
+    });
   }
 
   function subscribe() {
