@@ -2,8 +2,7 @@
 import { createApp } from 'vue';
 import type { Host, HostWindow } from '../host';
 import ConfirmDialog from './ConfirmDialog.vue';
-import { sanitizeHtml } from './sanitize';
-import { useRuntime } from './vue';
+import { useRuntime, WINDOW_KEY } from './vue';
 
 export const VEIL = 'rgba(0,0,0,0.4)';
 export const DEFAULT_BUTTONS: [string, string] = ['取消', '确定'];
@@ -100,7 +99,9 @@ export function createConfirm(host: Pick<Host, 'windows'>, win: HostWindow): Sho
       }
     };
 
-    const app = createApp(ConfirmDialog, { body: sanitizeHtml(call.body), buttons: call.buttons, onAnswer: answer });
+    // the body passes the sanitiser in the dialog's rich-text view
+    const app = createApp(ConfirmDialog, { body: call.body, buttons: call.buttons, onAnswer: answer });
+    app.provide(WINDOW_KEY, win);
     app.mount(holder);
 
     // 4. the back key answers no and closes only the dialog; further presses wait until it is gone

@@ -50,7 +50,7 @@ describe('header window', () => {
 
   it('back closes the header with its content window', async () => {
     const { t, header, content } = await pair();
-    (header.element.querySelector('.lw-header-back') as HTMLElement).click();
+    (header.element.querySelector('.lw-title-back') as HTMLElement).click();
     expect(header.closed && content.closed).toBe(true);
     expect(t.win('templates/a/opener')).not.toBeNull();
   });

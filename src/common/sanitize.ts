@@ -18,22 +18,27 @@ const COVERING = /position\s*:\s*(fixed|absolute|sticky)\s*;?/gi;
 
 const safeUri = (v: string) => URI.test(v.replace(/[\u0000-\u0020]/g, ''));
 
+export interface SanitizeOptions {
+  /** false drops inline styles too, so the markup takes the page's own text style */
+  styles?: boolean;
+}
+
 /** Our own pass over the tree: the allow-list holds in every DOM, whatever the library did before it. */
-function walk(parent: ParentNode) {
+function walk(parent: ParentNode, styles: boolean) {
   for (const node of Array.from(parent.childNodes)) {
     if (node.nodeType === 3) continue;
     if (node.nodeType !== 1) { node.parentNode?.removeChild(node); continue; }
     const el = node as Element;
     const tag = el.tagName.toLowerCase();
     if (DROP.has(tag)) { el.remove(); continue; }
-    walk(el);
+    walk(el, styles);
     if (!TAG_SET.has(tag)) {
       el.replaceWith(...Array.from(el.childNodes));
       continue;
     }
     for (const a of Array.from(el.attributes)) {
       const name = a.name.toLowerCase();
-      if (!ATTR_SET.has(name) || ((name === 'href' || name === 'src') && !safeUri(a.value))) el.removeAttribute(a.name);
+      if (!ATTR_SET.has(name) || ((name === 'href' || name === 'src') && !safeUri(a.value)) || (name === 'style' && !styles)) el.removeAttribute(a.name);
     }
     const style = el.getAttribute('style');
     if (style && COVERING.test(style)) el.setAttribute('style', style.replace(COVERING, ''));
@@ -58,8 +63,8 @@ function libraryWorks(): boolean {
   return purifyWorks;
 }
 
-/** Markup text safe to put into a page; '' for anything that is not text. */
-export function sanitizeHtml(html: unknown): string {
+/** Markup text safe to put into a page; '' for anything that is not text. The text itself is never touched. */
+export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || !html) return '';
   const first = libraryWorks()
     ? (DOMPurify.sanitize(html, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, KEEP_CONTENT: true }) as string)
@@ -67,6 +72,6 @@ export function sanitizeHtml(html: unknown): string {
   const doc = new DOMParser().parseFromString('<!DOCTYPE html><html><head></head><body></body></html>', 'text/html');
   const box = doc.createElement('div');
   box.innerHTML = first;
-  walk(box);
+  walk(box, opts.styles !== false);
   return box.innerHTML;
 }

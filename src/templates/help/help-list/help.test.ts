@@ -1,7 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import { createRuntime } from '../../../common/runtime';
-import { sanitizeArticle } from './help-rules';
+import { sanitizeHtml } from '../../../common/sanitize';
+
+// the article is shown as rich text without inline styles, so it takes the window's own text style
+const sanitizeArticle = (html: unknown) => sanitizeHtml(html, { styles: false });
 
 const HOSTILE = [
   '<style>body{display:none}</style>',

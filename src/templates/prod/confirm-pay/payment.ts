@@ -6,6 +6,7 @@ import { formatMoney } from '../../../common/money';
 import { useRuntime, useWindow, useProps } from '../../../common/vue';
 import { GetMyMarginInfo } from '../../../common/api/appWalletService';
 import { BuyerPaycomplete } from '../../../common/api/appOrder';
+import { useSubmit, type SubmitTurn } from '../../../common/submit';
 import { offerBody, type BiddingInfo, type OfferItem } from '../prod-buy/offer-rules';
 import { postOffer } from '../prod-buy/offer-send';
 import {
@@ -34,7 +35,7 @@ export function usePayment(variant: 'pair' | 'waste') {
   const hasEnoughMoney = ref<boolean | null>(null);
   const buttonText = computed(() => payButtonText(pageType, hasEnoughMoney.value));
   /** a payment or an offer under way, or the window closing after one */
-  let busy = false;
+  const paying = useSubmit();
 
   // the windows of the offer this payment finishes: opener = offer content, its parent = offer header
   const opener = win.opener();
@@ -56,8 +57,7 @@ export function usePayment(variant: 'pair' | 'waste') {
   };
   const backLater = () => win.setTimeout(() => rt.back(), CLOSE_MS);
 
-  function pay4ResourceOffer() {
-    busy = true;
+  function pay4ResourceOffer(turn: SubmitTurn) {
     if (hasEnoughMoney.value !== true) {
       rt.toast(OFFLINE_TOAST, { duration: NOTICE_TOAST_MS });
       rt.fire(openerOpener, 'reloadResourceDetail', {});
@@ -74,23 +74,22 @@ export function usePayment(variant: 'pair' | 'waste') {
         closeOfferWindows();
         backLater();
       },
-      () => { busy = false; },
+      turn.release,
     );
   }
 
-  function pay4Order() {
-    busy = true;
+  function pay4Order(turn: SubmitTurn) {
     const body = { id: resourceDetail.id };
     void BuyerPaycomplete(rt, body, waste ? {} : { waiting: true, waitingText: '请求提交中...' }).then((a) => {
       if (!a.ok) {
-        busy = false;
+        turn.release();
         return;
       }
       const ans = a.reply;
       // a refused report must not read as a payment made
       if (ans.success !== true || ans.result === false) {
         rt.toast(ans.error?.message || PAY_REFUSED, { duration: NOTICE_TOAST_MS });
-        busy = false;
+        turn.release();
         return;
       }
       rt.toast(ORDER_PAID, { duration: NOTICE_TOAST_MS });
@@ -107,9 +106,7 @@ export function usePayment(variant: 'pair' | 'waste') {
   }
 
   function pay() {
-    if (busy) return;
-    if (pageType === 1) pay4ResourceOffer();
-    else pay4Order();
+    paying.run(pageType === 1 ? pay4ResourceOffer : pay4Order);
   }
 
   // the resource's code for a margin, the order's number for an order payment

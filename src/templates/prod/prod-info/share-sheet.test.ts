@@ -95,7 +95,7 @@ describe('share sheet of the detail', () => {
 
     m.vm.toggle();
     await vi.advanceTimersByTimeAsync(0);
-    (m.win.element.querySelector('.share-mask') as HTMLElement).click();
+    (m.win.element.querySelector('.lw-overlay-veil') as HTMLElement).click();
     await vi.advanceTimersByTimeAsync(0);
     expect(sheet()).toBeNull();
     m.vm.toggle();

@@ -1,6 +1,7 @@
 // The appointment of the detail window: `subscribe` (gate), `getEvaluation` (request), `changeSuccess` ("我知道了").
 import { ref } from 'vue';
 import { useRuntime } from '../../../common/vue';
+import { useSubmit } from '../../../common/submit';
 import {
   appointmentGate, RELOAD_AFTER_BOOKED_MS,
   type AppointmentRequest,
@@ -26,16 +27,16 @@ export function useAppointment(opts: AppointmentOptions) {
   const rt = useRuntime();
   /** the "预约成功" dialog */
   const bookedOpen = ref(false);
-  let sending = false;
+  const booking = useSubmit();
 
   function getEvaluation() {
     // a second tap while a booking is on its way sends nothing more
-    if (sending) return;
-    sending = true;
-    const body: AppointmentRequest = { id: opts.pId() };
-    void BiddingOfEvaluationAppointment(rt, body).then((a) => {
-      sending = false;
-      if (a.ok && a.reply.success === true) bookedOpen.value = true;
+    booking.run((turn) => {
+      const body: AppointmentRequest = { id: opts.pId() };
+      void BiddingOfEvaluationAppointment(rt, body).then((a) => {
+        turn.release();
+        if (a.ok && a.reply.success === true) bookedOpen.value = true;
+      });
     });
   }
 

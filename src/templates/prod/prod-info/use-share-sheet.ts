@@ -2,6 +2,7 @@
 import { ref } from 'vue';
 import { useShare } from '../../../common/share';
 import { useWindow } from '../../../common/vue';
+import { useSubmit } from '../../../common/submit';
 import { buildShareRecord, SHEET_CLOSE_MS, type ShareTargetEntry } from './share-sheet';
 import type { ResourceDetail } from '../../../common/resource-detail';
 
@@ -20,18 +21,20 @@ export function useShareSheet(opts: ShareSheetOptions) {
   const open = ref(false);
   const toggle = () => { open.value = !open.value; };
   let closing = 0;
-  let sharing = false;
+  const sharing = useSubmit();
 
   /** `done` resolves when the share has reported its outcome (for tests) */
   function shareTap(target: Pick<ShareTargetEntry, 'serviceId' | 'scene'>): Promise<void> {
+    let done = Promise.resolve();
     // a second tap while a share is still under way shares nothing
-    if (sharing) return Promise.resolve();
-    const detail = opts.detail();
-    const done = detail
-      ? sharer.shareAction(buildShareRecord(detail, opts.pId(), opts.title()), target.serviceId, target.scene)
-      : Promise.resolve();
-    sharing = true;
-    done.finally(() => { sharing = false; });
+    const started = sharing.run((turn) => {
+      const detail = opts.detail();
+      done = detail
+        ? sharer.shareAction(buildShareRecord(detail, opts.pId(), opts.title()), target.serviceId, target.scene)
+        : Promise.resolve();
+      done.then(turn.release, turn.release);
+    });
+    if (!started) return done;
     // a second tap within the delay must not reopen the sheet
     if (!closing) closing = win.setTimeout(() => { closing = 0; open.value = false; }, SHEET_CLOSE_MS);
     return done;

@@ -1,0 +1,109 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { createPagedList, type PagedListOptions } from './paged-list';
+import { sortArgs, type SortedArgs } from './http';
+import type { ListRuntime } from './list';
+
+interface Sent extends SortedArgs { body: string }
+
+/** The wrapper's own argument sorting: it takes the headers out of the body record it is handed. */
+function fixture<F extends Record<string, unknown> = Record<string, unknown>>(opts: Partial<PagedListOptions<{ id: number }, string, F>> = {}) {
+  const sent: Sent[] = [];
+  const toasts: string[] = [];
+  const rt: ListRuntime = {
+    http: { post: (...args: unknown[]) => { const a = sortArgs(args); sent.push({ ...a, body: JSON.stringify(a.data) }); } },
+    win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h as any), setStyle: () => {} },
+    setPullRefresh: () => {},
+    toast: (t) => toasts.push(t),
+  };
+  const loaded = vi.fn();
+  const failed = vi.fn();
+  const list = createPagedList<{ id: number }, string, F>(rt, { url: '/api/a', row: (it) => `r${it.id}`, loaded, failed, ...opts });
+  const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+  const answer = (n: number, from = 0, total = n) => sent.at(-1)!.success!({ success: true, result: { items: items(n, from), totalCount: total } });
+  const fail = () => sent.at(-1)!.error!({ status: 500, statusText: 'x', responseText: '' }, 'http', 'x');
+  return { list, sent, toasts, loaded, failed, answer, fail };
+}
+
+beforeEach(() => { vi.useFakeTimers(); });
+afterEach(() => { vi.useRealTimers(); });
+
+describe('paged list', () => {
+  it('sends its headers with every page, the body the same each time but for the offset', () => {
+    const f = fixture({ headers: { 'Content-Type': 'application/json' }, filters: { categoryId: null, filterText: '' } });
+    vi.advanceTimersByTime(200);
+    f.answer(10);
+    f.list.driver.onPullUp();
+    f.fail();
+    f.list.refresh();
+    f.answer(3);
+    f.list.reset({ url: '/api/b' });
+    vi.advanceTimersByTime(200);
+    expect(f.sent.map((s) => [s.url, s.headers['Content-Type'], s.body])).toEqual([
+      ['/api/a', 'application/json', '{"skipCount":0,"maxResultCount":10,"categoryId":null,"filterText":""}'],
+      ['/api/a', 'application/json', '{"skipCount":10,"maxResultCount":10,"categoryId":null,"filterText":""}'],
+      ['/api/a', 'application/json', '{"skipCount":0,"maxResultCount":10,"categoryId":null,"filterText":""}'],
+      ['/api/b', 'application/json', '{"skipCount":0,"maxResultCount":10,"categoryId":null,"filterText":""}'],
+    ]);
+    expect('headers' in f.list.body).toBe(false);
+  });
+
+  it('decodes rows in order, appends pages, marks an empty list and reports each load', () => {
+    const f = fixture({ start: false });
+    expect(f.sent).toHaveLength(0);
+    f.list.reset();
+    vi.advanceTimersByTime(200);
+    f.answer(10);
+    const first = f.list.rows.value;
+    f.list.driver.onPullUp();
+    f.answer(2, 10);
+    expect(f.list.rows.value.slice(0, 10)).toEqual(first);
+    expect(f.list.rows.value.at(-1)).toBe('r11');
+    expect([f.list.empty.value, f.list.driver.state.finished]).toEqual([false, true]);
+    expect(f.loaded.mock.calls).toEqual([[false], [false]]);
+    f.list.reset({ url: '/api/none' });
+    expect(f.list.rows.value).toEqual([]);
+    vi.advanceTimersByTime(200);
+    f.answer(0);
+    expect(f.list.empty.value).toBe(true);
+  });
+
+  it('a refused page and a failure end the load and reach the window', () => {
+    const f = fixture();
+    vi.advanceTimersByTime(200);
+    f.sent[0].success!({ success: false, error: { message: '查询条件有误' } });
+    expect([f.toasts, f.loaded.mock.calls, f.list.empty.value, f.list.driver.state.loading]).toEqual([['查询条件有误'], [[false]], true, false]);
+    f.list.refresh();
+    f.fail();
+    expect(f.failed).toHaveBeenCalledWith({ status: 500, statusText: 'x', responseText: '' }, 'http', 'x');
+    expect(f.list.driver.state).toMatchObject({ refreshing: false, loading: false });
+  });
+
+  it('a reset with filters keeps the others and starts from the first page; an old page is dropped', () => {
+    const f = fixture<{ kind: number; text: string }>({ filters: { kind: 1, text: 'a' }, step: 20 });
+    vi.advanceTimersByTime(200);
+    f.answer(20);
+    f.list.driver.onPullUp();
+    const late = f.sent.at(-1)!;
+    f.list.reset({ filters: { kind: 2 } });
+    late.success!({ success: true, result: { items: [{ id: 99 }], totalCount: 1 } });
+    expect(f.list.rows.value).toEqual([]);
+    vi.advanceTimersByTime(200);
+    expect(JSON.parse(f.sent.at(-1)!.body)).toEqual({ skipCount: 0, maxResultCount: 20, kind: 2, text: 'a' });
+  });
+
+  it.each([
+    { end: 'page' as const, pages: [[10, 25], [10, 25], [5, 25]], finishedAfter: [false, false, true] },
+    { end: 'total' as const, pages: [[10, 12], [2, 12]], finishedAfter: [false, true] },
+    { end: 'page' as const, pages: [[8, 12]], finishedAfter: [true] },
+  ])('the end by $end: pages $pages', ({ end, pages, finishedAfter }) => {
+    const f = fixture({ end });
+    vi.advanceTimersByTime(200);
+    const seen = pages.map(([n, total]) => {
+      f.answer(n, f.list.rows.value.length, total);
+      const done = f.list.driver.state.finished;
+      if (!done) f.list.driver.onPullUp();
+      return done;
+    });
+    expect(seen).toEqual(finishedAfter);
+  });
+});

@@ -1,0 +1,113 @@
+// A paged list over the list driver: the window names its server method, filters and row decoder; the rows,
+// the empty mark, the offset and the headers of every page are kept here.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import type { FailedRequest } from './http';
+import type { FailureKind } from '../host/net';
+import {
+  createListDriver, listTypeOf, PAGE_SIZE,
+  type ListDriver, type ListPage, type ListRuntime, type PagedReply, type PagedRequest, type PullSettings,
+} from './list';
+import { useRuntime } from './vue';
+
+export interface PagedListOptions<T, Row, F extends Record<string, unknown>> {
+  /** address of the paged server method */
+  url: string;
+  /** the list's own filters, sent beside the offset and the page size */
+  filters?: F;
+  /** rows per page; the offset grows by as much after a full page */
+  step?: number;
+  /** headers of every page (a JSON list: its content type) */
+  headers?: Record<string, string>;
+  /** the shown row of one server item, in the order they come */
+  row: (item: T) => Row;
+  /** how the end is told: a short page (the default) or the server's total */
+  end?: 'page' | 'total';
+  /** settings of the pull area: end caption, pull-down offset */
+  settings?: PullSettings;
+  /** after each answer, with rows or refused */
+  loaded?: (down: boolean) => void;
+  /** after a failed request (the common handler has reported it) */
+  failed?: (xhr: FailedRequest, kind: FailureKind, thrown: string) => void;
+  /** false: nothing loads until the first reset */
+  start?: boolean;
+}
+
+export interface PagedList<Row, F extends Record<string, unknown>> {
+  /** the rows shown; a new page replaces the array, the rows already shown stay the same objects */
+  rows: ShallowRef<Row[]>;
+  /** true once an answer left the list without rows */
+  empty: Ref<boolean>;
+  /** for `<PullRefreshList :driver>` */
+  driver: ListDriver;
+  /** the body of the next page: offset, page size and filters */
+  body: PagedRequest & F;
+  /** back to the first page with no rows shown, and load it; a new address or filters first, if given */
+  reset(next?: { url?: string; filters?: Partial<F> }): void;
+  /** what a pull-down does: the first page again, replacing the rows when it arrives */
+  refresh(): void;
+}
+
+/** For tests and for code outside a page: the runtime given. */
+export function createPagedList<T, Row = T, F extends Record<string, unknown> = Record<string, unknown>>(
+  rt: ListRuntime,
+  opts: PagedListOptions<T, Row, F>,
+): PagedList<Row, F> {
+  const step = opts.step ?? PAGE_SIZE;
+  const rows = shallowRef<Row[]>([]);
+  const empty = ref(false);
+  const body = { skipCount: 0, maxResultCount: step, ...(opts.filters ?? {}) } as PagedRequest & F;
+  const page: ListPage<Row> = {
+    listType: { ...listTypeOf(opts.url), acc: step },
+    myData: body,
+    get list() { return rows.value; },
+    set list(v) { rows.value = v; },
+  };
+  // the request wrapper takes the headers out of the body it is given: each page gets its own copy
+  const headers = opts.headers;
+  const post = (...args: unknown[]) => {
+    if (headers) args[1] = { ...(args[1] as PagedRequest), headers: { ...headers } };
+    rt.http.post(...args);
+  };
+  const listRt: ListRuntime = { http: { post }, win: rt.win, setPullRefresh: (c) => rt.setPullRefresh(c), toast: (t) => rt.toast(t) };
+
+  const driver: ListDriver = createListDriver<T, Row>(listRt, page, {
+    upList(reply: PagedReply<T>, down: boolean) {
+      const result = driver.pageOf(reply, down);
+      if (!result) {
+        empty.value = rows.value.length === 0;
+        opts.loaded?.(down);
+        return;
+      }
+      const fresh = result.items.map((item) => opts.row(item));
+      if (fresh.length) rows.value = rows.value.concat(fresh);
+      empty.value = rows.value.length === 0;
+      opts.loaded?.(down);
+      if (opts.end === 'total') driver._closeList(down, result.totalCount, rows.value.length);
+      else driver.closeList(down, result.items.length);
+    },
+    resetList() {
+      body.skipCount = 0;
+    },
+    err(xhr, kind, thrown) {
+      opts.failed?.(xhr, kind, thrown);
+    },
+  });
+
+  function reset(next: { url?: string; filters?: Partial<F> } = {}) {
+    if (next.url != null) page.listType.url = next.url;
+    if (next.filters) Object.assign(body, next.filters);
+    rows.value = [];
+    body.skipCount = 0;
+    driver._init(opts.settings);
+  }
+
+  if (opts.start !== false) driver._init(opts.settings);
+  return { rows, empty, driver, body, reset, refresh: () => driver.onPullDown() };
+}
+
+/** A paged list of the page's own window. */
+export function usePagedList<T, Row = T, F extends Record<string, unknown> = Record<string, unknown>>(
+  opts: PagedListOptions<T, Row, F>,
+): PagedList<Row, F> {
+  return createPagedList<T, Row, F>(useRuntime(), opts);
+}
