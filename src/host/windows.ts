@@ -160,7 +160,10 @@ class Win implements HostWindow {
     for (const c of [...this._children]) c.close('none', 0);
     this.closed = true;
     this.visible = false;
-    for (const t of this.timers) clearTimeout(t), clearInterval(t);
+    for (const t of this.timers) {
+      clearTimeout(t);
+      clearInterval(t);
+    }
     this.timers.clear();
     this.emit('close');
     this.lifecycle.clear();
