@@ -43,7 +43,7 @@ function parentLayer(parent: HostWindow, child: HostWindow): HTMLElement {
   layer.className = 'lw-confirm-layer';
   const band = (edge: 'top' | 'bottom', size: number | string | undefined) => {
     const b = doc.createElement('div');
-    b.style.cssText = `position:absolute;left:0;right:0;${edge}:0;height:${px(size)};background:${VEIL};z-index:9000;`;
+    b.style.cssText = `position:absolute;left:0;right:0;${edge}:0;height:${px(size)};background:${VEIL};z-index:var(--lw-z-mask);`;
     layer.appendChild(b);
   };
   band('top', child.styles.top);
@@ -71,7 +71,7 @@ export function createConfirm(host: Pick<Host, 'windows'>, win: HostWindow): Sho
     const holder = el.ownerDocument.createElement('div');
     holder.className = 'lw-confirm';
     const height = el.clientHeight ? `height:${el.clientHeight}px;` : 'bottom:0;';
-    holder.style.cssText = `position:absolute;left:0;right:0;top:${el.scrollTop || 0}px;${height}z-index:9500;`;
+    holder.style.cssText = `position:absolute;left:0;right:0;top:${el.scrollTop || 0}px;${height}z-index:var(--lw-z-confirm);`;
     el.appendChild(holder);
 
     let answered = false;

@@ -13,8 +13,7 @@ import { createStores, createUrls } from './stores';
 import { hex_md5 } from './md5';
 import type { EventName, WindowEvents } from './addresses/events';
 
-export { NEWS_TAB, LOGIN_FRAME, LOGIN, type PullRefreshControl } from './errors';
-export { insetFromUserAgent } from './inset';
+export type { PullRefreshControl } from './errors';
 
 export function createRuntime(host: Host, win: HostWindow) {
   const { getState, setState } = loginStateStore(host.storage.local);

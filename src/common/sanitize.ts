@@ -16,6 +16,7 @@ const ATTR_SET = new Set(ATTRS);
 const URI = /^(?:https?:|mailto:|tel:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 const COVERING = /position\s*:\s*(fixed|absolute|sticky)\s*;?/gi;
 
+// eslint-disable-next-line no-control-regex
 const safeUri = (v: string) => URI.test(v.replace(/[\u0000-\u0020]/g, ''));
 
 export interface SanitizeOptions {

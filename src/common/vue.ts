@@ -47,9 +47,3 @@ export function useInset() {
     signinBackStyle: { marginTop: px(l.signinBackTop) },
   };
 }
-
-/** Let back in a content window hide this popover first (while `open` is true). */
-export function usePopover(open: { value: boolean }, hide: () => void = () => { open.value = false; }) {
-  const remove = useRuntime().addPopover({ isOpen: () => open.value, hide });
-  onUnmounted(remove);
-}

@@ -9,7 +9,7 @@ export function linkDialer(open: (href: string) => void = (h) => { globalThis.lo
   const d: DialerService = {
     dialed: [],
     dial(phone) {
-      const clean = String(phone ?? '').replace(/[^\d+\-]/g, '');
+      const clean = String(phone ?? '').replace(/[^\d+-]/g, '');
       if (!clean) return;
       d.dialed.push(clean);
       open(`tel:${clean}`);

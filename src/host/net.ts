@@ -43,6 +43,7 @@ export type FetchLike = (input: Request) => Promise<Response> | Response;
 /** Documents are kept under one folder; a name can never leave it. */
 export function documentPath(fileName: string): string {
   const base = (String(fileName ?? '').split(/[\\/]/).pop() ?? '')
+    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/^\.+/, '')
     .trim();

@@ -96,7 +96,7 @@ function copySheet(opts: BrowserShareOptions, nav: NavigatorLike, title: string,
   return new Promise<void>((resolve, reject) => {
     const mask = doc.createElement('div');
     mask.className = 'lw-share-sheet';
-    mask.style.cssText = 'position:absolute;inset:0;z-index:99000;background:rgba(0,0,0,.4);display:flex;align-items:flex-end;';
+    mask.style.cssText = 'position:absolute;inset:0;z-index:var(--lw-z-share);background:rgba(0,0,0,.4);display:flex;align-items:flex-end;';
     const box = doc.createElement('div');
     box.style.cssText = 'width:100%;background:#fff;padding:16px;box-sizing:border-box;font-size:14px;';
     const head = doc.createElement('div');

@@ -4,7 +4,7 @@ import type { PickerColumn, RegionChoice, ToastOptions, UiService, Waiting, Wait
 import UiLayer from './UiLayer.vue';
 import { chosenPath, cutLevels, dateParts, parseDay } from './ui-parts';
 
-export { chosenPath, cutLevels, parseDay, regionChoice } from './ui-parts';
+export { chosenPath, cutLevels, parseDay } from './ui-parts';
 
 export const TOAST_MS = { short: 2000, long: 3500 } as const;
 /** time a closing dialog keeps its place while Vant animates it out */

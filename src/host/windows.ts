@@ -160,7 +160,10 @@ class Win implements HostWindow {
     for (const c of [...this._children]) c.close('none', 0);
     this.closed = true;
     this.visible = false;
-    for (const t of this.timers) clearTimeout(t), clearInterval(t);
+    for (const t of this.timers) {
+      clearTimeout(t);
+      clearInterval(t);
+    }
     this.timers.clear();
     this.emit('close');
     this.lifecycle.clear();
@@ -266,7 +269,7 @@ class Win implements HostWindow {
     if (!this.layerEl) {
       this.layerEl = this.element.ownerDocument.createElement('div');
       this.layerEl.className = 'lw-layer';
-      this.layerEl.style.cssText = 'position:absolute;inset:0;z-index:8000;';
+      this.layerEl.style.cssText = 'position:absolute;inset:0;z-index:var(--lw-z-layer);';
       this.element.appendChild(this.layerEl);
     }
     this.layerEl.style.background = req.color ?? 'rgba(0,0,0,0.4)';
@@ -343,7 +346,7 @@ class Win implements HostWindow {
       if (!this.mask) {
         this.mask = this.element.ownerDocument.createElement('div');
         this.mask.className = 'lw-mask';
-        this.mask.style.cssText = 'position:absolute;inset:0;z-index:9000;';
+        this.mask.style.cssText = 'position:absolute;inset:0;z-index:var(--lw-z-mask);';
         this.element.appendChild(this.mask);
       }
       this.mask.style.background = mask;

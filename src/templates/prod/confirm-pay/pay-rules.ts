@@ -1,8 +1,6 @@
 // Rules of the payment window: its mode, whether the balance covers the margin, and its texts.
 import { parse, round, cmp, sign, text } from '../../../common/money';
 
-import type { MarginInfo } from '../../../common/api/appWalletService';
-
 export type { MarginInfo } from '../../../common/api/appWalletService';
 
 /** 1 margin for a first offer, 2 order payment */

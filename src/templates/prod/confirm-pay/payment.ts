@@ -7,7 +7,7 @@ import { useRuntime, useWindow, useProps } from '../../../common/vue';
 import { GetMyMarginInfo } from '../../../common/api/appWalletService';
 import { BuyerPaycomplete } from '../../../common/api/appOrder';
 import { useSubmit, type SubmitTurn } from '../../../common/submit';
-import { offerBody, type BiddingInfo, type OfferItem } from '../prod-buy/offer-rules';
+import { offerBody } from '../prod-buy/offer-rules';
 import { postOffer } from '../prod-buy/offer-send';
 import {
   pageTypeOf, coversMargin, payButtonText, NOTICE_TOAST_MS, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED,

@@ -13,7 +13,7 @@ export interface LoginFields {
 }
 
 import { TAB, type EventName } from '../../../common/addresses';
-import type { LoginResult, CaptchaNeed, PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
+import type { PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
 
 export type { LoginResult, CaptchaNeed, PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
 
