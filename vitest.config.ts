@@ -7,9 +7,7 @@ export default defineConfig({
   define: { __DEV_SURFACE__: 'true' },
   test: {
     // CI collects each run's counts into one closing line
-    ...(process.env.LUSARO_REPORT_DIR
-      ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.LUSARO_REPORT_DIR}/unit.json` } }
-      : {}),
+    ...(process.env.LUSARO_REPORT_DIR ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.LUSARO_REPORT_DIR}/unit.json` } } : {}),
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],

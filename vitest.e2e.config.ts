@@ -5,9 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     // CI collects each run's counts into one closing line
-    ...(process.env.LUSARO_REPORT_DIR
-      ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.LUSARO_REPORT_DIR}/e2e.json` } }
-      : {}),
+    ...(process.env.LUSARO_REPORT_DIR ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.LUSARO_REPORT_DIR}/e2e.json` } } : {}),
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],

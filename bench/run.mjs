@@ -21,12 +21,20 @@ const TARGET = { ratio: 1.5, medianMs: 30, heapGrowth: 0.1 };
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 process.env.LUSARO_DEV_SURFACE = '1';
 
-const freePort = () => new Promise((resolve, reject) => {
-  const s = createServer();
-  s.on('error', reject);
-  s.listen(0, '127.0.0.1', () => { const { port } = s.address(); s.close(() => resolve(port)); });
-});
-const median = (xs) => { const s = [...xs].sort((a, b) => a - b); const m = s.length >> 1; return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2; };
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const s = createServer();
+    s.on('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 const ms = (x) => `${x.toFixed(2)} ms`;
 const mb = (x) => `${(x / 1048576).toFixed(2)} MB`;
 
@@ -38,7 +46,12 @@ try {
   const port = await freePort();
   // cross-origin isolation gives performance.now() its fine resolution (5 µs instead of 100 µs)
   const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
-  server = await preview({ mode: 'production', logLevel: 'warn', build: { outDir: out }, preview: { host: '127.0.0.1', port, strictPort: true, headers } });
+  server = await preview({
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: out },
+    preview: { host: '127.0.0.1', port, strictPort: true, headers },
+  });
   const url = `http://127.0.0.1:${port}/?splash=0`;
   browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'] });
 
@@ -58,14 +71,24 @@ try {
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(url);
-  await page.waitForFunction(() => {
-    const h = window.lusaroHost;
-    return !!h && h.timings().firstTabShown != null && h.waitings().length === 0 && h.windows().every((w) => w.loaded || w.missing);
-  }, undefined, { timeout: 20000 });
+  await page.waitForFunction(
+    () => {
+      const h = window.lusaroHost;
+      return !!h && h.timings().firstTabShown != null && h.waitings().length === 0 && h.windows().every((w) => w.loaded || w.missing);
+    },
+    undefined,
+    { timeout: 20000 },
+  );
   const address = PAGE.startsWith('templates/') || PAGE.startsWith('/') ? PAGE : `/${PAGE}`;
 
   // warm both roads once (page module fetched, code compiled), then alternate them
-  await page.evaluate(async ([a, p]) => { await window.lusaroHost.bench.open(a); await window.lusaroHost.bench.bare(p); }, [address, PAGE.replace(/^\//, '')]);
+  await page.evaluate(
+    async ([a, p]) => {
+      await window.lusaroHost.bench.open(a);
+      await window.lusaroHost.bench.bare(p);
+    },
+    [address, PAGE.replace(/^\//, '')],
+  );
   const opens = [];
   const bares = [];
   for (let i = 0; i < OPENS; i++) {
@@ -88,7 +111,9 @@ try {
   await page.evaluate(([a, n]) => window.lusaroHost.bench.cycle(a, n), [address, CYCLES]);
   await page.waitForTimeout(800);
   const after = await heap();
-  const windowsLeft = await page.evaluate(() => window.lusaroHost.windows().filter((w) => w.id.startsWith('bench-') && w.id !== 'bench-stage').length);
+  const windowsLeft = await page.evaluate(
+    () => window.lusaroHost.windows().filter((w) => w.id.startsWith('bench-') && w.id !== 'bench-stage').length,
+  );
 
   const fig = {
     page: PAGE,
@@ -109,10 +134,14 @@ try {
   const mark = (b) => (b ? 'ok' : 'MISSED');
   console.log(`\nWindow host benchmark (Chromium, production build, page "${PAGE}")`);
   console.log(`  cold start to first tab shown  median ${ms(fig.coldStartMs.median)}, worst ${ms(fig.coldStartMs.worst)} over ${COLD_RUNS} starts`);
-  console.log(`  open -> loaded (${OPENS} opens)     median ${ms(fig.openMs.median)}, worst ${ms(fig.openMs.worst)}   [target < ${TARGET.medianMs} ms: ${mark(ok.median)}]`);
+  console.log(
+    `  open -> loaded (${OPENS} opens)     median ${ms(fig.openMs.median)}, worst ${ms(fig.openMs.worst)}   [target < ${TARGET.medianMs} ms: ${mark(ok.median)}]`,
+  );
   console.log(`  bare Vue mount (${OPENS} mounts)    median ${ms(fig.bareMountMs.median)}, worst ${ms(fig.bareMountMs.worst)}`);
   console.log(`  ratio open / bare (medians)    ${fig.ratio.toFixed(2)}   [target <= ${TARGET.ratio}: ${mark(ok.ratio)}]`);
-  console.log(`  JS heap before / after ${CYCLES} open+close  ${mb(before)} / ${mb(after)} (${(fig.heap.growth * 100).toFixed(1)}%)   [target <= ${TARGET.heapGrowth * 100}%: ${mark(ok.heap)}]`);
+  console.log(
+    `  JS heap before / after ${CYCLES} open+close  ${mb(before)} / ${mb(after)} (${(fig.heap.growth * 100).toFixed(1)}%)   [target <= ${TARGET.heapGrowth * 100}%: ${mark(ok.heap)}]`,
+  );
   if (windowsLeft) console.log(`  ${windowsLeft} bench windows were still open`);
   if (errors.length) console.log(`  page errors: ${errors.join(' | ')}`);
   // the 发现 list: its tick with 100 cards, and appending a page

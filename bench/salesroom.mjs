@@ -28,11 +28,22 @@ function pages(now) {
       items: Array.from({ length: 10 }, (_, i) => {
         const n = p * 10 + i;
         return {
-          id: 90000 + n, resourcesType: n % 3 === 0 ? 5 : 0, resourceName: `测试废钢第${n + 1}批`, resourceImgUrl: '',
-          isShowLiveMark: n % 7 === 0, resourceOpenType: [1, 5, 0][n % 3], resourceOpenTypeName: ['公开', '半公开', '不公开'][n % 3],
-          isSplit: n % 4 === 0, isHazardousWaste: n % 9 === 0, isDisposal: n % 5 === 0, cashDeposit: 5000 + n,
-          currentPrice: n % 3 === 2 ? '***' : 2100.5 + n, sellerCompanyName: '重庆渝钢物资回收有限公司',
-          currentTime: text(now), bidStartTime: text(now - 3_600_000), bidEndTime: text(now + 3 * 86_400_000 + n * 60_000),
+          id: 90000 + n,
+          resourcesType: n % 3 === 0 ? 5 : 0,
+          resourceName: `测试废钢第${n + 1}批`,
+          resourceImgUrl: '',
+          isShowLiveMark: n % 7 === 0,
+          resourceOpenType: [1, 5, 0][n % 3],
+          resourceOpenTypeName: ['公开', '半公开', '不公开'][n % 3],
+          isSplit: n % 4 === 0,
+          isHazardousWaste: n % 9 === 0,
+          isDisposal: n % 5 === 0,
+          cashDeposit: 5000 + n,
+          currentPrice: n % 3 === 2 ? '***' : 2100.5 + n,
+          sellerCompanyName: '重庆渝钢物资回收有限公司',
+          currentTime: text(now),
+          bidStartTime: text(now - 3_600_000),
+          bidEndTime: text(now + 3 * 86_400_000 + n * 60_000),
         };
       }),
     },
@@ -53,12 +64,18 @@ const HOOK = () => {
       if (event === 'component:added') bump('added', inst);
       else if (event === 'component:updated') bump('updated', inst);
     },
-    on() {}, once() {}, off() {},
+    on() {},
+    once() {},
+    off() {},
   };
 };
 
 async function control(baseURL, name, body) {
-  const res = await fetch(`${baseURL}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  const res = await fetch(`${baseURL}/__standin/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
   if (!res.ok) throw new Error(`stand-in ${name}: ${res.status}`);
   return res.json();
 }
@@ -84,7 +101,10 @@ export async function salesroomBench({ browser, baseURL }) {
     await page.locator('.tab-item[data-tab="1"]').click();
     await page.waitForFunction((id) => document.querySelectorAll(`[data-window-id="${id}"] .res-card`).length === 10, LIST);
     const pullUp = async (expect) => {
-      await listEl.evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });
+      await listEl.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
       await page.waitForFunction(([id, n]) => document.querySelectorAll(`[data-window-id="${id}"] .res-card`).length === n, [LIST, expect]);
     };
 
@@ -135,8 +155,14 @@ export async function salesroomBench({ browser, baseURL }) {
     return {
       ok,
       figures: {
-        cards, perTickScriptMs: perTickMs, tickBudgetMs: TICK_BUDGET_MS, firstAppendScriptMs: firstAppendMs, lastAppendScriptMs: lastAppendMs,
-        shownCardsKept: kept, changesInShownCards: mutations, ...(hooked ? { cardsReRenderedOnLastAppend: lastUpdated, rendersDuringTicks: tickUpdates } : {}),
+        cards,
+        perTickScriptMs: perTickMs,
+        tickBudgetMs: TICK_BUDGET_MS,
+        firstAppendScriptMs: firstAppendMs,
+        lastAppendScriptMs: lastAppendMs,
+        shownCardsKept: kept,
+        changesInShownCards: mutations,
+        ...(hooked ? { cardsReRenderedOnLastAppend: lastUpdated, rendersDuringTicks: tickUpdates } : {}),
       },
       lines: [
         `发现 list (${cards} cards)`,

@@ -6,7 +6,10 @@ import { openFromSalesroom } from './roads';
 const NAME = '成都废钢5000元保证金专场';
 
 let c: Client | null = null;
-afterEach(async () => { await c?.close(); c = null; });
+afterEach(async () => {
+  await c?.close();
+  c = null;
+});
 
 describe('the resource detail in Chromium', () => {
   it('opens from 发现, ticks its countdown, shows its price and starts an offer', async () => {

@@ -6,7 +6,10 @@ const DETAIL = 'templates/prod/prod-info';
 const RESOURCE = 1002;
 
 let c: Client | null = null;
-afterEach(async () => { await c?.close(); c = null; });
+afterEach(async () => {
+  await c?.close();
+  c = null;
+});
 
 async function openDetail() {
   c = await openClient({ signIn: 1, launch: `lusaro://open?resourceId=${RESOURCE}&resourcesType=0` });

@@ -7,7 +7,10 @@ import { openClient, hostCall, shot, standIn, requests, waitForWindow, waitForNo
 
 const LAUNCH = 'H5B19E7D0';
 let c: Client | null = null;
-afterEach(async () => { await c?.close(); c = null; });
+afterEach(async () => {
+  await c?.close();
+  c = null;
+});
 
 describe('the client in Chromium', () => {
   it('starts in a 375 x 812 phone frame with the launch window listed by the dev surface', async () => {
@@ -81,7 +84,10 @@ describe('a production build', () => {
       if (before == null) delete process.env.LUSARO_OUT_DIR;
       else process.env.LUSARO_OUT_DIR = before;
     }
-    const js = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(out, 'assets', f), 'utf8')).join('\n');
+    const js = readdirSync(join(out, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(out, 'assets', f), 'utf8'))
+      .join('\n');
     expect(js.length).toBeGreaterThan(1000);
     expect(js).not.toContain('lusaroHost');
     rmSync(out, { recursive: true, force: true });

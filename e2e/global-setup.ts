@@ -9,7 +9,9 @@ import { join } from 'node:path';
 import { freePort } from './ports';
 
 declare module 'vitest' {
-  export interface ProvidedContext { baseURL: string }
+  export interface ProvidedContext {
+    baseURL: string;
+  }
 }
 
 export default async function setup(project: TestProject) {

@@ -85,7 +85,12 @@ export async function openClient(o: ClientOptions = {}): Promise<Client> {
   if (o.signIn != null) {
     const { token, userName } = await standIn('token', { userId: o.signIn });
     const state = JSON.stringify({ token, userName, expireTime: Date.now() + STATE_LIFE_MS });
-    await context.addInitScript(([k, v]) => { if (!localStorage.getItem(k)) localStorage.setItem(k, v); }, [`${STORE_PREFIX.local}$state`, state]);
+    await context.addInitScript(
+      ([k, v]) => {
+        if (!localStorage.getItem(k)) localStorage.setItem(k, v);
+      },
+      [`${STORE_PREFIX.local}$state`, state],
+    );
   }
   const page = await context.newPage();
   const errors: string[] = [];
@@ -103,11 +108,14 @@ type Method = { [K in keyof DevSurface]-?: DevSurface[K] extends Fn ? K : never 
 
 /** Call the client's dev surface: hostCall(page, 'windows'), hostCall(page, 'pushClick', {pushType: 4, ...}). */
 export function hostCall<K extends Method>(page: Page, name: K, ...args: Parameters<DevSurface[K]>): Promise<Awaited<ReturnType<DevSurface[K]>>> {
-  return page.evaluate(([n, a]) => {
-    const h = window.lusaroHost as any;
-    if (!h) throw new Error('window.lusaroHost is missing: is this a development build?');
-    return h[n](...a);
-  }, [name, args] as [string, unknown[]]);
+  return page.evaluate(
+    ([n, a]) => {
+      const h = window.lusaroHost as any;
+      if (!h) throw new Error('window.lusaroHost is missing: is this a development build?');
+      return h[n](...a);
+    },
+    [name, args] as [string, unknown[]],
+  );
 }
 
 /** Wait until a window with this id exists (and, when asked, is visible and loaded); answers its record. */
@@ -131,13 +139,20 @@ export async function waitForNoWaiting(page: Page, timeout = 10000): Promise<voi
 /** Wait until every window has loaded (or named no page) and no waiting dialog is open. */
 export async function waitForSettled(page: Page, timeout = 10000): Promise<void> {
   try {
-    await page.waitForFunction(() => {
-      const h = window.lusaroHost;
-      return !!h && h.waitings().length === 0 && h.windows().every((w) => w.loaded || w.missing);
-    }, undefined, { timeout });
+    await page.waitForFunction(
+      () => {
+        const h = window.lusaroHost;
+        return !!h && h.waitings().length === 0 && h.windows().every((w) => w.loaded || w.missing);
+      },
+      undefined,
+      { timeout },
+    );
   } catch (e) {
     const left = await page.evaluate(() => ({
-      loading: window.lusaroHost?.windows().filter((w) => !w.loaded && !w.missing).map((w) => w.id),
+      loading: window.lusaroHost
+        ?.windows()
+        .filter((w) => !w.loaded && !w.missing)
+        .map((w) => w.id),
       waitings: window.lusaroHost?.waitings(),
     }));
     throw new Error(`the client did not settle: ${JSON.stringify(left)}`, { cause: e });
@@ -174,7 +189,9 @@ export async function standIn(path: string, body?: unknown): Promise<any> {
 }
 
 /** Requests the stand-in received whose path ends with (or contains) this method name or path. */
-export async function requests(name: string): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: Record<string, any> }>> {
+export async function requests(
+  name: string,
+): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: Record<string, any> }>> {
   const log = (await standIn('log')) as Array<{ method: string; path: string; headers: Record<string, string>; body: Record<string, any> }>;
   const n = name.toLowerCase();
   return log.filter((r) => r.path.trim().toLowerCase().endsWith(n) || r.path.toLowerCase().includes(n));

@@ -3,7 +3,10 @@ import { openClient, hostCall, shot, waitForWindow, win, type Client } from './h
 
 const LAUNCH = 'H5B19E7D0';
 let c: Client | null = null;
-afterEach(async () => { await c?.close(); c = null; });
+afterEach(async () => {
+  await c?.close();
+  c = null;
+});
 
 describe('the launch window in Chromium', () => {
   it('starts with its four tabs; one back press asks for a second', async () => {

@@ -9,7 +9,10 @@ const slid = (page: import('playwright-core').Page) => page.waitForTimeout(400);
 const NAME = '成都废钢5000元保证金专场';
 
 let c: Client | null = null;
-afterEach(async () => { await c?.close(); c = null; });
+afterEach(async () => {
+  await c?.close();
+  c = null;
+});
 
 describe('a first offer in Chromium', () => {
   it('goes from 发现 through the offer and the margin window back to the detail, which shows the offer', async () => {

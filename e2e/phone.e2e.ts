@@ -10,7 +10,10 @@ const LETTER = 'templates/user/letterCommitment';
 const markers = (items: Element[]) => items.map((li) => getComputedStyle(li).listStyleType);
 
 let c: Client | null = null;
-afterEach(async () => { await c?.close(); c = null; });
+afterEach(async () => {
+  await c?.close();
+  c = null;
+});
 
 describe('the client on a phone screen', () => {
   it('我的 shows each count badge beside its label, not over it', async () => {
@@ -20,14 +23,16 @@ describe('the client on a phone screen', () => {
     await waitForWindow(page, '/side', { visible: true });
     const side = win(page, '/side');
     await expect.poll(() => side.locator('.side-badge').count()).toBeGreaterThan(0);
-    const boxes = await side.locator('.side-cell').evaluateAll((cells) => cells
-      .filter((cell) => cell.querySelector('.side-badge'))
-      .map((cell) => {
-        const b = cell.querySelector('.side-badge')!.getBoundingClientRect();
-        const l = cell.querySelector('.side-cell-label')!.getBoundingClientRect();
-        const card = cell.closest('.side-card')!.getBoundingClientRect();
-        return { entry: cell.getAttribute('data-entry'), badgeLeft: b.left, badgeRight: b.right, labelRight: l.right, cardRight: card.right };
-      }));
+    const boxes = await side.locator('.side-cell').evaluateAll((cells) =>
+      cells
+        .filter((cell) => cell.querySelector('.side-badge'))
+        .map((cell) => {
+          const b = cell.querySelector('.side-badge')!.getBoundingClientRect();
+          const l = cell.querySelector('.side-cell-label')!.getBoundingClientRect();
+          const card = cell.closest('.side-card')!.getBoundingClientRect();
+          return { entry: cell.getAttribute('data-entry'), badgeLeft: b.left, badgeRight: b.right, labelRight: l.right, cardRight: card.right };
+        }),
+    );
     expect(boxes.length).toBeGreaterThan(0);
     for (const box of boxes) {
       expect(box.badgeLeft, box.entry!).toBeGreaterThanOrEqual(box.labelRight);
@@ -38,7 +43,10 @@ describe('the client on a phone screen', () => {
 
   it('the commitment letter numbers its clauses', async () => {
     await standIn('reset');
-    await standIn('override', { name: 'GetSidebartop', body: { success: true, result: { companyName: '成都蓝桥再生资源有限公司', isShowCommitmentLetter: true } } });
+    await standIn('override', {
+      name: 'GetSidebartop',
+      body: { success: true, result: { companyName: '成都蓝桥再生资源有限公司', isShowCommitmentLetter: true } },
+    });
     c = await openClient({ signIn: 1, viewport: PHONE, reset: false });
     const { page } = c;
     await waitForWindow(page, LETTER, { visible: true });

@@ -5,7 +5,10 @@ const FRAME = '/templates/hot/hot-list-salesroom-frame';
 const LIST = 'hot-list-salesroom-price';
 
 let c: Client | null = null;
-afterEach(async () => { await c?.close(); c = null; });
+afterEach(async () => {
+  await c?.close();
+  c = null;
+});
 
 describe('the 发现 tab in Chromium', () => {
   it('shows ten 竞卖场 cards, pages on when pulled up, and switches to 商城', async () => {
@@ -21,7 +24,10 @@ describe('the 发现 tab in Chromium', () => {
     await shot(page, 'salesroom-bidding');
 
     await standIn('log', { clear: true });
-    await win(page, LIST).evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });
+    await win(page, LIST).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
     await expect.poll(() => cards.count()).toBe(20);
     const next = await requests('QueryBiddingResourceList');
     expect(next.map((r) => r.body.skipCount)).toEqual([10]);

@@ -5,7 +5,10 @@ const FRAME = 'templates/user/login-frame';
 const LOGIN = 'templates/user/login';
 
 let c: Client | null = null;
-afterEach(async () => { await c?.close(); c = null; });
+afterEach(async () => {
+  await c?.close();
+  c = null;
+});
 
 describe('sign-in from 我的 in Chromium', () => {
   it('signs the demo buyer in with the password and shows the company on 我的', async () => {

@@ -17,7 +17,7 @@ export function chromiumPath() {
       if (dir && existsSync(p)) return p;
     }
   }
-  throw new Error('no Chromium found: install Debian\'s chromium (apt-get install chromium) or set CHROME_PATH');
+  throw new Error("no Chromium found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH");
 }
 
 /** flags that keep Chromium from reaching out to the network at start */

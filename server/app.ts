@@ -17,7 +17,9 @@ export interface HandlerContext {
 }
 
 export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>;
-export interface RouteOptions { auth?: boolean }
+export interface RouteOptions {
+  auth?: boolean;
+}
 
 export interface Registry {
   /** a platform method under /api/services/app/<service>/<method> */
@@ -26,8 +28,19 @@ export interface Registry {
   path(path: string, handler: Handler, opts?: RouteOptions): void;
 }
 
-export interface LoggedRequest { method: string; path: string; headers: Record<string, string>; body: Record<string, any>; rawBody: string }
-export interface Override { status?: number; body?: unknown; delay?: number; times?: number }
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, any>;
+  rawBody: string;
+}
+export interface Override {
+  status?: number;
+  body?: unknown;
+  delay?: number;
+  times?: number;
+}
 
 export interface StandIn {
   app: Hono;
@@ -78,13 +91,14 @@ export function createStandIn(extra?: (r: Registry) => void): StandIn {
   const userOf = (auth: string | undefined) => {
     const m = /^Bearer\s+(\S+)/i.exec(auth ?? '');
     const id = m ? data.tokens.get(m[1]) : undefined;
-    return id == null ? null : data.users.find((u) => u.id === id) ?? null;
+    return id == null ? null : (data.users.find((u) => u.id === id) ?? null);
   };
 
   const answer = (c: Context, v: unknown) => {
     if (isRaw(v)) {
       if (typeof v.body === 'string') return c.body(v.body, v.status as any, { 'Content-Type': v.contentType ?? 'text/plain; charset=utf-8' });
-      if (v.body instanceof Uint8Array) return c.body(v.body as any, v.status as any, { 'Content-Type': v.contentType ?? 'application/octet-stream' });
+      if (v.body instanceof Uint8Array)
+        return c.body(v.body as any, v.status as any, { 'Content-Type': v.contentType ?? 'application/octet-stream' });
       return c.json(v.body as any, v.status as any);
     }
     const reply = v && typeof v === 'object' && 'success' in (v as object) ? (v as ServerReply) : ok(v ?? null);
@@ -100,7 +114,9 @@ export function createStandIn(extra?: (r: Registry) => void): StandIn {
     if (!route) return c.json({ success: false, result: null, error: { message: `未知的接口: ${path.trim()}` }, unAuthorizedRequest: false }, 404);
     const headers: Record<string, string> = {};
     // some Headers implementations (happy-dom) keep the sender's casing: names are case-insensitive
-    c.req.raw.headers.forEach((v, k) => { headers[k.toLowerCase()] = v; });
+    c.req.raw.headers.forEach((v, k) => {
+      headers[k.toLowerCase()] = v;
+    });
     const type = headers['content-type'] ?? '';
     let rawBody = '';
     let body: Record<string, any> = {};
@@ -108,11 +124,18 @@ export function createStandIn(extra?: (r: Registry) => void): StandIn {
     if (c.req.method !== 'GET') {
       if (type.includes('multipart/form-data')) {
         const fd = await c.req.formData();
-        fd.forEach((v, k) => { body[k] = typeof v === 'string' ? v : { name: (v as File).name, size: (v as File).size }; });
+        fd.forEach((v, k) => {
+          body[k] = typeof v === 'string' ? v : { name: (v as File).name, size: (v as File).size };
+        });
       } else {
         rawBody = await c.req.text();
-        if (type.includes('application/json')) { try { body = JSON.parse(rawBody || '{}'); } catch { body = {}; } }
-        else body = parseForm(rawBody);
+        if (type.includes('application/json')) {
+          try {
+            body = JSON.parse(rawBody || '{}');
+          } catch {
+            body = {};
+          }
+        } else body = parseForm(rawBody);
       }
     }
     const query = Object.fromEntries(url.searchParams);
@@ -149,9 +172,21 @@ export function createStandIn(extra?: (r: Registry) => void): StandIn {
     app,
     data: () => data,
     now,
-    reset() { data = buildDemo(now()); log.length = 0; overrides.clear(); },
-    setClock(ms) { if (ms == null) { offset = (fixed ?? Date.now()) - Date.now(); fixed = null; } else fixed = ms; },
-    advance(ms) { if (fixed != null) fixed += ms; else offset += ms; },
+    reset() {
+      data = buildDemo(now());
+      log.length = 0;
+      overrides.clear();
+    },
+    setClock(ms) {
+      if (ms == null) {
+        offset = (fixed ?? Date.now()) - Date.now();
+        fixed = null;
+      } else fixed = ms;
+    },
+    advance(ms) {
+      if (fixed != null) fixed += ms;
+      else offset += ms;
+    },
     log,
     override(n, o) {
       const k = key(n);
@@ -159,9 +194,15 @@ export function createStandIn(extra?: (r: Registry) => void): StandIn {
       list.push({ times: 1, ...o });
       overrides.set(k, list);
     },
-    clearOverrides() { overrides.clear(); },
+    clearOverrides() {
+      overrides.clear();
+    },
     handles(p) {
-      try { return routes.has(key(decodeURIComponent(p.split(/[?#]/)[0]))); } catch { return false; }
+      try {
+        return routes.has(key(decodeURIComponent(p.split(/[?#]/)[0])));
+      } catch {
+        return false;
+      }
     },
     tokenFor(userId) {
       const t = `tk-${userId}-${Math.random().toString(36).slice(2, 10)}`;

@@ -5,7 +5,10 @@ import type { StandIn } from './app';
 export function controlApp(s: StandIn): Hono {
   const c = new Hono();
   const json = async (x: { req: { json(): Promise<any> } }) => x.req.json().catch(() => ({}));
-  c.post('/__standin/reset', (x) => { s.reset(); return x.json({ ok: true, now: s.now() }); });
+  c.post('/__standin/reset', (x) => {
+    s.reset();
+    return x.json({ ok: true, now: s.now() });
+  });
   /** {now: ms} fixes the clock, {advance: ms} moves it, {} lets it run again */
   c.post('/__standin/clock', async (x) => {
     const b = await json(x);
@@ -17,7 +20,10 @@ export function controlApp(s: StandIn): Hono {
   /** {name, status?, body?, delay?, times?}; {clear: true} drops every override */
   c.post('/__standin/override', async (x) => {
     const b = await json(x);
-    if (b.clear) { s.clearOverrides(); return x.json({ ok: true }); }
+    if (b.clear) {
+      s.clearOverrides();
+      return x.json({ ok: true });
+    }
     if (typeof b.name !== 'string' || !b.name.trim()) return x.json({ ok: false, error: 'name is required' }, 400);
     const { name, ...o } = b;
     s.override(name, o);

@@ -27,6 +27,10 @@ export const unauthorized = (): ServerReply => ({
 });
 
 /** A handler may answer a raw HTTP reply instead of a ServerReply. */
-export interface RawReply { status: number; body: unknown; contentType?: string }
+export interface RawReply {
+  status: number;
+  body: unknown;
+  contentType?: string;
+}
 export const raw = (status: number, body: unknown, contentType?: string): RawReply => ({ status, body, contentType });
 export const isRaw = (v: unknown): v is RawReply => !!v && typeof v === 'object' && 'status' in v && 'body' in v && !('success' in v);

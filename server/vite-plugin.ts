@@ -20,7 +20,11 @@ export function standInPlugin(): Plugin {
   };
   return {
     name: 'lusaro-stand-in',
-    configureServer(server) { server.middlewares.use(mw); },
-    configurePreviewServer(server) { server.middlewares.use(mw); },
+    configureServer(server) {
+      server.middlewares.use(mw);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(mw);
+    },
   };
 }

@@ -26,7 +26,10 @@ export function createBenchProbe(host: Host): BenchProbe {
       const t0 = performance.now();
       const w = host.windows.create(address, `bench-${++seq}`, { opener: host.windows.launch() });
       // the guard must not outlive the window: a pending timer would keep it in memory
-      const guard = setTimeout(() => { w.close('none', 0); reject(new Error(`${address} did not load`)); }, 5000);
+      const guard = setTimeout(() => {
+        w.close('none', 0);
+        reject(new Error(`${address} did not load`));
+      }, 5000);
       w.on('loaded', () => {
         const ms = performance.now() - t0;
         clearTimeout(guard);

@@ -47,14 +47,20 @@ const host = bootHost({ root: shell.screen, ui: recordToasts(ui, toasts), runtim
 if (__DEV_SURFACE__) {
   const timings: Timings = { firstTabShown: null };
   const launchId = runtime.appid;
-  const stop = host.windows instanceof BrowserWindowHost && host.windows.observe((w, e) => {
-    if (e === 'show' && w.parent()?.id === launchId && timings.firstTabShown == null) {
-      timings.firstTabShown = performance.now();
-      if (stop) stop();
-    }
-  });
+  const stop =
+    host.windows instanceof BrowserWindowHost &&
+    host.windows.observe((w, e) => {
+      if (e === 'show' && w.parent()?.id === launchId && timings.firstTabShown == null) {
+        timings.firstTabShown = performance.now();
+        if (stop) stop();
+      }
+    });
   window.lusaroHost = createDevSurface({
-    host, runtime, push, toasts, timings,
+    host,
+    runtime,
+    push,
+    toasts,
+    timings,
     layer: ui.state,
     splashShown: ui.splashShown,
     restarts: () => Number(sessionStorage.getItem(RESTARTS_KEY) ?? 0),

@@ -4,11 +4,12 @@ import { BUYER_ID, SELLER_ID, buildDemo, type DemoData } from '../data/demo';
 import { controlApp } from '../control';
 
 const echo = ({ body, query, user, now }: HandlerContext) => ({ body, query, user: user?.id ?? null, now: now() });
-const standIn = () => createStandIn((r) => {
-  r.method('testSvc', 'Echo', echo, { auth: true });
-  r.method('testSvc', 'Open', echo);
-  r.path('Test/Root', () => 'root');
-});
+const standIn = () =>
+  createStandIn((r) => {
+    r.method('testSvc', 'Echo', echo, { auth: true });
+    r.method('testSvc', 'Open', echo);
+    r.path('Test/Root', () => 'root');
+  });
 const call = (s: ReturnType<typeof standIn>, path: string, init: RequestInit & { token?: string } = {}) => {
   const headers = new Headers(init.headers);
   if (init.token) headers.set('Authorization', `Bearer ${init.token}`);
@@ -31,20 +32,22 @@ describe('the stand-in frame', () => {
     expect(reply).toMatchObject(status === 401 ? { success: false, unAuthorizedRequest: true } : { success: true, result: { user: BUYER_ID } });
   });
 
-  it.each([
-    '/api/services/app/testSvc/Open',
-    '/api/services/app/testSvc/Open%20%20',
-    '/API/Services/App/testsvc/open',
-    '/test/root',
-  ])('finds %s without trailing blanks and case', async (path) => {
-    const res = await call(standIn(), path);
-    expect([res.status, (await res.json()).success]).toEqual([200, true]);
-  });
+  it.each(['/api/services/app/testSvc/Open', '/api/services/app/testSvc/Open%20%20', '/API/Services/App/testsvc/open', '/test/root'])(
+    'finds %s without trailing blanks and case',
+    async (path) => {
+      const res = await call(standIn(), path);
+      expect([res.status, (await res.json()).success]).toEqual([200, true]);
+    },
+  );
 
   it('reads form, JSON and query data, and says what it does not know', async () => {
     const s = standIn();
-    const form = await (await call(s, '/api/services/app/testSvc/Open', { body: 'a=1&b=%E5%BA%9F', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })).json();
-    const json = await (await call(s, '/api/services/app/testSvc/Open', { body: '{"a":[1]}', headers: { 'content-type': 'application/json' } })).json();
+    const form = await (
+      await call(s, '/api/services/app/testSvc/Open', { body: 'a=1&b=%E5%BA%9F', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    ).json();
+    const json = await (
+      await call(s, '/api/services/app/testSvc/Open', { body: '{"a":[1]}', headers: { 'content-type': 'application/json' } })
+    ).json();
     const get = await (await call(s, '/api/services/app/testSvc/Open?skipCount=10', { method: 'GET' })).json();
     expect([form.result.body, json.result.body, get.result.body]).toEqual([{ a: '1', b: '废' }, { a: [1] }, { skipCount: '10' }]);
     const unknown = await call(s, '/api/services/app/testSvc/Nothing');
@@ -54,8 +57,18 @@ describe('the stand-in frame', () => {
 
   it('logs each request with path, headers and body', async () => {
     const s = standIn();
-    await call(s, '/api/services/app/testSvc/Open', { body: 'id=7', headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Trace': 'a' } });
-    expect(s.log).toEqual([expect.objectContaining({ method: 'POST', path: '/api/services/app/testSvc/Open', body: { id: '7' }, headers: expect.objectContaining({ 'x-trace': 'a' }) })]);
+    await call(s, '/api/services/app/testSvc/Open', {
+      body: 'id=7',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Trace': 'a' },
+    });
+    expect(s.log).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/services/app/testSvc/Open',
+        body: { id: '7' },
+        headers: expect.objectContaining({ 'x-trace': 'a' }),
+      }),
+    ]);
   });
 
   it('answers overrides in order, for their number of times, then the real handler', async () => {
@@ -70,7 +83,10 @@ describe('the stand-in frame', () => {
     }
     // the override by full path first, then those by method name, then the handler
     expect(statuses.map(([st, text]) => [st, text.slice(0, 20)])).toEqual([
-      [200, 'plain text'], [500, '{"error":{"message":'], [500, '{"error":{"message":'], [200, '{"success":true,"res'],
+      [200, 'plain text'],
+      [500, '{"error":{"message":'],
+      [500, '{"error":{"message":'],
+      [200, '{"success":true,"res'],
     ]);
     expect((await call(s, '/Test/Root')).status).toBe(401);
     expect((await call(s, '/Test/Root')).status).toBe(200);
@@ -81,7 +97,10 @@ describe('the stand-in frame', () => {
     const s = standIn();
     s.override('Open', { delay: 5000 });
     let done = false;
-    const p = Promise.resolve(call(s, '/api/services/app/testSvc/Open')).then((r) => { done = true; return r; });
+    const p = Promise.resolve(call(s, '/api/services/app/testSvc/Open')).then((r) => {
+      done = true;
+      return r;
+    });
     await vi.advanceTimersByTimeAsync(4900);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
@@ -110,7 +129,10 @@ describe('the stand-in frame', () => {
   it('takes its controls over HTTP', async () => {
     const s = standIn();
     const c = controlApp(s);
-    const post = (p: string, b: unknown) => c.fetch(new Request(`http://s.test/__standin/${p}`, { method: 'POST', body: JSON.stringify(b), headers: { 'Content-Type': 'application/json' } }));
+    const post = (p: string, b: unknown) =>
+      c.fetch(
+        new Request(`http://s.test/__standin/${p}`, { method: 'POST', body: JSON.stringify(b), headers: { 'Content-Type': 'application/json' } }),
+      );
     expect((await (await post('clock', { now: 1000 })).json()).now).toBe(1000);
     expect((await (await post('clock', { advance: 500 })).json()).now).toBe(1500);
     expect((await post('override', {})).status).toBe(400);
@@ -128,10 +150,12 @@ describe('the demo data', () => {
   const d = buildDemo(now);
 
   it('has the buyer and the seller to sign in with', () => {
-    expect(d.users.map((u) => [u.account, u.phone, u.password])).toEqual(expect.arrayContaining([
-      ['13800000000', '13800000000', 'lusaro123'],
-      ['13900000000', '13900000000', 'lusaro123'],
-    ]));
+    expect(d.users.map((u) => [u.account, u.phone, u.password])).toEqual(
+      expect.arrayContaining([
+        ['13800000000', '13800000000', 'lusaro123'],
+        ['13900000000', '13900000000', 'lusaro123'],
+      ]),
+    );
     const buyer = d.users.find((u) => u.id === BUYER_ID)!;
     expect(buyer).toMatchObject({ userAuthenticationType: 3, auditType: 3, availableCents: 10_000_000 });
     expect(buyer.companyName).not.toBe('');

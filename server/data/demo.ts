@@ -81,10 +81,19 @@ const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
 const kinds: Array<[number, string]> = [
-  [0, '废钢'], [5, '废旧设备'], [1, '报废车辆'], [4, '废纸'], [3, '再生钢材'], [-3, '废铜'],
+  [0, '废钢'],
+  [5, '废旧设备'],
+  [1, '报废车辆'],
+  [4, '废纸'],
+  [3, '再生钢材'],
+  [-3, '废铜'],
 ];
 const places: Array<[string, string]> = [
-  ['四川省', '成都市'], ['重庆市', '重庆市'], ['云南省', '昆明市'], ['贵州省', '贵阳市'], ['广东省', '广州市'],
+  ['四川省', '成都市'],
+  ['重庆市', '重庆市'],
+  ['云南省', '昆明市'],
+  ['贵州省', '贵阳市'],
+  ['广东省', '广州市'],
 ];
 
 function items(id: number, n: number, tax: boolean): DemoItem[] {
@@ -102,14 +111,36 @@ function items(id: number, n: number, tax: boolean): DemoItem[] {
 export function buildDemo(now: number): DemoData {
   const users: DemoUser[] = [
     {
-      id: BUYER_ID, account: '13800000000', phone: '13800000000', password: 'lusaro123', userName: '13800000000',
-      companyName: '成都蓝桥再生资源有限公司', userAuthenticationType: 3, auditType: 3, hazardousWasteAuditType: 3,
-      availableCents: 10_000_000, frozenCents: 0, isHavePayCode: true, isBiddingNotPayDeposit: false, isSignCommitmentLetter: true,
+      id: BUYER_ID,
+      account: '13800000000',
+      phone: '13800000000',
+      password: 'lusaro123',
+      userName: '13800000000',
+      companyName: '成都蓝桥再生资源有限公司',
+      userAuthenticationType: 3,
+      auditType: 3,
+      hazardousWasteAuditType: 3,
+      availableCents: 10_000_000,
+      frozenCents: 0,
+      isHavePayCode: true,
+      isBiddingNotPayDeposit: false,
+      isSignCommitmentLetter: true,
     },
     {
-      id: SELLER_ID, account: '13900000000', phone: '13900000000', password: 'lusaro123', userName: '13900000000',
-      companyName: '重庆渝钢物资回收有限公司', userAuthenticationType: 3, auditType: 3, hazardousWasteAuditType: -1,
-      availableCents: 5_000_000, frozenCents: 0, isHavePayCode: true, isBiddingNotPayDeposit: false, isSignCommitmentLetter: true,
+      id: SELLER_ID,
+      account: '13900000000',
+      phone: '13900000000',
+      password: 'lusaro123',
+      userName: '13900000000',
+      companyName: '重庆渝钢物资回收有限公司',
+      userAuthenticationType: 3,
+      auditType: 3,
+      hazardousWasteAuditType: -1,
+      availableCents: 5_000_000,
+      frozenCents: 0,
+      isHavePayCode: true,
+      isBiddingNotPayDeposit: false,
+      isSignCommitmentLetter: true,
     },
   ];
   const resources: DemoResource[] = [];
@@ -125,10 +156,26 @@ export function buildDemo(now: number): DemoData {
       id++;
       const [province, city] = places[id % places.length];
       resources.push({
-        id, resourcesType: kind, name: `${city}${cat}一批（${label}）`, sellerId: SELLER_ID, start, end,
-        marginCents: 0, rising: true, isHazardousWaste: false, hazardousProblem: '',
-        currentCents: 0, province, city, items: items(id, kind === 1 ? 1 : 3, id % 2 === 0),
-        pictures: [], videos: [], appointmentOpen: false, description: `<p>${cat}，现货，可看货。</p>`, categoryName: cat, browseCount: 100 + id % 97,
+        id,
+        resourcesType: kind,
+        name: `${city}${cat}一批（${label}）`,
+        sellerId: SELLER_ID,
+        start,
+        end,
+        marginCents: 0,
+        rising: true,
+        isHazardousWaste: false,
+        hazardousProblem: '',
+        currentCents: 0,
+        province,
+        city,
+        items: items(id, kind === 1 ? 1 : 3, id % 2 === 0),
+        pictures: [],
+        videos: [],
+        appointmentOpen: false,
+        description: `<p>${cat}，现货，可看货。</p>`,
+        categoryName: cat,
+        browseCount: 100 + (id % 97),
       });
     }
   }
@@ -137,19 +184,52 @@ export function buildDemo(now: number): DemoData {
     id++;
     const [province, city] = places[i % places.length];
     resources.push({
-      id, resourcesType: i % 2 ? 5 : 0, name: `${city}废钢${i + 1}号批次`, sellerId: SELLER_ID,
-      start: now - (i + 1) * HOUR, end: now + (i + 1) * 2 * HOUR + 7 * MIN, marginCents: 0, rising: true,
-      isHazardousWaste: false, hazardousProblem: '', currentCents: 0, province, city, items: items(id, 2, false),
-      pictures: [], videos: [], appointmentOpen: i === 2, description: '<p>重废为主，含少量中废。</p>', categoryName: '废钢', browseCount: 50 + i,
+      id,
+      resourcesType: i % 2 ? 5 : 0,
+      name: `${city}废钢${i + 1}号批次`,
+      sellerId: SELLER_ID,
+      start: now - (i + 1) * HOUR,
+      end: now + (i + 1) * 2 * HOUR + 7 * MIN,
+      marginCents: 0,
+      rising: true,
+      isHazardousWaste: false,
+      hazardousProblem: '',
+      currentCents: 0,
+      province,
+      city,
+      items: items(id, 2, false),
+      pictures: [],
+      videos: [],
+      appointmentOpen: i === 2,
+      description: '<p>重废为主，含少量中废。</p>',
+      categoryName: '废钢',
+      browseCount: 50 + i,
     });
   }
   const special = (patch: Partial<DemoResource>) => {
     id++;
     resources.push({
-      id, resourcesType: 0, name: '', sellerId: SELLER_ID, start: now - HOUR, end: now + 5 * HOUR,
-      marginCents: 0, rising: true, isHazardousWaste: false, hazardousProblem: '', currentCents: 0,
-      province: '四川省', city: '成都市', items: items(id, 2, true), pictures: [], videos: [], appointmentOpen: false,
-      description: '<p>详见公告。</p>', categoryName: '废钢', browseCount: 10, ...patch,
+      id,
+      resourcesType: 0,
+      name: '',
+      sellerId: SELLER_ID,
+      start: now - HOUR,
+      end: now + 5 * HOUR,
+      marginCents: 0,
+      rising: true,
+      isHazardousWaste: false,
+      hazardousProblem: '',
+      currentCents: 0,
+      province: '四川省',
+      city: '成都市',
+      items: items(id, 2, true),
+      pictures: [],
+      videos: [],
+      appointmentOpen: false,
+      description: '<p>详见公告。</p>',
+      categoryName: '废钢',
+      browseCount: 10,
+      ...patch,
     });
   };
   special({ name: '成都废钢5000元保证金专场', marginCents: 500_000 });
@@ -159,10 +239,20 @@ export function buildDemo(now: number): DemoData {
   special({ name: '设备评估预约专场', appointmentOpen: true, start: now + 3 * HOUR, end: now + 2 * DAY });
   // hazardous waste the demo buyer may not take yet, and one whose technical evaluation can be booked
   special({
-    name: '废铅蓄电池（危废）回收', isHazardousWaste: true, categoryName: '危险废物', marginCents: 200_000,
+    name: '废铅蓄电池（危废）回收',
+    isHazardousWaste: true,
+    categoryName: '危险废物',
+    marginCents: 200_000,
     hazardousProblem: '您的危废经营许可证未包含该废物类别（HW31），请完善危废资质后再参与报价',
   });
-  special({ name: '含油污泥（危废）技术评标专场', isHazardousWaste: true, categoryName: '危险废物', appointmentOpen: true, start: now + 3 * HOUR, end: now + 2 * DAY });
+  special({
+    name: '含油污泥（危废）技术评标专场',
+    isHazardousWaste: true,
+    categoryName: '危险废物',
+    appointmentOpen: true,
+    start: now + 3 * HOUR,
+    end: now + 2 * DAY,
+  });
   // tenders for the 采招场 list, one in each countdown step
   special({ name: '废旧变压器回收招标（即将开始）', rising: false, start: now + 4 * HOUR, end: now + 3 * DAY });
   special({ name: '废旧钢轨回收招标（进行中）', rising: false, start: now - 2 * HOUR, end: now + 6 * HOUR });

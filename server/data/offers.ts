@@ -20,7 +20,12 @@ export interface OfferQuote {
   marginCents: number;
 }
 
-export interface OfferRecord { resourceId: number; userId: number; totalCents: number; time: number }
+export interface OfferRecord {
+  resourceId: number;
+  userId: number;
+  totalCents: number;
+  time: number;
+}
 
 export interface OffersArea {
   /** by `${resourceId}:${userId}` (quoteKey) */
@@ -77,7 +82,8 @@ export const OTHER_BIDDER = 2_000_001;
 
 /** Running resources where the demo buyer has offered already: one single-offer, one repeated-offer. */
 export function seededResources(data: DemoData): DemoResource[] {
-  const others = (r: DemoResource) => r.sellerId !== 1 && r.resourcesType === 0 && r.marginCents === 0 && r.rising && !r.isHazardousWaste && !r.appointmentOpen;
+  const others = (r: DemoResource) =>
+    r.sellerId !== 1 && r.resourcesType === 0 && r.marginCents === 0 && r.rising && !r.isHazardousWaste && !r.appointmentOpen;
   return [
     data.resources.find((r) => others(r) && bidTypeOf(r) === 1 && r.name.includes('（进行中）')),
     data.resources.find((r) => others(r) && bidTypeOf(r) === 2),
@@ -90,7 +96,10 @@ export function seedEarlierOffers(data: DemoData) {
   if (book.seeded) return;
   book.seeded = true;
   for (const r of seededResources(data)) {
-    [[OTHER_BIDDER, 1, 10], [1, 2, 20]].forEach(([userId, steps, minutes]) => {
+    [
+      [OTHER_BIDDER, 1, 10],
+      [1, 2, 20],
+    ].forEach(([userId, steps, minutes]) => {
       const unitCents = Object.fromEntries(r.items.map((it) => [it.id, it.startCents + steps * it.stepCents]));
       const totalCents = r.items.reduce((s, it) => s + unitCents[it.id] * quantityOf(it), 0);
       const time = r.start + minutes * 60_000;

@@ -23,14 +23,28 @@ export interface UserCentreArea {
 }
 
 export const zeroCounts = (): DemoCounts => ({
-  pendingPaymentCount: 0, waitTakeDeliveryGoodsCount: 0, pendingReceived: 0, received: 0,
-  biddingCount: 0, winTheBiddingCount: 0, loseABidCount: 0, flowStandardCount: 0,
+  pendingPaymentCount: 0,
+  waitTakeDeliveryGoodsCount: 0,
+  pendingReceived: 0,
+  received: 0,
+  biddingCount: 0,
+  winTheBiddingCount: 0,
+  loseABidCount: 0,
+  flowStandardCount: 0,
 });
 
 export function buildUserCentre({ users }: DemoBase): UserCentreArea {
   const counts = new Map<number, DemoCounts>();
   // the demo buyer has something in most states, one of them above 99
-  counts.set(1, { ...zeroCounts(), pendingPaymentCount: 1, pendingReceived: 2, received: 120, biddingCount: 3, winTheBiddingCount: 1, loseABidCount: 4 });
+  counts.set(1, {
+    ...zeroCounts(),
+    pendingPaymentCount: 1,
+    pendingReceived: 2,
+    received: 120,
+    biddingCount: 3,
+    winTheBiddingCount: 1,
+    loseABidCount: 4,
+  });
   return {
     // the demo users have seen their approval prompt already
     passPromptDone: new Set(users.map((u) => u.id)),

@@ -23,15 +23,21 @@ function issueToken(data: DemoData, userId: number): string {
 /** The client sends the account percent-encoded once more than the form encoding; undo that. */
 function decodeUserName(v: unknown): string {
   const s = text(v);
-  try { return decodeURIComponent(s.replace(/\+/g, ' ')).trim(); } catch { return s; }
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' ')).trim();
+  } catch {
+    return s;
+  }
 }
 
 function captchaPicture(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="34" viewBox="0 0 90 34">`
-    + `<rect width="90" height="34" fill="#eef3f8"/>`
-    + `<path d="M4 24 C 24 6, 50 30, 86 10" stroke="#9ab" fill="none"/>`
-    + `<text x="45" y="24" font-size="20" font-family="monospace" text-anchor="middle" fill="#2d5b8a" letter-spacing="4">${DEMO_CAPTCHA}</text>`
-    + `</svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="34" viewBox="0 0 90 34">` +
+    `<rect width="90" height="34" fill="#eef3f8"/>` +
+    `<path d="M4 24 C 24 6, 50 30, 86 10" stroke="#9ab" fill="none"/>` +
+    `<text x="45" y="24" font-size="20" font-family="monospace" text-anchor="middle" fill="#2d5b8a" letter-spacing="4">${DEMO_CAPTCHA}</text>` +
+    `</svg>`
+  );
 }
 
 export function register(r: Registry) {

@@ -3,8 +3,18 @@
 import type { Registry, HandlerContext } from '../app';
 import type { DemoData, DemoResource, DemoUser } from '../data/demo';
 import {
-  amount, appointmentOpenAt, bidTypeOf, detailTime, isDisposal, openTypeOf, resourceCode, resourceOf,
-  serverTime, startTotalCents, totalQuantity, unitPriceCents,
+  amount,
+  appointmentOpenAt,
+  bidTypeOf,
+  detailTime,
+  isDisposal,
+  openTypeOf,
+  resourceCode,
+  resourceOf,
+  serverTime,
+  startTotalCents,
+  totalQuantity,
+  unitPriceCents,
 } from '../data/facts';
 import { hasAppointment } from '../data/appointments';
 import { DEMO_FILES } from '../data/files';
@@ -12,7 +22,12 @@ import { offersOn, seedEarlierOffers } from '../data/offers';
 import { fail, raw } from '../reply';
 
 /** One offer as the detail shows it; amounts in cents. */
-export interface DetailOffer { resourceId: number; userId: number; totalCents: number; at: number }
+export interface DetailOffer {
+  resourceId: number;
+  userId: number;
+  totalCents: number;
+  at: number;
+}
 
 /** The standing quotes of the offers area, as detail offers. */
 function recordedOffers(data: DemoData, resourceId: number): DetailOffer[] {
@@ -60,7 +75,7 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
   const seller = data.users.find((u) => u.id === r.sellerId);
   const openType = openTypeOf(r);
   const offers = offersOf(data, r);
-  const mine = user ? offers.find((o) => o.userId === user.id) ?? null : null;
+  const mine = user ? (offers.find((o) => o.userId === user.id) ?? null) : null;
   const ended = now >= r.end;
   const best = offers[0] ?? null;
   const priceCents = best ? best.totalCents : startTotalCents(r);
@@ -222,10 +237,11 @@ function picture(data: DemoData, file: string) {
   if (!r) return raw(404, 'not found');
   const hue = (r.id * 47 + Number(m![2]) * 90) % 360;
   const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="500" viewBox="0 0 500 500">`
-    + `<rect width="500" height="500" fill="hsl(${hue},35%,55%)"/>`
-    + `<text x="250" y="240" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(r.categoryName)}</text>`
-    + `<text x="250" y="290" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">图 ${m![2]}</text></svg>`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="500" viewBox="0 0 500 500">` +
+    `<rect width="500" height="500" fill="hsl(${hue},35%,55%)"/>` +
+    `<text x="250" y="240" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(r.categoryName)}</text>` +
+    `<text x="250" y="290" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">图 ${m![2]}</text></svg>`;
   return raw(200, svg, 'image/svg+xml');
 }
 

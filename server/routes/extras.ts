@@ -7,7 +7,10 @@ import { book } from '../data/appointments';
 import { FILES } from '../data/files';
 import { fail, raw } from '../reply';
 
-export interface Recording { videoName: string; videoUrl: string }
+export interface Recording {
+  videoName: string;
+  videoUrl: string;
+}
 
 /** The recordings the platform keeps for a resource: one per video of the resource, or two stand-in ones. */
 export function recordingsOf(r: DemoResource): Recording[] {
@@ -16,14 +19,19 @@ export function recordingsOf(r: DemoResource): Recording[] {
 }
 
 export function register(r: Registry) {
-  r.method('appBidding', 'BiddingOfEvaluationAppointment', ({ body, user, data, now }) => {
-    const res = resourceOf(data, body.id);
-    if (!res) return fail('资源不存在');
-    if (res.sellerId === user!.id) return fail('自己的资源不用预约技术评标!');
-    if (!appointmentOpenAt(res, now())) return fail('该资源当前不在技术评标预约期内');
-    book(data, res.id, user!.id);
-    return true;
-  }, { auth: true });
+  r.method(
+    'appBidding',
+    'BiddingOfEvaluationAppointment',
+    ({ body, user, data, now }) => {
+      const res = resourceOf(data, body.id);
+      if (!res) return fail('资源不存在');
+      if (res.sellerId === user!.id) return fail('自己的资源不用预约技术评标!');
+      if (!appointmentOpenAt(res, now())) return fail('该资源当前不在技术评标预约期内');
+      book(data, res.id, user!.id);
+      return true;
+    },
+    { auth: true },
+  );
 
   r.method('appResource', 'GetVideoRecording', ({ body, data }) => {
     const res = resourceOf(data, body.id);

@@ -4,7 +4,8 @@ import { ok, fail } from '../reply';
 
 export function register(r: Registry) {
   r.method('appHelper', 'GetHandBookMenu', ({ data }: HandlerContext) =>
-    ok(data.handBook.map((m) => ({ menuName: m.menuName, menuList: m.entries.map((e) => ({ id: e.id, title: e.title })) }))));
+    ok(data.handBook.map((m) => ({ menuName: m.menuName, menuList: m.entries.map((e) => ({ id: e.id, title: e.title })) }))),
+  );
   r.method('appHelper', 'GetHandBookDetail', ({ body, data }: HandlerContext) => {
     const id = Number(body.id);
     const entry = data.handBook.flatMap((m) => m.entries).find((e) => e.id === id);

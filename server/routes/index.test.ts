@@ -19,8 +19,16 @@ describe('the stand-in grows by areas', () => {
 
   it('shares facts through data modules: a route never imports another route, data never imports a route', () => {
     const crossings = [
-      ...routes.flatMap((f) => importsOf(f.text).filter((p) => p.startsWith('./')).map((p) => `routes/${f.name} -> ${p}`)),
-      ...sources('../data/').flatMap((f) => importsOf(f.text).filter((p) => p.includes('routes')).map((p) => `data/${f.name} -> ${p}`)),
+      ...routes.flatMap((f) =>
+        importsOf(f.text)
+          .filter((p) => p.startsWith('./'))
+          .map((p) => `routes/${f.name} -> ${p}`),
+      ),
+      ...sources('../data/').flatMap((f) =>
+        importsOf(f.text)
+          .filter((p) => p.includes('routes'))
+          .map((p) => `data/${f.name} -> ${p}`),
+      ),
     ];
     expect(crossings).toEqual([]);
   });

@@ -6,11 +6,13 @@ import { offerSummary } from '../data/offers';
 let s: StandIn;
 let token: string;
 const call = async (service: string, method: string, body: unknown, form = false) => {
-  const res = await s.app.fetch(new Request(`http://x/api/services/app/${service}/${method}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
-    body: form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body),
-  }));
+  const res = await s.app.fetch(
+    new Request(`http://x/api/services/app/${service}/${method}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
+      body: form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body),
+    }),
+  );
   return { status: res.status, ...(await res.json()) } as { status: number; success: boolean; result: any; error: { message: string } | null };
 };
 const info = (id: number) => call('appBidding', 'GetBiddingInfo', { id });
@@ -80,7 +82,11 @@ describe('OfficePriceForMerge', () => {
     ['a total that does not match the items', (b: any) => ({ ...b, officePrice: b.officePrice + 0.01 }), '报价总价与明细不符'],
     ['a missing item', (b: any) => ({ ...b, biddingItemInfo: b.biddingItemInfo.slice(1) }), '报价明细与资源不符'],
     ['another mode', (b: any) => ({ ...b, disposalMode: 2 }), '报价模式错误'],
-    ['a zero price when prices rise', (b: any) => ({ ...b, officePrice: 0, biddingItemInfo: b.biddingItemInfo.map((x: any) => ({ ...x, officePrice: '' })) }), '报价必须大于0'],
+    [
+      'a zero price when prices rise',
+      (b: any) => ({ ...b, officePrice: 0, biddingItemInfo: b.biddingItemInfo.map((x: any) => ({ ...x, officePrice: '' })) }),
+      '报价必须大于0',
+    ],
   ])('refuses %s', async (_n, patch, message) => {
     const r = running((x) => x.resourcesType === 0 && x.rising && x.marginCents === 0);
     const a = await call('appBidding', 'OfficePriceForMerge', patch(offerAt(r, 1)));

@@ -63,7 +63,7 @@ export function biddingInfo(data: DemoData, r: DemoResource, user: DemoUser) {
 
 /** Cents of a price as the client sends it: a number or decimal text, '' for an emptied entry (0). */
 function priceCents(v: unknown): number | null {
-  if (v === '' ) return 0;
+  if (v === '') return 0;
   if (typeof v !== 'number' && typeof v !== 'string') return null;
   const m = /^(\d*)(?:\.(\d{0,2}))?$/.exec(String(v).trim());
   if (!m || (m[1] === '' && !m[2])) return null;
@@ -73,8 +73,13 @@ function priceCents(v: unknown): number | null {
 const CAP_CENTS = 100_000_000_000;
 
 /** Why the offer is refused, or null when it stands. */
-function offerProblem(data: DemoData, r: DemoResource, user: DemoUser, body: Record<string, any>, now: number):
-  { problem: string } | { totalCents: number; units: Record<number, number>; mode: number } {
+function offerProblem(
+  data: DemoData,
+  r: DemoResource,
+  user: DemoUser,
+  body: Record<string, any>,
+  now: number,
+): { problem: string } | { totalCents: number; units: Record<number, number>; mode: number } {
   const no = (problem: string) => ({ problem });
   if (![0, 1, 5].includes(r.resourcesType)) return no('该资源不能报价');
   if (now < r.start || now > r.end) return no('竞价未开始或已结束');
@@ -103,7 +108,8 @@ function offerProblem(data: DemoData, r: DemoResource, user: DemoUser, body: Rec
     for (const it of r.items) {
       const old = prev[it.id] ?? 0;
       const c = units[it.id];
-      if (mode === 1 && c < old + it.stepCents) return no(r.resourcesType === 1 && !mine ? '报价不能小于起拍价+加价幅度' : '报价不能小于上一次报价+加价幅度');
+      if (mode === 1 && c < old + it.stepCents)
+        return no(r.resourcesType === 1 && !mine ? '报价不能小于起拍价+加价幅度' : '报价不能小于上一次报价+加价幅度');
       if (mode === 3 && c > old - it.stepCents && !(old - it.stepCents < 0 && c === 0)) return no('报价不能大于上一次报价-减价幅度');
     }
   }
@@ -136,8 +142,14 @@ function officePriceForMerge({ body, data, user, now }: HandlerContext) {
     marginCents = r.marginCents;
   }
   area.quotes.set(quoteKey(r.id, u.id), {
-    userId: u.id, resourceId: r.id, totalCents: checked.totalCents, unitCents: checked.units, disposalMode: checked.mode,
-    count: (mine?.count ?? 0) + 1, time: t, marginCents,
+    userId: u.id,
+    resourceId: r.id,
+    totalCents: checked.totalCents,
+    unitCents: checked.units,
+    disposalMode: checked.mode,
+    count: (mine?.count ?? 0) + 1,
+    time: t,
+    marginCents,
   });
   area.history.push({ resourceId: r.id, userId: u.id, totalCents: checked.totalCents, time: t });
   return ok(true);

@@ -5,7 +5,13 @@ import { amount, isDisposal, openTypeOf, serverTime, startTotalCents, totalQuant
 
 /** Category ids the lists filter by (`categoryId`), by the demo's category names. */
 export const CATEGORIES: Record<number, string> = {
-  1: '废钢', 2: '废旧设备', 3: '报废车辆', 4: '废纸', 5: '再生钢材', 6: '废铜', 7: '危险废物',
+  1: '废钢',
+  2: '废旧设备',
+  3: '报废车辆',
+  4: '废纸',
+  5: '再生钢材',
+  6: '废铜',
+  7: '危险废物',
 };
 
 const OPEN_TYPE_NAMES = { 1: '公开', 5: '半公开', 0: '不公开' } as const;
@@ -80,7 +86,10 @@ const SORT_FIELDS: Record<string, (r: DemoResource) => number> = {
 
 /** "bidEndTime desc" and the like; anything else keeps the default order. */
 function sorter(sorting: unknown, now: number) {
-  const [field, dir] = String(sorting ?? '').trim().toLowerCase().split(/\s+/);
+  const [field, dir] = String(sorting ?? '')
+    .trim()
+    .toLowerCase()
+    .split(/\s+/);
   const key = SORT_FIELDS[field ?? ''];
   if (!key) return defaultOrder(now);
   const sign = dir === 'desc' ? -1 : 1;
@@ -97,7 +106,7 @@ export function pagedList(pick: (r: DemoResource) => boolean) {
   return ({ body, data, now }: HandlerContext) => {
     const t = now();
     const text = String(body.filterText ?? '').trim();
-    const category = body.categoryId == null || body.categoryId === '' ? null : CATEGORIES[Number(body.categoryId)] ?? '';
+    const category = body.categoryId == null || body.categoryId === '' ? null : (CATEGORIES[Number(body.categoryId)] ?? '');
     const all = data.resources
       .filter(pick)
       .filter((r) => !text || r.name.includes(text) || r.categoryName.includes(text))
@@ -115,7 +124,19 @@ export const isTendering = (r: DemoResource) => [0, 1, 5].includes(r.resourcesTy
 export function register(r: Registry) {
   r.method('appResource', 'QueryBiddingResourceList', pagedList(isBidding));
   r.method('appResource', 'QueryTenderingResourceList', pagedList(isTendering));
-  r.method('appResource', 'QueryBookResourceList', pagedList((x) => x.resourcesType === 4));
-  r.method('appResource', 'QueryProductList', pagedList((x) => x.resourcesType === 3));
-  r.method('appSupplyandDemand', 'GetSupplyAndDemandsList', pagedList((x) => x.resourcesType === -3));
+  r.method(
+    'appResource',
+    'QueryBookResourceList',
+    pagedList((x) => x.resourcesType === 4),
+  );
+  r.method(
+    'appResource',
+    'QueryProductList',
+    pagedList((x) => x.resourcesType === 3),
+  );
+  r.method(
+    'appSupplyandDemand',
+    'GetSupplyAndDemandsList',
+    pagedList((x) => x.resourcesType === -3),
+  );
 }

@@ -27,16 +27,31 @@ export function register(r: Registry) {
   const auth = { auth: true };
   r.method('appUser', 'GetSidebartop', ({ user, data }: HandlerContext) => summaryOf(data, user!), auth);
   r.method('appUser', 'GetSidebarorderandbid', ({ user, data }: HandlerContext) => data.userCentre.counts.get(user!.id) ?? zeroCounts(), auth);
-  r.method('appUser', 'IsnoPromteForAuthSet', ({ user, data }: HandlerContext) => {
-    data.userCentre.passPromptDone.add(user!.id);
-    return ok(true);
-  }, auth);
-  r.method('appUser', 'IsnoPromteSet', ({ user, data }: HandlerContext) => {
-    data.userCentre.longTermMuted.add(user!.id);
-    return ok(true);
-  }, auth);
-  r.method('appUser', 'ReadCommitmentLetter', ({ user }: HandlerContext) => {
-    user!.isSignCommitmentLetter = true;
-    return ok(true);
-  }, auth);
+  r.method(
+    'appUser',
+    'IsnoPromteForAuthSet',
+    ({ user, data }: HandlerContext) => {
+      data.userCentre.passPromptDone.add(user!.id);
+      return ok(true);
+    },
+    auth,
+  );
+  r.method(
+    'appUser',
+    'IsnoPromteSet',
+    ({ user, data }: HandlerContext) => {
+      data.userCentre.longTermMuted.add(user!.id);
+      return ok(true);
+    },
+    auth,
+  );
+  r.method(
+    'appUser',
+    'ReadCommitmentLetter',
+    ({ user }: HandlerContext) => {
+      user!.isSignCommitmentLetter = true;
+      return ok(true);
+    },
+    auth,
+  );
 }

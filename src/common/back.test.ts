@@ -6,7 +6,11 @@ import { backKind } from './back';
 vi.mock('../pages', () => import('../test/plain-pages'));
 
 let t: TestBoot | null = null;
-afterEach(() => { t?.destroy(); t = null; vi.useRealTimers(); });
+afterEach(() => {
+  t?.destroy();
+  t = null;
+  vi.useRealTimers();
+});
 
 const exitToasts = (tb: TestBoot) => tb.ui.toasts.filter((x) => x.text === '再按一次退出应用').length;
 
@@ -64,7 +68,12 @@ describe('back in pairs and windows opened alone', () => {
   it('back in a content window with a popover open hides the popover only', async () => {
     const { t, header, content, contentRt } = await pair({ a: 1 });
     let open = true;
-    contentRt.addPopover({ isOpen: () => open, hide: () => { open = false; } });
+    contentRt.addPopover({
+      isOpen: () => open,
+      hide: () => {
+        open = false;
+      },
+    });
     content.back();
     expect(open).toBe(false);
     expect(header.closed || content.closed).toBe(false);
@@ -82,7 +91,13 @@ describe('back in pairs and windows opened alone', () => {
     const wrt = createRuntime(t.host, w);
     t.host.windows.back();
     expect(w.closed).toBe(true);
-    expect(wrt.journal.record).toMatchObject({ act: 2, pageName: '我的', parentPageName: '资源详情', pageUrl: 'templates/a/opener', parentPageUrl: 'templates/x/alone' });
+    expect(wrt.journal.record).toMatchObject({
+      act: 2,
+      pageName: '我的',
+      parentPageName: '资源详情',
+      pageUrl: 'templates/a/opener',
+      parentPageUrl: 'templates/x/alone',
+    });
     // the opener's slot is free again
     expect(rt.changePage('templates/x/next', '下一个')).toBeDefined();
   });

@@ -7,9 +7,16 @@ export const BACK_PRESS_MS = 1000;
 export const HEADER_CLOSE_MS = 200;
 
 /** An in-page popover that the back key hides before anything else. */
-export interface Popover { isOpen(): boolean; hide(): void }
+export interface Popover {
+  isOpen(): boolean;
+  hide(): void;
+}
 
-export interface BackDeps { host: Host; win: HostWindow; journal: Journal }
+export interface BackDeps {
+  host: Host;
+  win: HostWindow;
+  journal: Journal;
+}
 
 export type BackKind = 'tab' | 'content' | 'header' | 'alone';
 
@@ -49,7 +56,9 @@ export function createBack({ host, win, journal }: BackDeps) {
         } else {
           backPressAt = now;
           host.ui.toast('再按一次退出应用');
-          win.setTimeout(() => { backPressAt = 0; }, BACK_PRESS_MS);
+          win.setTimeout(() => {
+            backPressAt = 0;
+          }, BACK_PRESS_MS);
         }
         break;
       }
@@ -77,7 +86,9 @@ export function createBack({ host, win, journal }: BackDeps) {
     /** register a popover; returns the removal */
     addPopover(p: Popover) {
       popovers.add(p);
-      return () => { popovers.delete(p); };
+      return () => {
+        popovers.delete(p);
+      };
     },
   };
 }

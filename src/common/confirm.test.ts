@@ -41,7 +41,9 @@ describe('showConfirm dialog', () => {
 
   it('draws body and buttons in the calling window, dims the launch window, and answers once', async () => {
     const answers: boolean[] = [];
-    createConfirm(t.host, win)('<p>确认<b class="x" onclick="alert(1)">￥1,000.00</b></p><script>alert(2)</script>', ['修改报价', '确认报价'], (y) => answers.push(y));
+    createConfirm(t.host, win)('<p>确认<b class="x" onclick="alert(1)">￥1,000.00</b></p><script>alert(2)</script>', ['修改报价', '确认报价'], (y) =>
+      answers.push(y),
+    );
     await t.settle();
     expect(q(win, '.lw-confirm-body')!.innerHTML).toBe('<p>确认<b>￥1,000.00</b></p>');
     expect(q(win, '.lw-confirm-no')!.textContent).toBe('修改报价');
@@ -120,7 +122,10 @@ describe('showConfirm dialog', () => {
     createConfirm(t.host, content)('正文', noop);
     await t.settle();
     const bands = [...header.element.querySelectorAll('.lw-confirm-layer > div')] as HTMLElement[];
-    expect(bands.map((b) => [b.style.top || b.style.bottom, b.style.height])).toEqual([['0px', '69px'], ['0px', '100px']]);
+    expect(bands.map((b) => [b.style.top || b.style.bottom, b.style.height])).toEqual([
+      ['0px', '69px'],
+      ['0px', '100px'],
+    ]);
     q(content, '.lw-confirm-no')!.click();
     await vi.advanceTimersByTimeAsync(100);
     expect(header.element.querySelector('.lw-confirm-layer')).toBeNull();

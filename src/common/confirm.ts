@@ -21,7 +21,11 @@ export interface ShowConfirm {
   (body: string, buttons: [string, string], handler: ConfirmHandler): void;
 }
 
-export interface ConfirmCall { body: string; buttons: [string, string]; handler: ConfirmHandler }
+export interface ConfirmCall {
+  body: string;
+  buttons: [string, string];
+  handler: ConfirmHandler;
+}
 
 /** Reads the loose argument list: the handler always comes last. Null when there is no handler. */
 export function readConfirmArgs(args: unknown[]): ConfirmCall | null {

@@ -36,7 +36,9 @@ describe('downWgt', () => {
 
   it('downloads into the document folder and opens the file', async () => {
     const opened: string[] = [];
-    vi.spyOn(t.host.net, 'openFile').mockImplementation(async (p) => { opened.push(p); });
+    vi.spyOn(t.host.net, 'openFile').mockImplementation(async (p) => {
+      opened.push(p);
+    });
     await createDownloader(t.host, win).downWgt('/files/test-report.pdf');
     expect(t.ui.waitings.filter((w) => w.text === '正在下载文件...').map((w) => w.open)).toEqual([false]);
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['下载完成']);
@@ -53,7 +55,11 @@ describe('downWgt', () => {
     vi.useFakeTimers();
     const download = vi.spyOn(t.host.net, 'download');
     let done = false;
-    createDownloader(t.host, win).downWgt('/files/none.pdf').then(() => { done = true; });
+    createDownloader(t.host, win)
+      .downWgt('/files/none.pdf')
+      .then(() => {
+        done = true;
+      });
     await vi.advanceTimersByTimeAsync(0);
     expect(download).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);

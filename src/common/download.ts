@@ -18,9 +18,14 @@ export const OPEN_FAILED = '打开失败，请安装第三方支持软件';
 export function downloadName(url: string): string {
   const path = String(url ?? '').split(/[?#]/)[0];
   let last = path.split('/').pop() ?? '';
-  try { last = decodeURIComponent(last); } catch { /* keep it encoded */ }
+  try {
+    last = decodeURIComponent(last);
+  } catch {
+    /* keep it encoded */
+  }
   const name = last
-    .split(/[\\/]/).pop()!
+    .split(/[\\/]/)
+    .pop()!
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '')
     .replace(/^[.\s]+/, '')
@@ -42,8 +47,14 @@ export function createDownloader(host: Pick<Host, 'net' | 'ui'>, win: HostWindow
     new Promise<string>((resolve, reject) => {
       const t = win.setTimeout(() => reject(new Error('timeout')), DOWNLOAD_TIMEOUT_MS);
       host.net.download(url, name).then(
-        (path) => { win.clearTimer(t); resolve(path); },
-        (e) => { win.clearTimer(t); reject(e); },
+        (path) => {
+          win.clearTimer(t);
+          resolve(path);
+        },
+        (e) => {
+          win.clearTimer(t);
+          reject(e);
+        },
       );
     });
 

@@ -6,7 +6,10 @@ import { failureMessage } from './errors';
 vi.mock('../pages', () => import('../test/plain-pages'));
 
 let t: TestBoot | null = null;
-afterEach(() => { t?.destroy(); t = null; });
+afterEach(() => {
+  t?.destroy();
+  t = null;
+});
 
 const PROBE = 'tandel-dcms-client/appVersion/getLast';
 
@@ -30,7 +33,7 @@ describe('error_code_handle', () => {
     return { t, w, rt: createRuntime(t.host, w) };
   }
 
-  it('toasts the server message and ends the window\'s pull-to-refresh list', async () => {
+  it("toasts the server message and ends the window's pull-to-refresh list", async () => {
     const { t, rt } = await boot();
     const list = { endPullUp: vi.fn(), endPullDown: vi.fn() };
     rt.setPullRefresh(list);

@@ -6,13 +6,21 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function pattern(date: Date, fmt: string): string {
   return fmt.replace(/yyyy|MM|dd|HH|hh|mm|ss|S/g, (tok) => {
     switch (tok) {
-      case 'yyyy': return String(date.getFullYear());
-      case 'MM': return pad2(date.getMonth() + 1);
-      case 'dd': return pad2(date.getDate());
-      case 'HH': case 'hh': return pad2(date.getHours());
-      case 'mm': return pad2(date.getMinutes());
-      case 'ss': return pad2(date.getSeconds());
-      default: return String(date.getMilliseconds());
+      case 'yyyy':
+        return String(date.getFullYear());
+      case 'MM':
+        return pad2(date.getMonth() + 1);
+      case 'dd':
+        return pad2(date.getDate());
+      case 'HH':
+      case 'hh':
+        return pad2(date.getHours());
+      case 'mm':
+        return pad2(date.getMinutes());
+      case 'ss':
+        return pad2(date.getSeconds());
+      default:
+        return String(date.getMilliseconds());
     }
   });
 }
@@ -37,10 +45,16 @@ export function asyAfter<A extends unknown[], R>(first: Step<A, R | 'next'>, nex
   };
 }
 
-export interface Command { execute(): void }
+export interface Command {
+  execute(): void;
+}
 
 export class MacroCommand {
   commandList: Command[] = [];
-  add(cmd: Command) { this.commandList.push(cmd); }
-  execute() { for (const c of this.commandList) c.execute(); }
+  add(cmd: Command) {
+    this.commandList.push(cmd);
+  }
+  execute() {
+    for (const c of this.commandList) c.execute();
+  }
 }

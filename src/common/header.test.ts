@@ -4,15 +4,17 @@ import { createRuntime } from './runtime';
 
 // header ids ("...-frame") get the ready header bar, every other id the plain page
 vi.mock('../pages', () => ({
-  loadPage: async (page: string) =>
-    page.endsWith('-frame') ? (await import('./HeaderBar.vue')).default : (await import('./PlainPage.vue')).default,
+  loadPage: async (page: string) => (page.endsWith('-frame') ? (await import('./HeaderBar.vue')).default : (await import('./PlainPage.vue')).default),
   hasPage: () => true,
   pageKey: (p: string) => p,
   PLAIN_PAGES: new Set<string>(),
 }));
 
 let t: TestBoot | null = null;
-afterEach(() => { t?.destroy(); t = null; });
+afterEach(() => {
+  t?.destroy();
+  t = null;
+});
 
 async function pair() {
   t = await bootTest();

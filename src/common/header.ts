@@ -22,7 +22,9 @@ export function useHeader() {
     title.value = String(d.title ?? '');
     titleKey.value++;
   });
-  useEvent('swTrue', () => { swFlag.value = true; });
+  useEvent('swTrue', () => {
+    swFlag.value = true;
+  });
 
   const scrollChildToTop = () => {
     if (!child || child.closed) child = win.children()[0] ?? null;

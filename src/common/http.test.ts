@@ -10,7 +10,11 @@ const two = (_a: unknown, _b: unknown) => {};
 describe('post / get argument sorting', () => {
   it.each<[string, unknown[], Partial<ReturnType<typeof sortArgs>>]>([
     ['address only', ['/a'], { url: '/a', data: null, timeout: 0, waiting: false, waitingText: '', success: null, error: null }],
-    ['any order', ['/a', three, 5000, { x: 1 }, true, one, '加载中'], { url: '/a', data: { x: 1 }, timeout: 5000, waiting: true, waitingText: '加载中', success: one, error: three }],
+    [
+      'any order',
+      ['/a', three, 5000, { x: 1 }, true, one, '加载中'],
+      { url: '/a', data: { x: 1 }, timeout: 5000, waiting: true, waitingText: '加载中', success: one, error: three },
+    ],
     ['the last text and flag win', ['/a', 'first', true, 'second', false], { waitingText: 'second', waiting: false }],
     ['0 and negative mean no time-out', ['/a', 0], { timeout: 0 }],
     ['other function lengths are ignored', ['/a', two, () => {}], { success: null, error: null }],
@@ -19,7 +23,7 @@ describe('post / get argument sorting', () => {
     expect(sortArgs(args)).toMatchObject(want);
   });
 
-  it('takes headers out of the caller\'s record', () => {
+  it("takes headers out of the caller's record", () => {
     const body: Record<string, any> = { id: 3, headers: { 'Content-Type': 'application/json' } };
     const a = sortArgs(['/a', body]);
     expect(body).toEqual({ id: 3 });
@@ -30,7 +34,12 @@ describe('post / get argument sorting', () => {
 
 function fakeNet(answer: (r: NetRequest) => Promise<{ status: number; statusText: string; responseText: string }>) {
   const sent: NetRequest[] = [];
-  const net = { request: vi.fn((r: NetRequest) => { sent.push(r); return answer(r); }) } as unknown as NetService;
+  const net = {
+    request: vi.fn((r: NetRequest) => {
+      sent.push(r);
+      return answer(r);
+    }),
+  } as unknown as NetService;
   return { net, sent };
 }
 const okJson = (v: unknown) => async () => ({ status: 200, statusText: 'OK', responseText: JSON.stringify(v) });
@@ -91,7 +100,10 @@ describe('post and get', () => {
     const { http, onError } = setup(answer as any);
     const order: string[] = [];
     onError.mockImplementation(() => order.push('handler'));
-    const err = (x: any, k: unknown, _t: unknown) => { order.push('callback'); expect([x.status, k]).toEqual([status, kind]); };
+    const err = (x: any, k: unknown, _t: unknown) => {
+      order.push('callback');
+      expect([x.status, k]).toEqual([status, kind]);
+    };
     http.post('/a', err, 10000);
     await flush();
     expect(order).toEqual(['handler', 'callback']);

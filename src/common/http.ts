@@ -3,7 +3,11 @@ import type { NetService, FailureKind } from '../host/net';
 import { NetFailure } from '../host/net';
 import type { UiService, Waiting } from '../host/ui';
 
-export interface FailedRequest { status: number; statusText: string; responseText: string }
+export interface FailedRequest {
+  status: number;
+  statusText: string;
+  responseText: string;
+}
 /** The platform server's answer, the same for successful and failed calls; windows test `success` themselves. */
 export interface ServerReply<T = unknown> {
   success: boolean;
@@ -84,7 +88,8 @@ function isJsonType(headers: Record<string, string>) {
 
 export function createHttp(deps: HttpDeps) {
   const fail = (e: unknown): [FailedRequest, FailureKind, string] => {
-    if (e instanceof NetFailure) return [{ status: e.status, statusText: e.statusText, responseText: e.responseText }, e.kind, e.kind === 'http' ? e.statusText : e.kind];
+    if (e instanceof NetFailure)
+      return [{ status: e.status, statusText: e.statusText, responseText: e.responseText }, e.kind, e.kind === 'http' ? e.statusText : e.kind];
     return [{ status: 0, statusText: 'error', responseText: '' }, 'error', String(e)];
   };
 
@@ -110,17 +115,25 @@ export function createHttp(deps: HttpDeps) {
     } else if (isJsonType(headers)) body = JSON.stringify(a.data ?? {});
     else {
       body = formEncode(a.data);
-      if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
+      if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
+        headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
     }
-    send(method, headers, url, body, a.timeout).then(
-      (answer) => { wait?.close(); wait = null; a.success?.(answer); },
-      (e) => {
-        wait?.close(); wait = null;
-        const [xhr, kind, thrown] = fail(e);
-        if (!a.url.includes(COLLECT_PATH)) deps.onError(xhr, kind, thrown);
-        a.error?.(xhr, kind, thrown);
-      },
-    ).catch((e) => console.error('request callback failed', a.url, e));
+    send(method, headers, url, body, a.timeout)
+      .then(
+        (answer) => {
+          wait?.close();
+          wait = null;
+          a.success?.(answer);
+        },
+        (e) => {
+          wait?.close();
+          wait = null;
+          const [xhr, kind, thrown] = fail(e);
+          if (!a.url.includes(COLLECT_PATH)) deps.onError(xhr, kind, thrown);
+          a.error?.(xhr, kind, thrown);
+        },
+      )
+      .catch((e) => console.error('request callback failed', a.url, e));
   };
 
   let post2Wait: Waiting | null = null;
@@ -138,21 +151,28 @@ export function createHttp(deps: HttpDeps) {
       post2Wait = deps.ui.waiting(waitingText || '加载中...', { back: false });
     }
     const h = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (deps.token() ?? ''), ...(headers ?? {}) };
-    deps.net.request({ method: 'POST', url, headers: h, body: JSON.stringify(body ?? {}), timeout: 90000 }).then(
-      (ans) => {
-        post2Wait?.close(); post2Wait = null;
-        let parsed: any;
-        try { parsed = JSON.parse(ans.responseText); } catch {
-          error?.({ status: ans.status, statusText: ans.statusText, responseText: ans.responseText }, 'parsererror', 'parsererror');
-          return;
-        }
-        success?.(parsed, ans.statusText, { status: ans.status, statusText: ans.statusText, responseText: ans.responseText });
-      },
-      (e) => {
-        post2Wait?.close(); post2Wait = null;
-        error?.(...fail(e));
-      },
-    ).catch((e) => console.error('request callback failed', url, e));
+    deps.net
+      .request({ method: 'POST', url, headers: h, body: JSON.stringify(body ?? {}), timeout: 90000 })
+      .then(
+        (ans) => {
+          post2Wait?.close();
+          post2Wait = null;
+          let parsed: any;
+          try {
+            parsed = JSON.parse(ans.responseText);
+          } catch {
+            error?.({ status: ans.status, statusText: ans.statusText, responseText: ans.responseText }, 'parsererror', 'parsererror');
+            return;
+          }
+          success?.(parsed, ans.statusText, { status: ans.status, statusText: ans.statusText, responseText: ans.responseText });
+        },
+        (e) => {
+          post2Wait?.close();
+          post2Wait = null;
+          error?.(...fail(e));
+        },
+      )
+      .catch((e) => console.error('request callback failed', url, e));
   };
 
   return {

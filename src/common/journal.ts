@@ -25,7 +25,10 @@ export interface JournalRecord {
   sysName?: string;
 }
 
-export interface PageRef { pathName?: string; pathUrl?: string }
+export interface PageRef {
+  pathName?: string;
+  pathUrl?: string;
+}
 
 export function createJournal(host: Host, win: HostWindow, getState: () => LoginState) {
   const rec: JournalRecord = {};

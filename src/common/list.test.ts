@@ -2,7 +2,14 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { createListDriver, listTypeOf, type ListPage, type PagedRequest, type ListRuntime, type PagedReply } from './list';
 import type { PullRefreshControl } from './runtime';
 
-interface Call { url: string; body: PagedRequest; timeout: number; waiting: boolean; ok: (r: unknown) => void; fail: (x: any, k: any, t: string) => void }
+interface Call {
+  url: string;
+  body: PagedRequest;
+  timeout: number;
+  waiting: boolean;
+  ok: (r: unknown) => void;
+  fail: (x: any, k: any, t: string) => void;
+}
 
 function fixture(opts: { closeWith?: 'closeList' | '_closeList' } = {}) {
   const calls: Call[] = [];
@@ -16,7 +23,9 @@ function fixture(opts: { closeWith?: 'closeList' | '_closeList' } = {}) {
       },
     },
     win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h as any), setStyle: () => {} },
-    setPullRefresh: (c) => { control = c; },
+    setPullRefresh: (c) => {
+      control = c;
+    },
     toast: (t) => toasts.push(t),
   };
   const page: ListPage<number> = { listType: listTypeOf('/api/list'), myData: { skipCount: 0, maxResultCount: 10, filterText: '' }, list: [] };
@@ -31,16 +40,23 @@ function fixture(opts: { closeWith?: 'closeList' | '_closeList' } = {}) {
       if (opts.closeWith === '_closeList') driver._closeList(down, r.totalCount, page.list.length);
       else driver.closeList(down, r.items.length);
     },
-    resetList() { page.myData.skipCount = 0; },
+    resetList() {
+      page.myData.skipCount = 0;
+    },
     err,
   });
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
-  const answer = (n: number, total = n, from = 0) => calls[calls.length - 1].ok({ success: true, result: { items: rows(n, from), totalCount: total } });
+  const answer = (n: number, total = n, from = 0) =>
+    calls[calls.length - 1].ok({ success: true, result: { items: rows(n, from), totalCount: total } });
   return { calls, toasts, page, driver, taken, err, answer, control: () => control };
 }
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('list driver: first load and paging', () => {
   it('loads the first page as a pull-up 200 ms after _init, with a 20 s time-out and no waiting dialog', () => {

@@ -118,7 +118,9 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
   let generation = 0;
   let inFlight: number | null = null;
 
-  const endPullDown = () => { state.refreshing = false; };
+  const endPullDown = () => {
+    state.refreshing = false;
+  };
   const endPullUp = (noMore: boolean) => {
     state.loading = false;
     state.finished = noMore;
@@ -239,7 +241,9 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
     /** what the component's pull-down runs (the settings may replace it) */
     onPullDown: () => downHandler(),
     /** what the component's pull-up runs; until the first load starts, that load is the one to wait for */
-    onPullUp: () => { if (firstLoad == null) up(); },
+    onPullUp: () => {
+      if (firstLoad == null) up();
+    },
     closeList,
     _closeList,
     pageOf,

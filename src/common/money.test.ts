@@ -1,23 +1,73 @@
 import { describe, it, expect } from 'vitest';
 import {
-  parse, add, sub, mul, cmp, sign, max0, round, divide, fromCents, cents, text, fixed, numberOrText, formatMoney, priceText,
-  ZERO, type Rounding,
+  parse,
+  add,
+  sub,
+  mul,
+  cmp,
+  sign,
+  max0,
+  round,
+  divide,
+  fromCents,
+  cents,
+  text,
+  fixed,
+  numberOrText,
+  formatMoney,
+  priceText,
+  ZERO,
+  type Rounding,
 } from './money';
 
 const a = (v: unknown) => parse(v)!;
 
 describe('reading an amount', () => {
   it.each<[unknown, string | null]>([
-    [12, '12'], ['12', '12'], [' 12 ', '12'], ['+5', '5'], ['-0.5', '-0.5'], ['0012', '12'], ['12.', '12'], ['.5', '0.5'],
-    ['2100.10', '2100.1'], ['1,234.5', '1234.5'], ['1,234,567.891', '1234567.891'], ['-1,000', '-1000'],
+    [12, '12'],
+    ['12', '12'],
+    [' 12 ', '12'],
+    ['+5', '5'],
+    ['-0.5', '-0.5'],
+    ['0012', '12'],
+    ['12.', '12'],
+    ['.5', '0.5'],
+    ['2100.10', '2100.1'],
+    ['1,234.5', '1234.5'],
+    ['1,234,567.891', '1234567.891'],
+    ['-1,000', '-1000'],
     // a number is read by its shortest decimal text, exponent or not
-    [0.1 + 0.2, '0.30000000000000004'], [1e21, '1000000000000000000000'], [1e-7, '0.0000001'], [-0, '0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [-0, '0'],
     ['90071992547409.93', '90071992547409.93'],
     // what is not an amount
-    ['', null], ['  ', null], ['.', null], ['-', null], ['+', null], ['-.', null], ['1.2.3', null], ['1..5', null],
-    ['1e3', null], ['0x10', null], ['1,2', null], ['12,34.5', null], [',123', null], ['1,234,56', null], ['1 000', null],
-    ['面议', null], ['***', null], ['￥12', null], [NaN, null], [Infinity, null], [null, null], [undefined, null],
-    [{}, null], [true, null], [[12], null],
+    ['', null],
+    ['  ', null],
+    ['.', null],
+    ['-', null],
+    ['+', null],
+    ['-.', null],
+    ['1.2.3', null],
+    ['1..5', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['1,2', null],
+    ['12,34.5', null],
+    [',123', null],
+    ['1,234,56', null],
+    ['1 000', null],
+    ['面议', null],
+    ['***', null],
+    ['￥12', null],
+    [NaN, null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+    [{}, null],
+    [true, null],
+    [[12], null],
   ])('%j reads as %j', (v, exact) => {
     const r = parse(v);
     expect(r == null ? null : text(r)).toBe(exact);
@@ -54,8 +104,16 @@ describe('arithmetic', () => {
 
 describe('rounding', () => {
   it.each<[string, Rounding, number]>([
-    ['42.375', 'half', 4238], ['42.374', 'half', 4237], ['-0.005', 'half', -1], ['-0.004', 'half', 0], ['1.001', 'up', 101],
-    ['1.009', 'down', 100], ['-1.001', 'up', -100], ['-1.001', 'down', -101], ['1.000', 'up', 100], ['0.1', 'half', 10],
+    ['42.375', 'half', 4238],
+    ['42.374', 'half', 4237],
+    ['-0.005', 'half', -1],
+    ['-0.004', 'half', 0],
+    ['1.001', 'up', 101],
+    ['1.009', 'down', 100],
+    ['-1.001', 'up', -100],
+    ['-1.001', 'down', -101],
+    ['1.000', 'up', 100],
+    ['0.1', 'half', 10],
     ['1000000000.005', 'half', 100000000001],
   ])('%s rounded %s is %i cents', (v, how, c) => {
     expect(cents(a(v), how)).toBe(c);
@@ -66,14 +124,23 @@ describe('rounding', () => {
     expect(fixed(a('12.5'))).toBe('12.50');
     expect(fixed(a('0.0005'), 3)).toBe('0.001');
     expect(text(divide(a('457.65'), a('5'))!)).toBe('91.53');
-    expect([text(divide(a(1), a(3))!), text(divide(a(2), a(3))!), text(divide(a('0.01'), a(2))!), text(divide(a('-0.01'), a(2))!)])
-      .toEqual(['0.33', '0.67', '0.01', '-0.01']);
+    expect([text(divide(a(1), a(3))!), text(divide(a(2), a(3))!), text(divide(a('0.01'), a(2))!), text(divide(a('-0.01'), a(2))!)]).toEqual([
+      '0.33',
+      '0.67',
+      '0.01',
+      '-0.01',
+    ]);
     // no rounding on the way: just below a half stays below
     expect(text(divide(a('0.004999999999999999999999999'), a(1))!)).toBe('0');
     expect(divide(a('1'), a('0'))).toBeNull();
   });
   it('carries an amount as a number only where a number holds it exactly', () => {
-    expect([numberOrText(a('37.5')), numberOrText(a('42.38')), numberOrText(a(0.1 + 0.2)), numberOrText(a('0'))]).toEqual([37.5, 42.38, 0.1 + 0.2, 0]);
+    expect([numberOrText(a('37.5')), numberOrText(a('42.38')), numberOrText(a(0.1 + 0.2)), numberOrText(a('0'))]).toEqual([
+      37.5,
+      42.38,
+      0.1 + 0.2,
+      0,
+    ]);
     expect([numberOrText(a('12345678901234567')), numberOrText(a(1e21))]).toEqual(['12345678901234567', '1000000000000000000000']);
   });
 });

@@ -6,7 +6,11 @@ import { sortChangePageArgs } from './open';
 vi.mock('../pages', () => import('../test/plain-pages'));
 
 let t: TestBoot | null = null;
-afterEach(() => { t?.destroy(); t = null; vi.useRealTimers(); });
+afterEach(() => {
+  t?.destroy();
+  t = null;
+  vi.useRealTimers();
+});
 
 async function opener(props: Record<string, any> = { pathName: '我的' }, id = 'templates/a/opener') {
   t = await bootTest();
@@ -20,14 +24,18 @@ describe('changePage arguments', () => {
     ['both flags false', [false, false], { showWaiting: false, noShow: false, params: {}, anim: 'slide-in-right' }],
     ['both flags, then parameters', [true, true, { pId: 1 }], { showWaiting: true, noShow: true, params: { pId: 1 }, anim: 'slide-in-right' }],
     ['a single flag is ignored', [false, { pId: 1 }], { showWaiting: true, noShow: false, params: { pId: 1 }, anim: 'slide-in-right' }],
-    ['_eff_ is the animation and leaves the parameters', [{ pId: 2, _eff_: 'pop-in' }], { showWaiting: true, noShow: false, params: { pId: 2 }, anim: 'pop-in' }],
+    [
+      '_eff_ is the animation and leaves the parameters',
+      [{ pId: 2, _eff_: 'pop-in' }],
+      { showWaiting: true, noShow: false, params: { pId: 2 }, anim: 'pop-in' },
+    ],
   ])('%s', (_n, rest, want) => {
     expect(sortChangePageArgs(rest)).toEqual(want);
   });
 });
 
 describe('changePage', () => {
-  it('opens a window with the parameters, its title and the opener\'s title, and shows it when loaded', async () => {
+  it("opens a window with the parameters, its title and the opener's title, and shows it when loaded", async () => {
     const { t, rt } = await opener();
     const w = rt.changePage('../prod/prod-info', '资源详情', { pId: 7, pType: 0 })!;
     expect(w.id).toBe('../prod/prod-info');
@@ -36,7 +44,13 @@ describe('changePage', () => {
     expect(t.ui.waitings.at(-1)).toMatchObject({ text: '', open: true });
     await t.until(() => w.visible, 'shown');
     expect(t.ui.waitings.at(-1)!.open).toBe(false);
-    expect(rt.journal.record).toMatchObject({ act: 1, pageName: '资源详情', pageUrl: '../prod/prod-info', parentPageName: '我的', parentPageUrl: 'templates/a/opener' });
+    expect(rt.journal.record).toMatchObject({
+      act: 1,
+      pageName: '资源详情',
+      pageUrl: '../prod/prod-info',
+      parentPageName: '我的',
+      parentPageUrl: 'templates/a/opener',
+    });
   });
 
   it('shows the window it opened last instead of a new one while that is open, whatever the id', async () => {
@@ -69,7 +83,7 @@ describe('changePage', () => {
     expect(rt.changePage('templates/x/g', 'G')).toBeUndefined();
   });
 
-  it('gives a window opened from a child the parent\'s title as parName', async () => {
+  it("gives a window opened from a child the parent's title as parName", async () => {
     const { t } = await opener({ pathName: '发现', mType: 'main' }, 'templates/a/frame');
     const child = t.host.windows.create('templates/a/child', 'templates/a/child', { props: { mType: 'main' } });
     t.win('templates/a/frame')!.append(child);

@@ -15,7 +15,12 @@ export interface OpenDeps {
   getState: () => LoginState;
 }
 
-export interface ChangePageArgs { showWaiting: boolean; noShow: boolean; params: Props; anim: Animation }
+export interface ChangePageArgs {
+  showWaiting: boolean;
+  noShow: boolean;
+  params: Props;
+  anim: Animation;
+}
 
 const isRecord = (v: unknown): v is Props => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -71,8 +76,14 @@ export function createOpeners({ host, win, journal, getState }: OpenDeps) {
       styles: { bounce: 'none', scrollIndicator: 'none', scalable: false, background: 'transparent', popGesture: 'none' },
       props: { ...a.params, pathName: title, parName: ownTitle() },
     });
-    if (!a.noShow) w.on('loaded', () => { w.show(a.anim, SHOW_MS); closeWaiting(); });
-    w.on('close', () => { if (openSlot === w) openSlot = null; });
+    if (!a.noShow)
+      w.on('loaded', () => {
+        w.show(a.anim, SHOW_MS);
+        closeWaiting();
+      });
+    w.on('close', () => {
+      if (openSlot === w) openSlot = null;
+    });
     openSlot = w;
     return w;
   }

@@ -18,21 +18,30 @@ async function page(platform: Platform, overlay: Record<string, unknown> = {}) {
   t = await bootTest({ platform });
   const taps: string[] = [];
   const veils: number[] = [];
-  const m = mountInWindow(t, 'templates/x/page', {}, () => {
-    const root = ref<HTMLElement | null>(null);
-    useQuickTapFilter(root);
-    return { root };
-  }, (vm) => h('div', { ref: vm.root, class: 'root' }, [
-    h('button', { class: 'on-page', onClick: () => taps.push('page') }),
-    h(Overlay, { ...overlay, onVeil: () => veils.push(1) }, () => h('div', { class: 'box' }, [h('button', { class: 'in-box', onClick: () => taps.push('box') })])),
-  ]));
+  const m = mountInWindow(
+    t,
+    'templates/x/page',
+    {},
+    () => {
+      const root = ref<HTMLElement | null>(null);
+      useQuickTapFilter(root);
+      return { root };
+    },
+    (vm) =>
+      h('div', { ref: vm.root, class: 'root' }, [
+        h('button', { class: 'on-page', onClick: () => taps.push('page') }),
+        h(Overlay, { ...overlay, onVeil: () => veils.push(1) }, () =>
+          h('div', { class: 'box' }, [h('button', { class: 'in-box', onClick: () => taps.push('box') })]),
+        ),
+      ]),
+  );
   await t.settle();
   const q = (sel: string) => m.win.element.querySelector(sel) as HTMLElement;
   return { m, taps, veils, q };
 }
 
 describe('overlay', () => {
-  it('draws outside the page root, over the window\'s visible part, above the page; only the veil reports a tap', async () => {
+  it("draws outside the page root, over the window's visible part, above the page; only the veil reports a tap", async () => {
     const { m, q, veils } = await page('android', { place: 'bottom' });
     const o = q('.lw-overlay');
     expect(o.parentElement).toBe(m.win.element);
@@ -93,10 +102,19 @@ describe('quick taps on iPhone and iPad', () => {
   });
 
   it.each([
-    [[0, 499], [true, false]],
-    [[0, 500], [true, true]],
+    [
+      [0, 499],
+      [true, false],
+    ],
+    [
+      [0, 500],
+      [true, true],
+    ],
     // a dropped tap does not push the window on
-    [[0, 300, 600], [true, false, true]],
+    [
+      [0, 300, 600],
+      [true, false, true],
+    ],
   ])('taps at %j ms go through: %j', (times, through) => {
     let now = 5000;
     const f = createQuickTapFilter(() => now);

@@ -3,14 +3,21 @@ import { createPagedList, type PagedListOptions } from './paged-list';
 import { sortArgs, type SortedArgs } from './http';
 import type { ListRuntime } from './list';
 
-interface Sent extends SortedArgs { body: string }
+interface Sent extends SortedArgs {
+  body: string;
+}
 
 /** The wrapper's own argument sorting: it takes the headers out of the body record it is handed. */
 function fixture<F extends Record<string, unknown> = Record<string, unknown>>(opts: Partial<PagedListOptions<{ id: number }, string, F>> = {}) {
   const sent: Sent[] = [];
   const toasts: string[] = [];
   const rt: ListRuntime = {
-    http: { post: (...args: unknown[]) => { const a = sortArgs(args); sent.push({ ...a, body: JSON.stringify(a.data) }); } },
+    http: {
+      post: (...args: unknown[]) => {
+        const a = sortArgs(args);
+        sent.push({ ...a, body: JSON.stringify(a.data) });
+      },
+    },
     win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h as any), setStyle: () => {} },
     setPullRefresh: () => {},
     toast: (t) => toasts.push(t),
@@ -24,8 +31,12 @@ function fixture<F extends Record<string, unknown> = Record<string, unknown>>(op
   return { list, sent, toasts, loaded, failed, answer, fail };
 }
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('paged list', () => {
   it('sends its headers with every page, the body the same each time but for the offset', () => {
@@ -92,8 +103,23 @@ describe('paged list', () => {
   });
 
   it.each([
-    { end: 'page' as const, pages: [[10, 25], [10, 25], [5, 25]], finishedAfter: [false, false, true] },
-    { end: 'total' as const, pages: [[10, 12], [2, 12]], finishedAfter: [false, true] },
+    {
+      end: 'page' as const,
+      pages: [
+        [10, 25],
+        [10, 25],
+        [5, 25],
+      ],
+      finishedAfter: [false, false, true],
+    },
+    {
+      end: 'total' as const,
+      pages: [
+        [10, 12],
+        [2, 12],
+      ],
+      finishedAfter: [false, true],
+    },
     { end: 'page' as const, pages: [[8, 12]], finishedAfter: [true] },
   ])('the end by $end: pages $pages', ({ end, pages, finishedAfter }) => {
     const f = fixture({ end });

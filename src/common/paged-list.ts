@@ -4,8 +4,15 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import type { FailedRequest } from './http';
 import type { FailureKind } from '../host/net';
 import {
-  createListDriver, listTypeOf, PAGE_SIZE,
-  type ListDriver, type ListPage, type ListRuntime, type PagedReply, type PagedRequest, type PullSettings,
+  createListDriver,
+  listTypeOf,
+  PAGE_SIZE,
+  type ListDriver,
+  type ListPage,
+  type ListRuntime,
+  type PagedReply,
+  type PagedRequest,
+  type PullSettings,
 } from './list';
 import { useRuntime } from './vue';
 
@@ -59,8 +66,12 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
   const page: ListPage<Row> = {
     listType: { ...listTypeOf(opts.url), acc: step },
     myData: body,
-    get list() { return rows.value; },
-    set list(v) { rows.value = v; },
+    get list() {
+      return rows.value;
+    },
+    set list(v) {
+      rows.value = v;
+    },
   };
   // the request wrapper takes the headers out of the body it is given: each page gets its own copy
   const headers = opts.headers;

@@ -17,7 +17,10 @@ export interface ResourceAttach {
   name?: string | null;
 }
 
-export interface ResourceFile { name?: string | null; url?: string | null }
+export interface ResourceFile {
+  name?: string | null;
+  url?: string | null;
+}
 
 export interface ResourceItem {
   resourceItemName?: string | null;
@@ -137,8 +140,16 @@ export interface UserAuthorizationInfo {
   isLongTimeUser?: boolean;
   isExpire?: boolean;
   failureDate?: string | null;
-  permissions?: Partial<Record<
-    'viewResource' | 'updateInformation' | 'publishSupplyAndDemand' | 'viewSupplyAndDemandContacts' | 'participationTrade' | 'notPayDeposit' | 'oneKeyUpgrade',
-    PermissionState
-  >> | null;
+  permissions?: Partial<
+    Record<
+      | 'viewResource'
+      | 'updateInformation'
+      | 'publishSupplyAndDemand'
+      | 'viewSupplyAndDemandContacts'
+      | 'participationTrade'
+      | 'notPayDeposit'
+      | 'oneKeyUpgrade',
+      PermissionState
+    >
+  > | null;
 }

@@ -72,14 +72,29 @@ describe('the card by kind', () => {
   const running = { notStarted: false, timeText: '结束时间：2024-05-01 18:30:00' };
   const waiting = { notStarted: true, timeText: '开始时间：2024-05-01 10:00:00' };
   const base: ResourceListItem = {
-    id: 1, resourcesType: 0, resourceName: '成都废钢', resourceImgUrl: 'a.jpg', imgUrl: 'n.jpg', name: '求购废铜',
-    resourceOpenType: 5, resourceOpenTypeName: '半公开', cashDeposit: 5000, currentPrice: 2350.5,
-    sellerCompanyName: '重庆渝钢', totalNumber: 35, measurementUnit: '吨',
+    id: 1,
+    resourcesType: 0,
+    resourceName: '成都废钢',
+    resourceImgUrl: 'a.jpg',
+    imgUrl: 'n.jpg',
+    name: '求购废铜',
+    resourceOpenType: 5,
+    resourceOpenTypeName: '半公开',
+    cashDeposit: 5000,
+    currentPrice: 2350.5,
+    sellerCompanyName: '重庆渝钢',
+    totalNumber: 35,
+    measurementUnit: '吨',
   };
 
   it('a bidding card: open-type badge, flags in order, time line and three lines', () => {
     const v = cardView({ ...base, isSplit: true, isHazardousWaste: true, isDisposal: true, isShowLiveMark: true }, running);
-    expect(v.badges.map((b) => [b.text, b.color])).toEqual([['半公开', '#FF9000'], ['拆标', '#EC675D'], ['危废', '#f67055'], ['报废资产', '#00b0ff']]);
+    expect(v.badges.map((b) => [b.text, b.color])).toEqual([
+      ['半公开', '#FF9000'],
+      ['拆标', '#EC675D'],
+      ['危废', '#f67055'],
+      ['报废资产', '#00b0ff'],
+    ]);
     expect(v.badges[2].icon).toBe('warning');
     expect(v).toMatchObject({ picture: 'a.jpg', title: '成都废钢', live: true, notStarted: false, timeLine: running.timeText });
     expect(v.lines).toEqual([
@@ -89,7 +104,11 @@ describe('the card by kind', () => {
     ]);
   });
 
-  it.each([[1, '#01C277'], [5, '#FF9000'], [0, '#f67055']])('open type %i is drawn %s', (t, color) => {
+  it.each([
+    [1, '#01C277'],
+    [5, '#FF9000'],
+    [0, '#f67055'],
+  ])('open type %i is drawn %s', (t, color) => {
     expect(cardView({ ...base, resourcesType: 1, resourceOpenType: t }, running).badges[0].color).toBe(color);
   });
 
@@ -114,7 +133,15 @@ describe('the card by kind', () => {
     { sd: 0, prefix: '[求]', auth: 3, note: '此资源由已实名认证用户发布' },
     { sd: null, prefix: null, auth: null, note: '此资源由已实名认证用户发布' },
   ])('a notice of type $sd by a publisher of kind $auth', ({ sd, prefix, auth, note }) => {
-    const item: ResourceListItem = { ...base, resourcesType: -3, supplyAndDemandType: sd, userAuthenticationType: auth, transactionPrice: 0, tprice: '面议', releaseEndTime: '2024-06-01T00:00:00' };
+    const item: ResourceListItem = {
+      ...base,
+      resourcesType: -3,
+      supplyAndDemandType: sd,
+      userAuthenticationType: auth,
+      transactionPrice: 0,
+      tprice: '面议',
+      releaseEndTime: '2024-06-01T00:00:00',
+    };
     const v = cardView(item, waiting);
     expect(v).toMatchObject({ picture: 'n.jpg', title: '求购废铜', badges: [], timeLine: null, notStarted: true });
     expect(v.prefix?.text ?? null).toBe(prefix);

@@ -58,7 +58,8 @@ export function cardStatus(item: Pick<ResourceListItem, 'currentTime' | 'bidStar
   const start = parseServerTime(item.bidStartTime);
   const end = parseServerTime(item.bidEndTime);
   if (now == null || start == null || end == null) return { status: 'unknown', notStarted: false, timeText: '', now, start, end };
-  if (now < start) return { status: 'before', notStarted: true, timeText: '开始时间：' + pattern(new Date(start), CARD_TIME_PATTERN), now, start, end };
+  if (now < start)
+    return { status: 'before', notStarted: true, timeText: '开始时间：' + pattern(new Date(start), CARD_TIME_PATTERN), now, start, end };
   if (now > end) return { status: 'ended', notStarted: false, timeText: '已结束', now, start, end };
   return { status: 'running', notStarted: false, timeText: '结束时间：' + pattern(new Date(end), CARD_TIME_PATTERN), now, start, end };
 }
@@ -111,7 +112,11 @@ export function openPage(rt: DetailOpener, id: number, resourcesType: number | s
   rt.changePage(detailPage(kind), '资源详情', { pId: id, pType: Number.isNaN(kind) ? resourcesType : kind });
 }
 
-export interface Badge { text: string; color: string; icon?: 'warning' }
+export interface Badge {
+  text: string;
+  color: string;
+  icon?: 'warning';
+}
 
 const OPEN_TYPE_COLORS: Record<number, string> = { 1: '#01C277', 5: '#FF9000', 0: '#f67055' };
 const BIDDING_KINDS = new Set([0, 1, 5]);
@@ -127,7 +132,10 @@ export function badges(item: ResourceListItem): Badge[] {
   return out;
 }
 
-export interface DetailLine { label: string; value: string }
+export interface DetailLine {
+  label: string;
+  value: string;
+}
 
 export interface CardOptions {
   /** the 发现 list leaves a notice's price out when it carries no supply/demand type */

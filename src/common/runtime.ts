@@ -63,9 +63,13 @@ export function createRuntime(host: Host, win: HostWindow) {
     fireOpener: <K extends EventName>(name: K, detail?: WindowEvents[K]) => fire(win.opener(), name, detail),
     fireParent: <K extends EventName>(name: K, detail?: WindowEvents[K]) => fire(win.parent(), name, detail),
     fireLaunch: <K extends EventName>(name: K, detail?: WindowEvents[K]) => fire(host.windows.launch(), name, detail),
-    setStatistic: (name?: string, _ignored?: unknown) => { if (name) host.stats.event(name, { type: 1 }); },
+    setStatistic: (name?: string, _ignored?: unknown) => {
+      if (name) host.stats.event(name, { type: 1 });
+    },
     /** the list driver registers the window's pull-to-refresh list here */
-    setPullRefresh: (c: PullRefreshControl | null) => { pullrefresh = c; },
+    setPullRefresh: (c: PullRefreshControl | null) => {
+      pullrefresh = c;
+    },
     pattern,
     isJSON,
     asyAfter,

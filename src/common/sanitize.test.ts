@@ -16,7 +16,8 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps ordinary formatting, tables and web pictures and links', () => {
-    const html = '<p style="color:red"><strong>重</strong><br></p><table><tbody><tr><td colspan="2">1</td></tr></tbody></table><img src="https://img.example/a.png" width="100">';
+    const html =
+      '<p style="color:red"><strong>重</strong><br></p><table><tbody><tr><td colspan="2">1</td></tr></tbody></table><img src="https://img.example/a.png" width="100">';
     expect(sanitizeHtml(html)).toBe(html);
     expect(sanitizeHtml('<a href="https://a.example/x">x</a>')).toBe('<a href="https://a.example/x" target="_blank" rel="noopener noreferrer">x</a>');
   });

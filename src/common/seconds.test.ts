@@ -7,8 +7,12 @@ const timers: TickerTimers = {
   clearTimer: (h) => clearInterval(h as any),
 };
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('seconds count', () => {
   it('counts down once a second, ends at zero once and stops its timer', () => {

@@ -2,7 +2,12 @@ import { describe, it, expect, vi } from 'vitest';
 import { createSharer, shareThumb, shareMessage, shareLinks, DEFAULT_THUMB } from './share';
 import { testShare, browserShare, type ShareError } from '../host/share';
 
-const rec = { url: 'https://lusaro.example/Bidding/BiddingDetail?menu=Bidding&resourceId=7', title: '资源详情', img: 'https://img.example/a.png', content: '废钢一批' };
+const rec = {
+  url: 'https://lusaro.example/Bidding/BiddingDetail?menu=Bidding&resourceId=7',
+  title: '资源详情',
+  img: 'https://img.example/a.png',
+  content: '废钢一批',
+};
 
 function setup(opts: { authenticated?: boolean } = {}) {
   const share = testShare(opts);
@@ -108,7 +113,11 @@ describe('share message', () => {
 });
 
 describe('browser share stand-in', () => {
-  const msg = shareMessage({ url: '/Bidding/BiddingDetail?menu=Bidding&resourceId=9', title: '资源详情', content: '废钢' }, 'weixin', 'WXSceneSession');
+  const msg = shareMessage(
+    { url: '/Bidding/BiddingDetail?menu=Bidding&resourceId=9', title: '资源详情', content: '废钢' },
+    'weixin',
+    'WXSceneSession',
+  );
 
   it('uses the Web Share API with an absolute link; a dismissed sheet is a cancel (-2)', async () => {
     const root = document.createElement('div');
@@ -129,9 +138,20 @@ describe('browser share stand-in', () => {
     const root = document.createElement('div');
     const writes: string[] = [];
     let refuse = false;
-    const nav = { clipboard: { writeText: async (s: string) => { if (refuse) throw new Error('denied'); writes.push(s); } } };
+    const nav = {
+      clipboard: {
+        writeText: async (s: string) => {
+          if (refuse) throw new Error('denied');
+          writes.push(s);
+        },
+      },
+    };
     const services = await browserShare({ root, navigator: nav, base: 'https://app.example/' }).getServices();
-    expect(services.map((s) => [s.id, s.authenticated])).toEqual([['weixin', false], ['qq', false], ['sinaweibo', false]]);
+    expect(services.map((s) => [s.id, s.authenticated])).toEqual([
+      ['weixin', false],
+      ['qq', false],
+      ['sinaweibo', false],
+    ]);
     await services[0].authorize();
     expect(services[0].authenticated).toBe(true);
 
@@ -139,7 +159,9 @@ describe('browser share stand-in', () => {
     const tap = (sel: string) => (root.querySelector(sel) as HTMLElement).click();
 
     let p = services[0].send(msg);
-    expect((root.querySelector('.lw-share-link') as HTMLInputElement).value).toBe('https://app.example/Bidding/BiddingDetail?menu=Bidding&resourceId=9');
+    expect((root.querySelector('.lw-share-link') as HTMLInputElement).value).toBe(
+      'https://app.example/Bidding/BiddingDetail?menu=Bidding&resourceId=9',
+    );
     tap('.lw-share-copy');
     await expect(p).resolves.toBeUndefined();
     expect(writes).toEqual(['https://app.example/Bidding/BiddingDetail?menu=Bidding&resourceId=9']);
@@ -151,7 +173,14 @@ describe('browser share stand-in', () => {
 
     // the back key while the sheet shows is a cancel
     const backs: Array<() => void> = [];
-    const withBack = await browserShare({ root, navigator: nav, pushBack: (fn) => { backs.push(fn); return () => backs.splice(backs.indexOf(fn), 1); } }).getServices();
+    const withBack = await browserShare({
+      root,
+      navigator: nav,
+      pushBack: (fn) => {
+        backs.push(fn);
+        return () => backs.splice(backs.indexOf(fn), 1);
+      },
+    }).getServices();
     p = withBack[0].send(msg);
     backs[backs.length - 1]();
     await expect(p).rejects.toMatchObject({ code: -2 });

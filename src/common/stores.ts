@@ -16,7 +16,12 @@ export function createUrls(): RuntimeUrls {
   return { BASE_URL, JOURNAL_URL, ip: DEV_IP, dkh: DKH, path: DEV_PATH, hostprop: HOSTPROP };
 }
 
-export interface UiParts { oip?: string; odkh?: string; ozt?: string; opath?: string }
+export interface UiParts {
+  oip?: string;
+  odkh?: string;
+  ozt?: string;
+  opath?: string;
+}
 
 const readJson = (text: string | null): Record<string, any> => {
   try {
@@ -33,11 +38,22 @@ export function createStores(storage: StorageService, urls: RuntimeUrls) {
     urls.BASE_URL = urls.hostprop + urls.path;
   };
   return {
-    setStorage(rec?: Record<string, any> | null) { storage.runtime.setItem('$storages', JSON.stringify(rec ?? {})); },
-    getStorage(): Record<string, any> { return readJson(storage.runtime.getItem('$storages')); },
-    setSettings(rec?: Record<string, any> | null) { storage.local.setItem('$settings', JSON.stringify(rec ?? {})); },
+    setStorage(rec?: Record<string, any> | null) {
+      storage.runtime.setItem('$storages', JSON.stringify(rec ?? {}));
+    },
+    getStorage(): Record<string, any> {
+      return readJson(storage.runtime.getItem('$storages'));
+    },
+    setSettings(rec?: Record<string, any> | null) {
+      storage.local.setItem('$settings', JSON.stringify(rec ?? {}));
+    },
     setUI(parts: UiParts) {
-      const keys: Array<[keyof UiParts, string]> = [['oip', 'ip'], ['odkh', 'dkh'], ['ozt', 'zt'], ['opath', 'path']];
+      const keys: Array<[keyof UiParts, string]> = [
+        ['oip', 'ip'],
+        ['odkh', 'dkh'],
+        ['ozt', 'zt'],
+        ['opath', 'path'],
+      ];
       for (const [member, key] of keys) {
         const v = parts[member];
         if (v == null || v === '') continue;

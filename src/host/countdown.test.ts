@@ -3,7 +3,9 @@ import { startCountdown, splitSeconds, parseTickerTime, type CountdownReport } f
 
 const timers = {
   setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
-  clearTimer: (h: number | null | undefined) => { if (h != null) clearInterval(h); },
+  clearTimer: (h: number | null | undefined) => {
+    if (h != null) clearInterval(h);
+  },
 };
 const NOW = new Date(2024, 4, 1, 10, 0, 0).getTime();
 const at = (sec: number) => {
@@ -20,7 +22,10 @@ function run(startSec: number, endSec: number) {
 }
 
 describe('countdown ticker', () => {
-  beforeEach(() => { vi.useFakeTimers(); vi.setSystemTime(NOW); });
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
   afterEach(() => vi.useRealTimers());
 
   it('reports at once, then once a second, in days, hours, minutes and seconds', () => {
@@ -31,7 +36,12 @@ describe('countdown ticker', () => {
   });
 
   it.each([
-    ['the count to the start ends, then the count to the end runs on', 2, 5, ['run:1:2', 'run:1:1', 'run:1:0', 'off:1:0', 'run:2:3', 'run:2:2', 'run:2:1', 'run:2:0', 'off:2:0']],
+    [
+      'the count to the start ends, then the count to the end runs on',
+      2,
+      5,
+      ['run:1:2', 'run:1:1', 'run:1:0', 'off:1:0', 'run:2:3', 'run:2:2', 'run:2:1', 'run:2:0', 'off:2:0'],
+    ],
     ['already running', -10, 2, ['run:2:2', 'run:2:1', 'run:2:0', 'off:2:0']],
     ['starting this very second counts to the end', 0, 1, ['run:2:1', 'run:2:0', 'off:2:0']],
     ['already ended reports once, not running, step 3', -10, -1, ['off:3:0']],
@@ -74,14 +84,15 @@ describe('countdown ticker', () => {
     expect(log()).toEqual(['run:1:2', 'run:1:0', 'off:1:0', 'run:2:0', 'off:2:0']);
   });
 
-  it.each([
-    ['2024-05-01 10:00:00'], ['2024/13/01 10:00:00'], ['2024/02/30 10:00:00'], [''], ['2024/05/01'],
-  ])('starts no ticker on an unreadable time %j', (text) => {
-    const onReport = vi.fn();
-    expect(startCountdown({ now: NOW, start: text, end: at(10), timers, onReport })).toBeNull();
-    expect(startCountdown({ now: Number.NaN, start: at(1), end: at(10), timers, onReport })).toBeNull();
-    expect(onReport).not.toHaveBeenCalled();
-  });
+  it.each([['2024-05-01 10:00:00'], ['2024/13/01 10:00:00'], ['2024/02/30 10:00:00'], [''], ['2024/05/01']])(
+    'starts no ticker on an unreadable time %j',
+    (text) => {
+      const onReport = vi.fn();
+      expect(startCountdown({ now: NOW, start: text, end: at(10), timers, onReport })).toBeNull();
+      expect(startCountdown({ now: Number.NaN, start: at(1), end: at(10), timers, onReport })).toBeNull();
+      expect(onReport).not.toHaveBeenCalled();
+    },
+  );
 
   it('splits seconds and parses its own format', () => {
     expect(splitSeconds(86399)).toEqual({ d: 0, h: 23, m: 59, s: 59 });

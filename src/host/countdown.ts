@@ -79,7 +79,9 @@ export function startCountdown(opts: CountdownOptions): CountdownHandle | null {
     opts.timers.clearTimer(timer);
     timer = null;
   };
-  const emit = (r: CountdownReport) => { if (!stopped) opts.onReport(r); };
+  const emit = (r: CountdownReport) => {
+    if (!stopped) opts.onReport(r);
+  };
 
   const tick = () => {
     if (stopped) return;
@@ -100,13 +102,22 @@ export function startCountdown(opts: CountdownOptions): CountdownHandle | null {
     emit(report(true, step, (step === 1 ? toStart : toEnd) - elapsed));
   };
 
-  const handle: CountdownHandle = { stop, get stopped() { return stopped; } };
+  const handle: CountdownHandle = {
+    stop,
+    get stopped() {
+      return stopped;
+    },
+  };
   if (step === 3) {
     emit(report(false, 3, 0));
     stop();
     return handle;
   }
   tick();
-  if (!stopped) timer = opts.timers.setInterval(() => { ticks++; tick(); }, 1000);
+  if (!stopped)
+    timer = opts.timers.setInterval(() => {
+      ticks++;
+      tick();
+    }, 1000);
   return handle;
 }

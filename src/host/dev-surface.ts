@@ -19,7 +19,12 @@ export interface WindowInfo {
   opener: string | null;
 }
 
-export interface DialogInfo { kind: UiEntry['kind']; title?: string; text?: string; buttons?: string[] }
+export interface DialogInfo {
+  kind: UiEntry['kind'];
+  title?: string;
+  text?: string;
+  buttons?: string[];
+}
 
 export interface RuntimeInfo {
   platform: string;
@@ -71,7 +76,13 @@ export interface DevSurface {
 
 /** Wrap a ui so every toast text is also kept for inspection. */
 export function recordToasts(ui: UiService, into: string[]): UiService {
-  return { ...ui, toast: (text: string, opts?: ToastOptions) => { into.push(String(text)); ui.toast(text, opts); } };
+  return {
+    ...ui,
+    toast: (text: string, opts?: ToastOptions) => {
+      into.push(String(text));
+      ui.toast(text, opts);
+    },
+  };
 }
 
 /** Properties as plain data (what crosses into a test). */
@@ -120,12 +131,14 @@ export function createDevSurface(d: DevSurfaceDeps): DevSurface {
     toasts: () => [...d.toasts],
     stats: () => d.host.stats.events().map((e) => ({ ...e, attrs: plain(e.attrs) })),
     dialogs: () =>
-      (d.layer?.entries ?? []).filter((e) => e.show).map((e) => ({
-        kind: e.kind,
-        title: e.title,
-        text: 'text' in e ? e.text : undefined,
-        buttons: e.kind === 'confirm' || e.kind === 'sheet' ? [...e.buttons] : e.kind === 'alert' ? [e.button] : undefined,
-      })),
+      (d.layer?.entries ?? [])
+        .filter((e) => e.show)
+        .map((e) => ({
+          kind: e.kind,
+          title: e.title,
+          text: 'text' in e ? e.text : undefined,
+          buttons: e.kind === 'confirm' || e.kind === 'sheet' ? [...e.buttons] : e.kind === 'alert' ? [e.button] : undefined,
+        })),
     waitings: () => (d.layer?.waitings ?? []).map((w) => w.text),
     splash: () => d.splashShown?.() ?? false,
     runtime: () => ({
@@ -145,5 +158,7 @@ export function createDevSurface(d: DevSurfaceDeps): DevSurface {
 }
 
 declare global {
-  interface Window { lusaroHost?: DevSurface }
+  interface Window {
+    lusaroHost?: DevSurface;
+  }
 }

@@ -13,7 +13,9 @@ export interface DeviceFacts {
   memoryMB: number | null;
 }
 
-export interface DeviceService { facts(): DeviceFacts }
+export interface DeviceService {
+  facts(): DeviceFacts;
+}
 
 export function browserDevice(
   store: KeyValueStore,

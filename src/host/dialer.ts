@@ -5,7 +5,11 @@ export interface DialerService {
   dialed: string[];
 }
 
-export function linkDialer(open: (href: string) => void = (h) => { globalThis.location.href = h; }): DialerService {
+export function linkDialer(
+  open: (href: string) => void = (h) => {
+    globalThis.location.href = h;
+  },
+): DialerService {
   const d: DialerService = {
     dialed: [],
     dial(phone) {

@@ -12,11 +12,20 @@ export interface NetRequest {
   timeout?: number;
 }
 
-export interface NetAnswer { status: number; statusText: string; responseText: string }
+export interface NetAnswer {
+  status: number;
+  statusText: string;
+  responseText: string;
+}
 
 /** What a failed request reports; `status` is 0 when no answer came. */
 export class NetFailure extends Error {
-  constructor(readonly kind: FailureKind, readonly status: number, readonly statusText: string, readonly responseText: string) {
+  constructor(
+    readonly kind: FailureKind,
+    readonly status: number,
+    readonly statusText: string,
+    readonly responseText: string,
+  ) {
     super(kind === 'http' ? `HTTP ${status}` : kind);
   }
 }
@@ -42,7 +51,11 @@ export type FetchLike = (input: Request) => Promise<Response> | Response;
 
 /** Documents are kept under one folder; a name can never leave it. */
 export function documentPath(fileName: string): string {
-  const base = (String(fileName ?? '').split(/[\\/]/).pop() ?? '')
+  const base = (
+    String(fileName ?? '')
+      .split(/[\\/]/)
+      .pop() ?? ''
+  )
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/^\.+/, '')
@@ -51,10 +64,16 @@ export function documentPath(fileName: string): string {
 }
 
 // in-process fetchers may ignore the signal: a time-out must still end the wait
-const aborted = (signal: AbortSignal) => new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }));
+const aborted = (signal: AbortSignal) =>
+  new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }));
 
 /** POST a form with upload progress (fetch cannot report it). */
-function xhrUpload(url: string, headers: Record<string, string>, body: FormData, onProgress?: (sent: number, total: number) => void): Promise<NetAnswer> {
+function xhrUpload(
+  url: string,
+  headers: Record<string, string>,
+  body: FormData,
+  onProgress?: (sent: number, total: number) => void,
+): Promise<NetAnswer> {
   return new Promise((resolve, reject) => {
     const x = new XMLHttpRequest();
     x.open('POST', url);
@@ -82,7 +101,13 @@ export function fetchNet(fetchFn?: FetchLike, base = globalThis.location?.href ?
   const exchange = async (req: Request, timeout?: number): Promise<{ res: Response; text: string }> => {
     const ctl = new AbortController();
     let timedOut = false;
-    const t = timeout && timeout > 0 ? setTimeout(() => { timedOut = true; ctl.abort(); }, timeout) : null;
+    const t =
+      timeout && timeout > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            ctl.abort();
+          }, timeout)
+        : null;
     try {
       const res = await Promise.race([doFetch(new Request(req, { signal: ctl.signal })), aborted(ctl.signal)]);
       const text = await Promise.race([res.text(), aborted(ctl.signal)]);
@@ -100,7 +125,10 @@ export function fetchNet(fetchFn?: FetchLike, base = globalThis.location?.href ?
   };
   return {
     request(r) {
-      return send(new Request(new URL(r.url, base), { method: r.method, headers: r.headers, body: r.method === 'POST' ? r.body : undefined }), r.timeout);
+      return send(
+        new Request(new URL(r.url, base), { method: r.method, headers: r.headers, body: r.method === 'POST' ? r.body : undefined }),
+        r.timeout,
+      );
     },
     upload(r) {
       const fd = new FormData();

@@ -4,7 +4,8 @@ import { fetchNet } from './net';
 afterEach(() => vi.restoreAllMocks());
 
 describe('opening a downloaded file', () => {
-  const netFor = (type: string) => fetchNet(async () => new Response('<script>alert(1)</script>', { headers: { 'Content-Type': type } }), 'https://app.example/');
+  const netFor = (type: string) =>
+    fetchNet(async () => new Response('<script>alert(1)</script>', { headers: { 'Content-Type': type } }), 'https://app.example/');
 
   it.each([
     ['text/html; charset=utf-8', 'application/octet-stream'],
@@ -15,7 +16,10 @@ describe('opening a downloaded file', () => {
     ['image/png', 'image/png'],
   ])('a %j file is opened as %s', async (type, opened) => {
     const urls: Blob[] = [];
-    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => { urls.push(b as Blob); return 'blob:x'; });
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      urls.push(b as Blob);
+      return 'blob:x';
+    });
     vi.spyOn(globalThis, 'open').mockImplementation(() => ({}) as Window);
     const net = netFor(type);
     const path = await net.download('/files/a', 'a');

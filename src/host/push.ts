@@ -19,10 +19,19 @@ export function simulatedPush(clientId = 'standin-push-client'): SimulatedPush {
   const p: SimulatedPush = {
     badge: 0,
     clientId: () => clientId,
-    on(event, fn) { ls[event].add(fn); return () => ls[event].delete(fn); },
-    setBadge(n) { p.badge = n; },
-    simulateClick(payload) { for (const fn of [...ls.click]) fn(payload); },
-    simulateReceive(payload) { for (const fn of [...ls.receive]) fn(payload); },
+    on(event, fn) {
+      ls[event].add(fn);
+      return () => ls[event].delete(fn);
+    },
+    setBadge(n) {
+      p.badge = n;
+    },
+    simulateClick(payload) {
+      for (const fn of [...ls.click]) fn(payload);
+    },
+    simulateReceive(payload) {
+      for (const fn of [...ls.receive]) fn(payload);
+    },
   };
   return p;
 }

@@ -41,7 +41,9 @@ export interface RuntimeOptions {
 
 export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
   const listeners = new Map<string, Set<() => void>>();
-  const emit = (e: string) => { for (const fn of [...(listeners.get(e) ?? [])]) fn(); };
+  const emit = (e: string) => {
+    for (const fn of [...(listeners.get(e) ?? [])]) fn();
+  };
   let platform: Platform = opts.platform ?? 'android';
   let args = opts.launchArguments ?? '';
   let badge = 0;
@@ -52,14 +54,27 @@ export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
     statusBarStyle: 'dark',
     version: () => opts.version ?? '1.0.0',
     platform: () => platform,
-    setPlatform(p) { platform = p; },
+    setPlatform(p) {
+      platform = p;
+    },
     userAgent: () => `Mozilla/5.0 (Linux; ${platform === 'ios' ? 'iPhone' : 'Android 13'}) Html5Plus/1.0 (Immersed/${opts.inset ?? 20})`,
     launchArguments: () => args,
-    restart() { rt.restarts++; opts.onRestart?.(); },
-    quit() { rt.quits++; opts.onQuit?.(); },
-    setBadge(n) { badge = n; },
+    restart() {
+      rt.restarts++;
+      opts.onRestart?.();
+    },
+    quit() {
+      rt.quits++;
+      opts.onQuit?.();
+    },
+    setBadge(n) {
+      badge = n;
+    },
     badge: () => badge,
-    setStatusBarStyle(s) { rt.statusBarStyle = s; opts.onStatusBarStyle?.(s); },
+    setStatusBarStyle(s) {
+      rt.statusBarStyle = s;
+      opts.onStatusBarStyle?.(s);
+    },
     on(event, fn) {
       let set = listeners.get(event);
       if (!set) listeners.set(event, (set = new Set()));
@@ -68,7 +83,10 @@ export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
     },
     pause: () => emit('pause'),
     resume: () => emit('resume'),
-    launchWith(a) { args = a; emit('newintent'); },
+    launchWith(a) {
+      args = a;
+      emit('newintent');
+    },
   };
   return rt;
 }

@@ -27,15 +27,24 @@ describe('storage', () => {
 
 describe('net', () => {
   const seen: Request[] = [];
-  const answering = (status: number, text: string, statusText = ''): FetchLike => async (r) => {
-    seen.push(r);
-    return new Response(text, { status, statusText });
-  };
-  afterEach(() => { seen.length = 0; });
+  const answering =
+    (status: number, text: string, statusText = ''): FetchLike =>
+    async (r) => {
+      seen.push(r);
+      return new Response(text, { status, statusText });
+    };
+  afterEach(() => {
+    seen.length = 0;
+  });
 
   it('sends GET and POST with their headers and bodies, resolved against the page', async () => {
     const net = fetchNet(answering(200, '{"success":true}', 'OK'), 'https://app.example/index.html');
-    const a = await net.request({ method: 'POST', url: '/api/x', headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer t' }, body: 'a=1&b=2' });
+    const a = await net.request({
+      method: 'POST',
+      url: '/api/x',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer t' },
+      body: 'a=1&b=2',
+    });
     await net.request({ method: 'GET', url: 'v1/q?d=1', body: 'ignored' });
     expect(a).toEqual({ status: 200, statusText: 'OK', responseText: '{"success":true}' });
     expect(seen.map((r) => [r.method, r.url, r.headers.get('authorization')])).toEqual([
@@ -46,9 +55,21 @@ describe('net', () => {
   });
 
   const kinds: Array<[string, FetchLike, number | undefined, Partial<NetFailure>]> = [
-    ['an HTTP error keeps status, status text and answer', answering(500, '{"error":{"message":"坏了"}}', 'Server Error'), undefined, { kind: 'http', status: 500, statusText: 'Server Error', responseText: '{"error":{"message":"坏了"}}' }],
+    [
+      'an HTTP error keeps status, status text and answer',
+      answering(500, '{"error":{"message":"坏了"}}', 'Server Error'),
+      undefined,
+      { kind: 'http', status: 500, statusText: 'Server Error', responseText: '{"error":{"message":"坏了"}}' },
+    ],
     ['a 401 is an HTTP error', answering(401, ''), undefined, { kind: 'http', status: 401 }],
-    ['no connection', async () => { throw new TypeError('Failed to fetch'); }, undefined, { kind: 'error', status: 0, responseText: '' }],
+    [
+      'no connection',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      undefined,
+      { kind: 'error', status: 0, responseText: '' },
+    ],
     ['no answer within the time-out', () => new Promise<Response>(() => {}), 3000, { kind: 'timeout', status: 0 }],
     ['an answer whose body stops coming', async () => new Response(new ReadableStream({ start() {} })), 3000, { kind: 'timeout', status: 0 }],
   ];
@@ -66,7 +87,13 @@ describe('net', () => {
   it('waits without limit when the time-out is 0', async () => {
     vi.useFakeTimers();
     let answer!: (r: Response) => void;
-    const net = fetchNet(() => new Promise<Response>((r) => { answer = r; }), 'https://app.example/');
+    const net = fetchNet(
+      () =>
+        new Promise<Response>((r) => {
+          answer = r;
+        }),
+      'https://app.example/',
+    );
     const p = net.request({ method: 'GET', url: '/slow', timeout: 0 });
     await vi.advanceTimersByTimeAsync(600_000);
     answer(new Response('late'));
@@ -77,7 +104,8 @@ describe('net', () => {
     const net = fetchNet(answering(200, '{"result":{"url":"/u/a.png"}}'), 'https://app.example/');
     const progress: number[][] = [];
     const a = await net.upload({
-      url: '/FileUpload/FileUpload', fields: { type: '1' },
+      url: '/FileUpload/FileUpload',
+      fields: { type: '1' },
       file: { name: 'a.png', data: new Blob(['12345'], { type: 'image/png' }) },
       onProgress: (sent, total) => progress.push([sent, total]),
     });
@@ -101,10 +129,17 @@ describe('net', () => {
   });
 
   it('downloads into the document folder and reports a failed download', async () => {
-    const net = fetchNet(async (r) => (r.url.endsWith('/missing') ? new Response('no', { status: 404 }) : new Response('pdf')), 'https://app.example/');
+    const net = fetchNet(
+      async (r) => (r.url.endsWith('/missing') ? new Response('no', { status: 404 }) : new Response('pdf')),
+      'https://app.example/',
+    );
     await expect(net.download('/files/a', '../a.pdf')).resolves.toBe('_doc/a.pdf');
     await expect(net.download('/files/missing', 'b.pdf')).rejects.toMatchObject({ kind: 'http', status: 404 });
-    await expect(fetchNet(async () => { throw new TypeError('offline'); }).download('/x', 'x')).rejects.toMatchObject({ kind: 'error' });
+    await expect(
+      fetchNet(async () => {
+        throw new TypeError('offline');
+      }).download('/x', 'x'),
+    ).rejects.toMatchObject({ kind: 'error' });
     await expect(net.openFile('_doc/never.pdf')).rejects.toThrow();
   });
 });

@@ -12,7 +12,10 @@ export interface ShareMessage {
 }
 
 /** How a share or an authorisation fails; code -2 means the user cancelled. */
-export interface ShareError { code: number; message: string }
+export interface ShareError {
+  code: number;
+  message: string;
+}
 
 export const SHARE_CANCELLED = -2;
 
@@ -32,10 +35,13 @@ export interface ShareService {
   getServices(): Promise<ShareTarget[]>;
 }
 
-export const isShareError = (e: unknown): e is ShareError =>
-  !!e && typeof e === 'object' && typeof (e as ShareError).code === 'number';
+export const isShareError = (e: unknown): e is ShareError => !!e && typeof e === 'object' && typeof (e as ShareError).code === 'number';
 
-const TARGETS: Array<[string, string]> = [['weixin', '微信'], ['qq', 'QQ'], ['sinaweibo', '新浪微博']];
+const TARGETS: Array<[string, string]> = [
+  ['weixin', '微信'],
+  ['qq', 'QQ'],
+  ['sinaweibo', '新浪微博'],
+];
 
 type NavigatorLike = {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
@@ -54,11 +60,15 @@ export interface BrowserShareOptions {
 
 /** The browser's stand-in: every target is authorised on request and shares the link the browser's way. */
 export function browserShare(opts: BrowserShareOptions): ShareService {
-  const nav: NavigatorLike = opts.navigator ?? ((globalThis as any).navigator ?? {});
+  const nav: NavigatorLike = opts.navigator ?? (globalThis as any).navigator ?? {};
   const base = opts.base ?? globalThis.location?.href ?? 'http://localhost/';
   const absolute = (href?: string) => {
     if (!href) return undefined;
-    try { return new URL(href, base).href; } catch { return href; }
+    try {
+      return new URL(href, base).href;
+    } catch {
+      return href;
+    }
   };
 
   const send = async (msg: ShareMessage): Promise<void> => {
@@ -81,8 +91,12 @@ export function browserShare(opts: BrowserShareOptions): ShareService {
     return {
       id,
       description,
-      get authenticated() { return authenticated; },
-      async authorize() { authenticated = true; },
+      get authenticated() {
+        return authenticated;
+      },
+      async authorize() {
+        authenticated = true;
+      },
       send,
     };
   });
@@ -135,10 +149,13 @@ function copySheet(opts: BrowserShareOptions, nav: NavigatorLike, title: string,
       done = true;
       popBack?.();
       mask.remove();
-      if (err) reject(err); else resolve();
+      if (err) reject(err);
+      else resolve();
     };
     cancel.addEventListener('click', () => finish(cancelled));
-    mask.addEventListener('click', (e) => { if (e.target === mask) finish(cancelled); });
+    mask.addEventListener('click', (e) => {
+      if (e.target === mask) finish(cancelled);
+    });
     copy.addEventListener('click', async () => {
       if (!nav.clipboard) {
         link.select?.();

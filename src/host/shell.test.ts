@@ -4,7 +4,9 @@ import { createDevSurface, recordToasts } from './dev-surface';
 import { recordingUi } from './ui';
 import { bootTest } from '../test/harness';
 
-afterEach(() => { document.body.innerHTML = ''; });
+afterEach(() => {
+  document.body.innerHTML = '';
+});
 
 describe('start settings', () => {
   it.each([
@@ -13,7 +15,12 @@ describe('start settings', () => {
     ['?platform=ios&inset=33&splash=0', {}, false, { platform: 'ios', inset: 33, splash: false }],
     ['?platform=symbian&inset=-4', {}, false, { platform: 'android', inset: 0 }],
     ['?inset=abc', { VITE_STATUS_BAR_INSET: '24', VITE_PLATFORM: 'ios' }, false, { platform: 'ios', inset: 24 }],
-    [`?launch=${encodeURIComponent('lusaro://open?resourceId=12&resourcesType=-3')}`, {}, false, { launchArguments: 'lusaro://open?resourceId=12&resourcesType=-3' }],
+    [
+      `?launch=${encodeURIComponent('lusaro://open?resourceId=12&resourcesType=-3')}`,
+      {},
+      false,
+      { launchArguments: 'lusaro://open?resourceId=12&resourcesType=-3' },
+    ],
   ])('%j with %j (phone screen %s) gives %j', (search, env, phone, expected) => {
     expect(readSettings(search, env, phone)).toMatchObject(expected);
   });

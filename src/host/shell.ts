@@ -50,7 +50,10 @@ export function createShell(mount: HTMLElement, settings: ShellSettings, pressBa
   if (settings.inset > 0) {
     const clock = doc.createElement('span');
     clock.className = 'lw-statusbar-clock';
-    const tick = () => { const d = new Date(); clock.textContent = `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`; };
+    const tick = () => {
+      const d = new Date();
+      clock.textContent = `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+    };
     tick();
     win.setInterval(tick, 30000);
     bar.appendChild(clock);

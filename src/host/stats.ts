@@ -1,7 +1,14 @@
 // Usage statistics: events are kept for inspection; nothing leaves the device.
 
-export interface StatEvent { name: string; attrs: Record<string, unknown>; at: number }
-export interface StatsService { event(name: string, attrs?: Record<string, unknown>): void; events(): StatEvent[] }
+export interface StatEvent {
+  name: string;
+  attrs: Record<string, unknown>;
+  at: number;
+}
+export interface StatsService {
+  event(name: string, attrs?: Record<string, unknown>): void;
+  events(): StatEvent[];
+}
 
 export function localStats(limit = 500): StatsService {
   const list: StatEvent[] = [];

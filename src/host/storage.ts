@@ -6,7 +6,10 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
-export interface StorageService { local: KeyValueStore; runtime: KeyValueStore }
+export interface StorageService {
+  local: KeyValueStore;
+  runtime: KeyValueStore;
+}
 
 function prefixed(backing: Storage, prefix: string): KeyValueStore {
   return {
@@ -33,4 +36,6 @@ export function memoryStore(): KeyValueStore & { data: Map<string, string> } {
   };
 }
 
-export function memoryStorage(): StorageService { return { local: memoryStore(), runtime: memoryStore() }; }
+export function memoryStorage(): StorageService {
+  return { local: memoryStore(), runtime: memoryStore() };
+}

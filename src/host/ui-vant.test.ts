@@ -8,7 +8,13 @@ function backStack() {
   const stack: Array<() => void> = [];
   return {
     stack,
-    pushBack: (fn: () => void) => { stack.push(fn); return () => { const i = stack.lastIndexOf(fn); if (i >= 0) stack.splice(i, 1); }; },
+    pushBack: (fn: () => void) => {
+      stack.push(fn);
+      return () => {
+        const i = stack.lastIndexOf(fn);
+        if (i >= 0) stack.splice(i, 1);
+      };
+    },
     press: () => stack.at(-1)?.(),
   };
 }
@@ -22,7 +28,10 @@ function setup(o: { splash?: boolean } = {}) {
   const back = backStack();
   const ui = vantUi({ root, pushBack: back.pushBack, splash: o.splash });
   mounted.push(ui);
-  const text = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)].filter((e) => e.offsetParent !== null || e.style.display !== 'none').map((e) => e.textContent?.trim());
+  const text = (sel: string) =>
+    [...root.querySelectorAll<HTMLElement>(sel)]
+      .filter((e) => e.offsetParent !== null || e.style.display !== 'none')
+      .map((e) => e.textContent?.trim());
   const click = async (sel: string, i = 0) => {
     await nextTick();
     const el = root.querySelectorAll<HTMLElement>(sel)[i];
@@ -154,16 +163,29 @@ describe('pickers', () => {
 
   it.each([
     [1, [['g'], ['p']]],
-    [2, [['g', 'g1'], ['p', 'p1']]],
-    [3, [['g', 'g1', 'g11'], ['p', 'p1']]],
+    [
+      2,
+      [
+        ['g', 'g1'],
+        ['p', 'p1'],
+      ],
+    ],
+    [
+      3,
+      [
+        ['g', 'g1', 'g11'],
+        ['p', 'p1'],
+      ],
+    ],
   ])('a cascade cut to %i levels keeps those levels', (levels, paths) => {
     const cut = cutLevels(tree, levels);
-    const walk = (cs: PickerColumn[]): string[][] => cs.flatMap((c) => (c.children ? walk(c.children).map((p) => [String(c.value), ...p]) : [[String(c.value)]]));
+    const walk = (cs: PickerColumn[]): string[][] =>
+      cs.flatMap((c) => (c.children ? walk(c.children).map((p) => [String(c.value), ...p]) : [[String(c.value)]]));
     expect(walk(cut)).toEqual(paths);
     expect(tree[0].children![0].children).toHaveLength(1); // the caller's records stay whole
   });
 
-  it('answers the caller\'s own records per level', async () => {
+  it("answers the caller's own records per level", async () => {
     expect(chosenPath(tree, ['g', 'g1'])).toEqual([tree[0], tree[0].children![0]]);
     expect(chosenPath(tree, ['x'])).toEqual([]);
     const { ui, click } = setup();
@@ -175,7 +197,9 @@ describe('pickers', () => {
   it('the region picker answers province, city and district with names and codes', async () => {
     const { ui, click } = setup();
     const answer = ui.pickRegion({ value: '510104' });
-    await vi.waitFor(() => { if (!ui.state.entries.length) throw new Error('not open'); });
+    await vi.waitFor(() => {
+      if (!ui.state.entries.length) throw new Error('not open');
+    });
     await click('.lw-picker .van-picker__confirm');
     await expect(answer).resolves.toEqual({
       province: { name: '四川省', code: '510000' },

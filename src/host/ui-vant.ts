@@ -10,16 +10,48 @@ export const TOAST_MS = { short: 2000, long: 3500 } as const;
 /** time a closing dialog keeps its place while Vant animates it out */
 const LEAVE_MS = 300;
 
-interface EntryBase { id: number; show: boolean; title?: string }
-export interface AlertEntry extends EntryBase { kind: 'alert'; text: string; button: string }
-export interface ConfirmEntry extends EntryBase { kind: 'confirm'; text: string; buttons: string[] }
-export interface SheetEntry extends EntryBase { kind: 'sheet'; buttons: string[]; cancel: string }
-export interface DateEntry extends EntryBase { kind: 'date'; value: string[]; min: Date; max: Date }
-export interface PickEntry extends EntryBase { kind: 'pick'; columns: PickerColumn[] }
-export interface RegionEntry extends EntryBase { kind: 'region'; areaList: AreaList; value?: string }
+interface EntryBase {
+  id: number;
+  show: boolean;
+  title?: string;
+}
+export interface AlertEntry extends EntryBase {
+  kind: 'alert';
+  text: string;
+  button: string;
+}
+export interface ConfirmEntry extends EntryBase {
+  kind: 'confirm';
+  text: string;
+  buttons: string[];
+}
+export interface SheetEntry extends EntryBase {
+  kind: 'sheet';
+  buttons: string[];
+  cancel: string;
+}
+export interface DateEntry extends EntryBase {
+  kind: 'date';
+  value: string[];
+  min: Date;
+  max: Date;
+}
+export interface PickEntry extends EntryBase {
+  kind: 'pick';
+  columns: PickerColumn[];
+}
+export interface RegionEntry extends EntryBase {
+  kind: 'region';
+  areaList: AreaList;
+  value?: string;
+}
 export type UiEntry = AlertEntry | ConfirmEntry | SheetEntry | DateEntry | PickEntry | RegionEntry;
 
-export interface AreaList { province_list: Record<string, string>; city_list: Record<string, string>; county_list: Record<string, string> }
+export interface AreaList {
+  province_list: Record<string, string>;
+  city_list: Record<string, string>;
+  county_list: Record<string, string>;
+}
 
 export interface UiLayerState {
   toast: { text: string; position: 'bottom' | 'middle'; show: boolean };
@@ -105,13 +137,21 @@ export function vantUi(opts: VantUiOptions): VantUi {
       state.toast.text = String(text ?? '');
       state.toast.position = o.verticalAlign === 'center' ? 'middle' : 'bottom';
       state.toast.show = true;
-      toastTimer = setTimeout(() => { state.toast.show = false; toastTimer = null; }, typeof o.duration === 'number' ? o.duration : TOAST_MS[o.duration ?? 'short']);
+      toastTimer = setTimeout(
+        () => {
+          state.toast.show = false;
+          toastTimer = null;
+        },
+        typeof o.duration === 'number' ? o.duration : TOAST_MS[o.duration ?? 'short'],
+      );
     },
     waiting(text = '', o: WaitingOptions = {}): Waiting {
       const id = ++seq;
       state.waitings.push({ id, text: String(text ?? '') });
       // without `back` the back key is swallowed while the dialog shows
-      const pop = opts.pushBack(() => { if (o.back !== false) close(); });
+      const pop = opts.pushBack(() => {
+        if (o.back !== false) close();
+      });
       const close = () => {
         if (!waitings.delete(id)) return;
         pop();
@@ -148,8 +188,8 @@ export function vantUi(opts: VantUiOptions): VantUi {
     },
     pick(columns, o = {}) {
       const levels = o.levels ?? 3;
-      return open({ kind: 'pick', title: o.title, columns: cutLevels(columns, levels) } as PickEntry, null).then(
-        (values) => (values ? chosenPath(columns, values as Array<string | number>) : null),
+      return open({ kind: 'pick', title: o.title, columns: cutLevels(columns, levels) } as PickEntry, null).then((values) =>
+        values ? chosenPath(columns, values as Array<string | number>) : null,
       );
     },
     async pickRegion(o: { title?: string; value?: string } = {}) {

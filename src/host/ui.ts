@@ -1,11 +1,27 @@
 // Native dialogs. The browser implementation lives in ui-vant.ts; tests use the recording double.
 
 /** duration: the host's short or long toast, or a number of ms */
-export interface ToastOptions { duration?: 'short' | 'long' | number; verticalAlign?: 'bottom' | 'center' }
-export interface WaitingOptions { /** back key closes the dialog; default true */ back?: boolean }
-export interface Waiting { close(): void; setTitle(text: string): void }
-export interface PickerColumn { text: string; value: string | number; children?: PickerColumn[] }
-export interface RegionChoice { province: { name: string; code: string }; city: { name: string; code: string }; district: { name: string; code: string } }
+export interface ToastOptions {
+  duration?: 'short' | 'long' | number;
+  verticalAlign?: 'bottom' | 'center';
+}
+export interface WaitingOptions {
+  /** back key closes the dialog; default true */ back?: boolean;
+}
+export interface Waiting {
+  close(): void;
+  setTitle(text: string): void;
+}
+export interface PickerColumn {
+  text: string;
+  value: string | number;
+  children?: PickerColumn[];
+}
+export interface RegionChoice {
+  province: { name: string; code: string };
+  city: { name: string; code: string };
+  district: { name: string; code: string };
+}
 
 export interface UiService {
   toast(text: string, opts?: ToastOptions): void;
@@ -40,21 +56,52 @@ export interface RecordedUi extends UiService {
 export function recordingUi(): RecordedUi {
   const next = <T>(fallback: T): T => (ui.answers.length ? (ui.answers.shift() as T) : fallback);
   const ui: RecordedUi = {
-    toasts: [], waitings: [], alerts: [], confirms: [], splashClosed: false, answers: [],
-    toast(text, opts = {}) { ui.toasts.push({ text, ...opts }); },
+    toasts: [],
+    waitings: [],
+    alerts: [],
+    confirms: [],
+    splashClosed: false,
+    answers: [],
+    toast(text, opts = {}) {
+      ui.toasts.push({ text, ...opts });
+    },
     waiting(text = '', opts = {}) {
       const rec = { text, open: true, ...opts };
       ui.waitings.push(rec);
-      return { close() { rec.open = false; }, setTitle(t) { rec.text = t; } };
+      return {
+        close() {
+          rec.open = false;
+        },
+        setTitle(t) {
+          rec.text = t;
+        },
+      };
     },
-    closeWaiting() { for (const w of ui.waitings) w.open = false; },
-    async alert(text) { ui.alerts.push(text); },
-    async confirm(text, title, buttons) { ui.confirms.push({ text, title, buttons }); return next(0); },
-    async actionSheet() { return next(0); },
-    async pickDate() { return next(null); },
-    async pick() { return next(null); },
-    async pickRegion() { return next(null); },
-    closeSplash() { ui.splashClosed = true; },
+    closeWaiting() {
+      for (const w of ui.waitings) w.open = false;
+    },
+    async alert(text) {
+      ui.alerts.push(text);
+    },
+    async confirm(text, title, buttons) {
+      ui.confirms.push({ text, title, buttons });
+      return next(0);
+    },
+    async actionSheet() {
+      return next(0);
+    },
+    async pickDate() {
+      return next(null);
+    },
+    async pick() {
+      return next(null);
+    },
+    async pickRegion() {
+      return next(null);
+    },
+    closeSplash() {
+      ui.splashClosed = true;
+    },
   };
   return ui;
 }

@@ -53,8 +53,12 @@ export function browserVideo(): VideoService {
       const p: VideoPlayer = {
         id,
         src: opts.src,
-        play() { el.play?.()?.catch?.(() => {}); },
-        pause() { el.pause?.(); },
+        play() {
+          el.play?.()?.catch?.(() => {});
+        },
+        pause() {
+          el.pause?.();
+        },
         close() {
           el.pause?.();
           el.remove();
@@ -80,7 +84,15 @@ export function testVideo(): TestVideo {
     created: [],
     createPlayer(win, id, opts) {
       v.created.push({ window: win.id, id, ...opts });
-      const p: VideoPlayer = { id, src: opts.src, play() {}, pause() {}, close() { inner.delete(`${win.id}\n${id}`); } };
+      const p: VideoPlayer = {
+        id,
+        src: opts.src,
+        play() {},
+        pause() {},
+        close() {
+          inner.delete(`${win.id}\n${id}`);
+        },
+      };
       inner.set(`${win.id}\n${id}`, p);
       return p;
     },

@@ -12,24 +12,39 @@ const Page = defineComponent({
     return () => h('div', { class: 'page' }, w.page);
   },
 });
-const PAGES = new Set(['templates/x', 'templates/user/login', 'templates/user/templates/x', 'templates/a', 'templates/b', 'templates/c', 'side', 'index']);
+const PAGES = new Set([
+  'templates/x',
+  'templates/user/login',
+  'templates/user/templates/x',
+  'templates/a',
+  'templates/b',
+  'templates/c',
+  'side',
+  'index',
+]);
 
 function makeHost(exists?: (page: string) => boolean) {
   const root = document.createElement('div');
   document.body.appendChild(root);
-  const host = new BrowserWindowHost(root, async (win) => {
-    if (!PAGES.has(win.page)) return null;
-    const app = createApp(Page);
-    app.provide(WIN, win);
-    const el = document.createElement('div');
-    win.element.prepend(el);
-    app.mount(el);
-    return () => app.unmount();
-  }, exists);
+  const host = new BrowserWindowHost(
+    root,
+    async (win) => {
+      if (!PAGES.has(win.page)) return null;
+      const app = createApp(Page);
+      app.provide(WIN, win);
+      const el = document.createElement('div');
+      win.element.prepend(el);
+      app.mount(el);
+      return () => app.unmount();
+    },
+    exists,
+  );
   return { host, root };
 }
 
-const flush = async () => { for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0)); };
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 afterEach(() => {
   unmounted.length = 0;
@@ -70,10 +85,43 @@ describe('opening, reusing and closing windows', () => {
 
   type Step = ['open' | 'close' | 'reuse', string];
   it.each<[string, Step[], string[]]>([
-    ['open two, close the first', [['open', 'a'], ['open', 'b'], ['close', 'a']], ['b']],
-    ['reuse an open id instead of making a second window', [['open', 'a'], ['reuse', 'a'], ['reuse', 'b']], ['a', 'b']],
-    ['open again after a close makes a new window', [['open', 'a'], ['close', 'a'], ['reuse', 'a']], ['a']],
-    ['closing what is closed changes nothing', [['open', 'a'], ['close', 'a'], ['close', 'a'], ['open', 'c']], ['c']],
+    [
+      'open two, close the first',
+      [
+        ['open', 'a'],
+        ['open', 'b'],
+        ['close', 'a'],
+      ],
+      ['b'],
+    ],
+    [
+      'reuse an open id instead of making a second window',
+      [
+        ['open', 'a'],
+        ['reuse', 'a'],
+        ['reuse', 'b'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'open again after a close makes a new window',
+      [
+        ['open', 'a'],
+        ['close', 'a'],
+        ['reuse', 'a'],
+      ],
+      ['a'],
+    ],
+    [
+      'closing what is closed changes nothing',
+      [
+        ['open', 'a'],
+        ['close', 'a'],
+        ['close', 'a'],
+        ['open', 'c'],
+      ],
+      ['c'],
+    ],
   ])('%s', async (_name, steps, ids) => {
     const { host } = makeHost();
     const made: Record<string, HostWindow[]> = {};
@@ -86,7 +134,9 @@ describe('opening, reusing and closing windows', () => {
     expect(host.all().map((w) => w.id)).toEqual(ids);
     for (const id of ids) expect(host.getById(id)).toBe(made[id].at(-1));
     // every window made and then closed is gone, and its page unmounted
-    const closed = Object.values(made).flat().filter((w) => w.closed);
+    const closed = Object.values(made)
+      .flat()
+      .filter((w) => w.closed);
     expect(closed.every((w) => !w.element.isConnected)).toBe(true);
   });
 
@@ -197,7 +247,10 @@ describe('named events', () => {
     const got: string[] = [];
     a.listen('e', (d) => got.push(`a${d.n}`));
     b.listen('e', (d) => got.push(`b${d.n}`));
-    a.listen('chain', () => { a.fire('e', { n: 9 }); got.push('chain'); });
+    a.listen('chain', () => {
+      a.fire('e', { n: 9 });
+      got.push('chain');
+    });
     host.fire('a', 'e', { n: 1 });
     host.fire(b, 'e', { n: 2 });
     a.fire('chain');
@@ -226,7 +279,9 @@ describe('named events', () => {
     const a = host.create('/templates/a', 'a');
     const heard = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    a.listen('e', () => { throw new Error('boom'); });
+    a.listen('e', () => {
+      throw new Error('boom');
+    });
     a.listen('e', heard);
     a.fire('e', { x: 1 });
     await flush();
@@ -286,7 +341,10 @@ describe('the tab group', () => {
     const owner = host.create('index', 'L');
     const reports: number[] = [];
     let seen: unknown;
-    const group = host.createTabGroup(owner, items, (i) => { reports.push(i); seen = group; });
+    const group = host.createTabGroup(owner, items, (i) => {
+      reports.push(i);
+      seen = group;
+    });
     expect(group.windows.map((w) => [w.id, w.parent(), w.visible, w.props.mType])).toEqual([
       ['/templates/a', owner, true, 'main'],
       ['/templates/b', owner, false, 'main'],
@@ -301,8 +359,25 @@ describe('the tab group', () => {
     ['ignores a switch to the tab shown', [['switch', '/templates/a']], 0, [0]],
     ['ignores an id it does not hold', [['switch', 'templates/b']], 0, [0]],
     ['reports a swipe', [['swipe', 1]], 1, [0, 1]],
-    ['ignores a swipe past the ends', [['swipe', 3], ['swipe', -1]], 0, [0]],
-    ['switch, swipe, switch back', [['switch', '/templates/b'], ['swipe', 2], ['switch', '/templates/a']], 0, [0, 1, 2, 0]],
+    [
+      'ignores a swipe past the ends',
+      [
+        ['swipe', 3],
+        ['swipe', -1],
+      ],
+      0,
+      [0],
+    ],
+    [
+      'switch, swipe, switch back',
+      [
+        ['switch', '/templates/b'],
+        ['swipe', 2],
+        ['switch', '/templates/a'],
+      ],
+      0,
+      [0, 1, 2, 0],
+    ],
   ])('%s', async (_name, moves, shown, reports) => {
     const { host } = makeHost();
     const owner = host.create('index', 'L');

@@ -67,7 +67,11 @@ export interface HostWindow {
   clearTimer(handle: number | undefined | null): void;
 }
 
-export interface TabItem { id: string; props?: Props; styles?: WindowStyles }
+export interface TabItem {
+  id: string;
+  props?: Props;
+  styles?: WindowStyles;
+}
 export interface TabGroup {
   readonly windows: HostWindow[];
   readonly index: number;
@@ -79,7 +83,11 @@ export interface TabGroup {
 /** Mounts a window's page; resolves to an unmount function, or null when the page does not exist. */
 export type PageLoader = (win: HostWindow) => Promise<(() => void) | null>;
 
-export interface CreateOptions { opener?: HostWindow | null; styles?: WindowStyles; props?: Props }
+export interface CreateOptions {
+  opener?: HostWindow | null;
+  styles?: WindowStyles;
+  props?: Props;
+}
 
 export const ANIMATION_MS = 300;
 
@@ -118,7 +126,12 @@ class Win implements HostWindow {
   readonly order = ++seq;
   z = 0;
 
-  constructor(private host: BrowserWindowHost, id: string, page: string, opts: CreateOptions) {
+  constructor(
+    private host: BrowserWindowHost,
+    id: string,
+    page: string,
+    opts: CreateOptions,
+  ) {
     this.id = id;
     this.page = page;
     this.props = { ...(opts.props ?? {}) };
@@ -150,7 +163,9 @@ class Win implements HostWindow {
     if (a === 'none' || duration <= 0) this.element.style.display = 'none';
     else {
       this.animate(a, duration);
-      this.host.later(() => { if (!this.visible) this.element.style.display = 'none'; }, duration);
+      this.host.later(() => {
+        if (!this.visible) this.element.style.display = 'none';
+      }, duration);
     }
     this.emit('hide');
   }
@@ -190,7 +205,9 @@ class Win implements HostWindow {
     this.applyStyles();
   }
 
-  setProp(name: string, value: unknown) { this.props[name] = value; }
+  setProp(name: string, value: unknown) {
+    this.props[name] = value;
+  }
 
   append(child: HostWindow) {
     const c = child as Win;
@@ -201,9 +218,15 @@ class Win implements HostWindow {
     c.applyStyles();
   }
 
-  parent() { return this._parent; }
-  children() { return [...this._children]; }
-  opener() { return this._opener && !this._opener.closed ? this._opener : null; }
+  parent() {
+    return this._parent;
+  }
+  children() {
+    return [...this._children];
+  }
+  opener() {
+    return this._opener && !this._opener.closed ? this._opener : null;
+  }
 
   on(name: LifecycleEvent, fn: () => void) {
     if (this.closed) return () => {};
@@ -234,13 +257,19 @@ class Win implements HostWindow {
     while (this.queue.length && !this.closed) {
       const [name, detail] = this.queue.shift()!;
       for (const fn of [...(this.named.get(name) ?? [])]) {
-        try { fn(detail); } catch (e) { console.error(`event ${name} in ${this.id}`, e); }
+        try {
+          fn(detail);
+        } catch (e) {
+          console.error(`event ${name} in ${this.id}`, e);
+        }
       }
     }
     this.draining = false;
   }
 
-  setBack(fn: () => void) { this.backFn = fn; }
+  setBack(fn: () => void) {
+    this.backFn = fn;
+  }
   back() {
     if (this.closed) return;
     if (this.backFn) this.backFn();
@@ -249,11 +278,16 @@ class Win implements HostWindow {
 
   handle<K extends keyof WindowRequests>(kind: K, fn: (req: WindowRequests[K]) => void) {
     this.handlers.set(kind, fn);
-    return () => { if (this.handlers.get(kind) === fn) this.handlers.delete(kind); };
+    return () => {
+      if (this.handlers.get(kind) === fn) this.handlers.delete(kind);
+    };
   }
   request<K extends keyof WindowRequests>(kind: K, req: WindowRequests[K]) {
     const fn = this.handlers.get(kind);
-    if (fn) queueMicrotask(() => { if (!this.closed) fn(req); });
+    if (fn)
+      queueMicrotask(() => {
+        if (!this.closed) fn(req);
+      });
     else if (kind === 'scrollToTop') this.scrollToTop();
     else if (kind === 'layer') this.setLayer(req as WindowRequests['layer']);
   }
@@ -265,7 +299,11 @@ class Win implements HostWindow {
 
   private setLayer(req: WindowRequests['layer']) {
     if (this.closed) return;
-    if (!req.on) { this.layerEl?.remove(); this.layerEl = null; return; }
+    if (!req.on) {
+      this.layerEl?.remove();
+      this.layerEl = null;
+      return;
+    }
     if (!this.layerEl) {
       this.layerEl = this.element.ownerDocument.createElement('div');
       this.layerEl.className = 'lw-layer';
@@ -277,7 +315,10 @@ class Win implements HostWindow {
 
   setTimeout(fn: () => void, ms: number) {
     if (this.closed) return 0;
-    const h = setTimeout(() => { this.timers.delete(h as unknown as number); fn(); }, ms) as unknown as number;
+    const h = setTimeout(() => {
+      this.timers.delete(h as unknown as number);
+      fn();
+    }, ms) as unknown as number;
     this.timers.add(h);
     return h;
   }
@@ -297,7 +338,11 @@ class Win implements HostWindow {
   emit(name: LifecycleEvent) {
     this.host.notify(this, name);
     for (const fn of [...(this.lifecycle.get(name) ?? [])]) {
-      try { fn(); } catch (e) { console.error(`${name} handler in ${this.id}`, e); }
+      try {
+        fn();
+      } catch (e) {
+        console.error(`${name} handler in ${this.id}`, e);
+      }
     }
   }
 
@@ -384,12 +429,20 @@ export class BrowserWindowHost implements WindowHost {
   private observers = new Set<(win: HostWindow, event: WindowEvent) => void>();
 
   /** `exists` tells at once whether a page exists, so a pageless window is never shown even for a moment */
-  constructor(readonly root: HTMLElement, private loader: PageLoader, private exists?: (page: string) => boolean) {}
+  constructor(
+    readonly root: HTMLElement,
+    private loader: PageLoader,
+    private exists?: (page: string) => boolean,
+  ) {}
 
   create(address: string, id: string, opts: CreateOptions = {}): HostWindow {
     const base = (opts.opener as Win | undefined)?.page ?? '';
     let page = '';
-    try { page = resolvePage(address, base); } catch { page = ''; }
+    try {
+      page = resolvePage(address, base);
+    } catch {
+      page = '';
+    }
     const win = new Win(this, id, page, opts);
     if (!page || (this.exists && !this.exists(page))) win.missing = true;
     this.wins.push(win);
@@ -398,8 +451,14 @@ export class BrowserWindowHost implements WindowHost {
     this.notify(win, 'create');
     this.loader(win).then(
       (unmount) => {
-        if (!unmount) { win.markMissing(); return; }
-        if (win.closed) { unmount(); return; }
+        if (!unmount) {
+          win.markMissing();
+          return;
+        }
+        if (win.closed) {
+          unmount();
+          return;
+        }
         win.unmount = unmount;
         win.markLoaded();
       },
@@ -411,9 +470,15 @@ export class BrowserWindowHost implements WindowHost {
     return win;
   }
 
-  getById(id: string) { return this.wins.find((w) => w.id === id) ?? null; }
-  all() { return [...this.wins]; }
-  launch() { return this.launchWin && !this.launchWin.closed ? this.launchWin : null; }
+  getById(id: string) {
+    return this.wins.find((w) => w.id === id) ?? null;
+  }
+  all() {
+    return [...this.wins];
+  }
+  launch() {
+    return this.launchWin && !this.launchWin.closed ? this.launchWin : null;
+  }
 
   top() {
     let best: Win | null = null;
@@ -438,7 +503,10 @@ export class BrowserWindowHost implements WindowHost {
 
   back() {
     const top = this.backStack[this.backStack.length - 1];
-    if (top) { top(); return; }
+    if (top) {
+      top();
+      return;
+    }
     this.focused()?.back();
   }
 
@@ -467,10 +535,14 @@ export class BrowserWindowHost implements WindowHost {
     };
     showAt(0, false);
     // the first tab is reported once the caller holds the group
-    queueMicrotask(() => { if (index === 0) onChange(0); });
+    queueMicrotask(() => {
+      if (index === 0) onChange(0);
+    });
     return {
       windows,
-      get index() { return index; },
+      get index() {
+        return index;
+      },
       switchTo: (id: string) => showAt(windows.findIndex((w) => w.id === id)),
       swipeTo: showAt,
     };
@@ -481,15 +553,24 @@ export class BrowserWindowHost implements WindowHost {
   }
 
   // internal
-  raise(w: Win) { w.z = ++this.z; w.element.style.zIndex = String(w.styles.zindex ?? w.z); }
+  raise(w: Win) {
+    w.z = ++this.z;
+    w.element.style.zIndex = String(w.styles.zindex ?? w.z);
+  }
   forget(w: Win) {
     this.wins = this.wins.filter((x) => x !== w);
     if (this.launchWin === w) this.launchWin = null;
   }
-  later(fn: () => void, ms: number) { setTimeout(fn, ms); }
+  later(fn: () => void, ms: number) {
+    setTimeout(fn, ms);
+  }
   notify(w: Win, event: WindowEvent) {
     for (const fn of [...this.observers]) {
-      try { fn(w, event); } catch (e) { console.error('window observer', e); }
+      try {
+        fn(w, event);
+      } catch (e) {
+        console.error('window observer', e);
+      }
     }
   }
 

@@ -72,7 +72,13 @@ export async function bootTest(opts: { platform?: Platform; inset?: number; laun
   const byId = (w: HostWindow | string | null) => (typeof w === 'string' ? host.windows.getById(w) : w);
 
   const t: TestBoot = {
-    host, ui, runtime, push, standIn, storage, root,
+    host,
+    ui,
+    runtime,
+    push,
+    standIn,
+    storage,
+    root,
     async open(address, props = {}, id = address) {
       const w = host.windows.create(address, id, { props });
       w.on('loaded', () => w.show('none', 0));

@@ -5,10 +5,21 @@ import type { HostWindow } from '../host';
 import { createRuntime, type Runtime } from '../common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from '../common/vue';
 
-export interface Mounted<T> { win: HostWindow; rt: Runtime; vm: T; unmount(): void }
+export interface Mounted<T> {
+  win: HostWindow;
+  rt: Runtime;
+  vm: T;
+  unmount(): void;
+}
 
 /** `setup` runs inside the window's app; what it returns is handed back as `vm`. */
-export function mountInWindow<T>(t: TestBoot, id: string, props: Record<string, unknown>, setup: () => T, render: (vm: T) => ReturnType<typeof h> | null = () => null): Mounted<T> {
+export function mountInWindow<T>(
+  t: TestBoot,
+  id: string,
+  props: Record<string, unknown>,
+  setup: () => T,
+  render: (vm: T) => ReturnType<typeof h> | null = () => null,
+): Mounted<T> {
   const win = t.host.windows.create('', id, { props });
   win.show('none', 0);
   const rt = createRuntime(t.host, win);

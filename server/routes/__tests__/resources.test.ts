@@ -3,9 +3,13 @@ import { createStandIn } from '../../app';
 
 const s = createStandIn();
 async function list(service: string, method: string, body: Record<string, unknown>) {
-  const res = await s.app.fetch(new Request(`http://x/api/services/app/${service}/${method}`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body),
-  }));
+  const res = await s.app.fetch(
+    new Request(`http://x/api/services/app/${service}/${method}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  );
   return (await res.json()) as { success: boolean; result: { totalCount: number; items: any[] } };
 }
 const page = { skipCount: 0, maxResultCount: 10, categoryId: null, filterText: '', sorting: '' };

@@ -10,7 +10,9 @@ export interface LoginResult {
   rmsg?: string | null;
 }
 
-export interface CaptchaNeed { isNeedCaptcha: boolean }
+export interface CaptchaNeed {
+  isNeedCaptcha: boolean;
+}
 
 export interface PasswordSignInRequest {
   UserNameOrPhoneNumber: string;

@@ -2,7 +2,11 @@
 import { method } from './call';
 import { service } from './base';
 
-export interface DisposalModeEntry { id: number; name?: string | null; isSelect?: boolean }
+export interface DisposalModeEntry {
+  id: number;
+  name?: string | null;
+  isSelect?: boolean;
+}
 
 export interface ComponentBiddingInfo {
   componentResourceName?: string | null;

@@ -2,9 +2,17 @@
 import { method } from './call';
 import { service } from './base';
 
-export interface HandBookEntry { id: number | string; title: string }
-export interface HandBookMenu { menuName: string; menuList?: HandBookEntry[] | null }
-export interface HandBookArticle { content?: string | null }
+export interface HandBookEntry {
+  id: number | string;
+  title: string;
+}
+export interface HandBookMenu {
+  menuName: string;
+  menuList?: HandBookEntry[] | null;
+}
+export interface HandBookArticle {
+  content?: string | null;
+}
 
 const appHelper = service('appHelper');
 

@@ -6,11 +6,19 @@ import type { ResourceListItem } from '../resourceCard';
 import type { PagedRequest, PagedResult } from '../list';
 
 /** A recording the platform keeps for a resource. */
-export interface VideoRecording { videoName?: string | null; videoUrl?: string | null }
+export interface VideoRecording {
+  videoName?: string | null;
+  videoUrl?: string | null;
+}
 /** The `result` of GetVideoRecording. */
-export interface VideoRecordingResult { videoRecordings?: VideoRecording[] | null }
+export interface VideoRecordingResult {
+  videoRecordings?: VideoRecording[] | null;
+}
 /** The `result` of GetResrouceTip: the seller's award notes. */
-export interface ResourceTip { isBrenwickSeller?: boolean; resrouceTips?: string | null }
+export interface ResourceTip {
+  isBrenwickSeller?: boolean;
+  resrouceTips?: string | null;
+}
 
 const appResource = service('appResource');
 

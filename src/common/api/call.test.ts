@@ -38,7 +38,7 @@ describe('server methods', () => {
     expect(c.sent[0].body).toBe('');
   });
 
-  it('a method\'s waiting and time-out settings reach the wrapper, and a call may change them', async () => {
+  it("a method's waiting and time-out settings reach the wrapper, and a call may change them", async () => {
     const c = caller(json({ success: true }));
     const m = method<object, unknown>('/s/D', { timeout: 10000, waiting: true, waitingText: '加载中' });
     await m(c.rt, {});

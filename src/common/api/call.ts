@@ -4,9 +4,7 @@ import type { FailureKind } from '../../host/net';
 import type { ErrorCallback, FailedRequest, Http, ServerReply } from '../http';
 
 /** What came back: a reply record (whose `success` the window still reads), or a failed request. */
-export type Answer<T> =
-  | { ok: true; reply: ServerReply<T> }
-  | { ok: false; xhr: FailedRequest; kind: FailureKind; thrown: string };
+export type Answer<T> = { ok: true; reply: ServerReply<T> } | { ok: false; xhr: FailedRequest; kind: FailureKind; thrown: string };
 
 export interface CallOptions {
   /** show the wrapper's waiting dialog while the request runs */
@@ -54,7 +52,10 @@ export class Pending<T> implements PromiseLike<T> {
     for (const w of this.waiters.splice(0)) w(value);
   }
 
-  then<A = T, B = never>(onAnswer?: ((value: T) => A | PromiseLike<A>) | null, _onError?: ((e: unknown) => B | PromiseLike<B>) | null): Promise<A | B> {
+  then<A = T, B = never>(
+    onAnswer?: ((value: T) => A | PromiseLike<A>) | null,
+    _onError?: ((e: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
     return new Promise<A | B>((resolve) => {
       const run = (value: T) => {
         if (!onAnswer) return resolve(value as unknown as A);

@@ -8,10 +8,28 @@ const read = (s: v.GenericSchema<unknown, unknown>, x: unknown) => {
 
 describe('answer schema blocks', () => {
   it.each([
-    [flag, true, true], [flag, 'true', true], [flag, false, false], [flag, 'false', false], [flag, 'no', false],
-    [flag, 0, false], [flag, 1, false], [flag, null, false], [flag, undefined, false], [flag, {}, 'fails'],
-    [num, 12.5, 12.5], [num, '12.50', '12.50'], [num, '', null], [num, null, null], [num, 'abc', 'fails'], [num, {}, 'fails'], [num, Infinity, 'fails'],
-    [text, 'a', 'a'], [text, 3, '3'], [text, null, ''], [text, { a: 1 }, 'fails'], [text, [1], 'fails'],
+    [flag, true, true],
+    [flag, 'true', true],
+    [flag, false, false],
+    [flag, 'false', false],
+    [flag, 'no', false],
+    [flag, 0, false],
+    [flag, 1, false],
+    [flag, null, false],
+    [flag, undefined, false],
+    [flag, {}, 'fails'],
+    [num, 12.5, 12.5],
+    [num, '12.50', '12.50'],
+    [num, '', null],
+    [num, null, null],
+    [num, 'abc', 'fails'],
+    [num, {}, 'fails'],
+    [num, Infinity, 'fails'],
+    [text, 'a', 'a'],
+    [text, 3, '3'],
+    [text, null, ''],
+    [text, { a: 1 }, 'fails'],
+    [text, [1], 'fails'],
   ])('%#: %o', (schema, input, want) => {
     expect(read(schema as v.GenericSchema<unknown, unknown>, input)).toEqual(want);
   });

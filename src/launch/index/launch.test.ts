@@ -16,7 +16,11 @@ vi.mock('../../pages', () => ({
 }));
 
 let t: TestBoot | null = null;
-afterEach(() => { t?.destroy(); t = null; vi.useRealTimers(); });
+afterEach(() => {
+  t?.destroy();
+  t = null;
+  vi.useRealTimers();
+});
 
 async function started(opts: { platform?: Platform; launchArguments?: string; token?: boolean } = {}) {
   t = await bootTest({ platform: opts.platform, launchArguments: opts.launchArguments });
@@ -35,10 +39,24 @@ describe('start-up', () => {
     const { t, launch } = await started();
     expect(launch.props.pathName).toBe('首页');
     const kids = launch.children();
-    expect(kids.map((w) => w.id)).toEqual(['/templates/index/home', '/templates/hot/hot-list-salesroom-frame', '/templates/user/user-news-list-frame', '/side']);
+    expect(kids.map((w) => w.id)).toEqual([
+      '/templates/index/home',
+      '/templates/hot/hot-list-salesroom-frame',
+      '/templates/user/user-news-list-frame',
+      '/side',
+    ]);
     for (const [i, w] of kids.entries()) {
       expect(w.props).toEqual({ mType: 'main', pathName: TABS[i].label });
-      expect(w.styles).toMatchObject({ top: 0, bottom: 60, popGesture: 'none', bounce: 'none', scrollIndicator: 'none', scalable: false, softinputMode: 'adjustResize', background: 'transparent' });
+      expect(w.styles).toMatchObject({
+        top: 0,
+        bottom: 60,
+        popGesture: 'none',
+        bounce: 'none',
+        scrollIndicator: 'none',
+        scalable: false,
+        softinputMode: 'adjustResize',
+        background: 'transparent',
+      });
     }
     expect(kids.map((w) => w.visible)).toEqual([true, false, false, false]);
     expect(tabButtons(t).map((b) => b.textContent!.trim())).toEqual(['首页', '发现', '消息', '我的']);
@@ -85,16 +103,18 @@ describe('show-index', () => {
   it('keeps the launch window, the tabs and their "main" children and closes every other window', async () => {
     const { t, launch } = await started();
     const hot = t.win('/templates/hot/hot-list-salesroom-frame')!;
-    const list = t.host.windows.create('templates/hot/hot-list-salesroom-price', 'templates/hot/hot-list-salesroom-price', { props: { mType: 'main' } });
+    const list = t.host.windows.create('templates/hot/hot-list-salesroom-price', 'templates/hot/hot-list-salesroom-price', {
+      props: { mType: 'main' },
+    });
     hot.append(list);
     await t.open('templates/prod/prod-info', { pathName: '资源详情' });
     await t.open('/templates/order/order-info-frame', { mType: 'sub' });
     await t.open('templates/x/main-alone', { mType: 'main' });
     launch.fire('show-index');
     await t.settle();
-    expect(t.ids().sort()).toEqual([
-      'H5B19E7D0', ...TABS.map((x) => x.id), 'templates/hot/hot-list-salesroom-price', 'templates/x/main-alone',
-    ].sort());
+    expect(t.ids().sort()).toEqual(
+      ['H5B19E7D0', ...TABS.map((x) => x.id), 'templates/hot/hot-list-salesroom-price', 'templates/x/main-alone'].sort(),
+    );
   });
 });
 
@@ -124,7 +144,10 @@ describe('update restart', () => {
 });
 
 describe('pause and resume', () => {
-  it.each<[Platform, number]>([['android', 7], ['ios', 0]])('clear the badges (%s) and record statistics', async (platform, pushBadge) => {
+  it.each<[Platform, number]>([
+    ['android', 7],
+    ['ios', 0],
+  ])('clear the badges (%s) and record statistics', async (platform, pushBadge) => {
     const { t } = await started({ platform });
     t.runtime.setBadge(3);
     t.push.badge = 7;
@@ -134,7 +157,12 @@ describe('pause and resume', () => {
     t.runtime.setBadge(2);
     t.runtime.resume();
     expect(t.runtime.badge()).toBe(0);
-    expect(t.host.stats.events().map((e) => e.name).slice(-2)).toEqual(['pause', 'resume']);
+    expect(
+      t.host.stats
+        .events()
+        .map((e) => e.name)
+        .slice(-2),
+    ).toEqual(['pause', 'resume']);
   });
 
   it('write the journal entries: 4 at start, 3 on pause, 4 on resume', async () => {
@@ -143,13 +171,20 @@ describe('pause and resume', () => {
     const rt = createRuntime(t.host, w);
     const acts: unknown[] = [];
     const sume = rt.journal.sume;
-    rt.journal.sume = (act) => { acts.push(act); sume(act); };
+    rt.journal.sume = (act) => {
+      acts.push(act);
+      sume(act);
+    };
     createLaunch(rt, { tab: 0, itemTab: 0 }, { check() {} }).start();
     t.runtime.pause();
     expect(rt.journal.record).toMatchObject({ act: 3, pageName: '首页', pageUrl: 'templates/a/launch' });
     t.runtime.resume();
     expect(acts).toEqual([4, 3, 4]);
-    expect(t.host.stats.events().map((e) => [e.name, e.attrs])).toEqual([['index', { type: 1 }], ['pause', { type: 1 }], ['resume', { type: 1 }]]);
+    expect(t.host.stats.events().map((e) => [e.name, e.attrs])).toEqual([
+      ['index', { type: 1 }],
+      ['pause', { type: 1 }],
+      ['resume', { type: 1 }],
+    ]);
   });
 
   it('on iOS resume fires upPush at the settings window when it is in front', async () => {
@@ -170,16 +205,72 @@ describe('pause and resume', () => {
 describe('push routing', () => {
   const P = { orderId: 9, resourceId: 12, noticeId: 5, userNotificationId: 77 };
   it.each<[string, Record<string, any>, boolean, ReturnType<typeof pushPlan>]>([
-    ['1 signed in', { pushType: 1 }, true, [{ kind: 'pair', header: '/templates/order/order-info-frame', content: '/templates/order/order-info', title: '订单详情', params: { oId: 9, userNotificationId: 77, isIndividualPush: true } }]],
-    ['1 without a token', { pushType: '1' }, false, [{ kind: 'pair', header: '/templates/user/login-frame', content: 'templates/user/login', title: '登录' }]],
-    ['2 supply and demand', { pushType: 2, resourcesType: -3 }, false, [{ kind: 'alone', id: 'templates/prod/supply-info', title: '资源详情', params: { pId: 12, isIndividualPush: true } }]],
-    ['3 listed product', { pushType: '3', resourcesType: '3' }, false, [{ kind: 'alone', id: 'templates/prod/market-info', title: '资源详情', params: { pId: 12, pType: '3', isIndividualPush: true } }]],
-    ['2 bidding', { pushType: 2, resourcesType: 5 }, false, [{ kind: 'alone', id: 'templates/prod/prod-info', title: '资源详情', params: { pId: 12, pType: 5, isIndividualPush: true } }]],
-    ['4 notice', { pushType: 4 }, false, [{ kind: 'alone', id: 'templates/user/user-news-info', title: '公告详情', params: { noticeId: 5, userNotificationId: 77, isIndividualPush: true } }]],
-    ['6 split award', { pushType: 6 }, true, [
-      { kind: 'alone', id: 'templates/user/bidConfirmation', title: '中标确认', params: { pId: 12, isIndividualPush: true } },
-      { kind: 'pair', header: '/templates/user/user-quotes-list-frame', content: '/templates/user/user-quotes-list', title: '我的报价', params: { pId: 12, isIndividualPush: true, userNotificationId: '', tab: 0, top: 110 } },
-    ]],
+    [
+      '1 signed in',
+      { pushType: 1 },
+      true,
+      [
+        {
+          kind: 'pair',
+          header: '/templates/order/order-info-frame',
+          content: '/templates/order/order-info',
+          title: '订单详情',
+          params: { oId: 9, userNotificationId: 77, isIndividualPush: true },
+        },
+      ],
+    ],
+    [
+      '1 without a token',
+      { pushType: '1' },
+      false,
+      [{ kind: 'pair', header: '/templates/user/login-frame', content: 'templates/user/login', title: '登录' }],
+    ],
+    [
+      '2 supply and demand',
+      { pushType: 2, resourcesType: -3 },
+      false,
+      [{ kind: 'alone', id: 'templates/prod/supply-info', title: '资源详情', params: { pId: 12, isIndividualPush: true } }],
+    ],
+    [
+      '3 listed product',
+      { pushType: '3', resourcesType: '3' },
+      false,
+      [{ kind: 'alone', id: 'templates/prod/market-info', title: '资源详情', params: { pId: 12, pType: '3', isIndividualPush: true } }],
+    ],
+    [
+      '2 bidding',
+      { pushType: 2, resourcesType: 5 },
+      false,
+      [{ kind: 'alone', id: 'templates/prod/prod-info', title: '资源详情', params: { pId: 12, pType: 5, isIndividualPush: true } }],
+    ],
+    [
+      '4 notice',
+      { pushType: 4 },
+      false,
+      [
+        {
+          kind: 'alone',
+          id: 'templates/user/user-news-info',
+          title: '公告详情',
+          params: { noticeId: 5, userNotificationId: 77, isIndividualPush: true },
+        },
+      ],
+    ],
+    [
+      '6 split award',
+      { pushType: 6 },
+      true,
+      [
+        { kind: 'alone', id: 'templates/user/bidConfirmation', title: '中标确认', params: { pId: 12, isIndividualPush: true } },
+        {
+          kind: 'pair',
+          header: '/templates/user/user-quotes-list-frame',
+          content: '/templates/user/user-quotes-list',
+          title: '我的报价',
+          params: { pId: 12, isIndividualPush: true, userNotificationId: '', tab: 0, top: 110 },
+        },
+      ],
+    ],
     ['5', { pushType: 5 }, true, []],
     ['absent', {}, true, []],
     ['0', { pushType: 0 }, true, []],

@@ -15,7 +15,10 @@ export const RESTART_DELAY_MS = 100;
 export const SETTINGS_CONTENT = FROM_LAUNCH.settings.id;
 
 /** The launch window's view model: the highlighted tab and the tab last asked for. */
-export interface LaunchState { tab: number; itemTab: number }
+export interface LaunchState {
+  tab: number;
+  itemTab: number;
+}
 
 /** Windows that survive every closing: the launch window and the application's own. */
 export function isAppWindow(w: HostWindow, appid: string): boolean {
@@ -143,13 +146,17 @@ export function createLaunch(rt: Runtime, state: LaunchState, updates: Updates =
     rt.setStatistic('index');
     rt.journal.sume(4);
     win.setStyle({ softinputMode: 'adjustResize' });
-    offs.push(host.push.on('click', (p) => {
-      if (ios()) win.setTimeout(() => pushGetRun(p), IOS_PUSH_DELAY_MS);
-      else pushGetRun(p);
-    }));
-    offs.push(host.push.on('receive', (p) => {
-      if (ios()) win.setTimeout(() => pushGetRun(p), IOS_PUSH_DELAY_MS);
-    }));
+    offs.push(
+      host.push.on('click', (p) => {
+        if (ios()) win.setTimeout(() => pushGetRun(p), IOS_PUSH_DELAY_MS);
+        else pushGetRun(p);
+      }),
+    );
+    offs.push(
+      host.push.on('receive', (p) => {
+        if (ios()) win.setTimeout(() => pushGetRun(p), IOS_PUSH_DELAY_MS);
+      }),
+    );
     offs.push(host.runtime.on('pause', onPause));
     offs.push(host.runtime.on('resume', onResume));
     offs.push(host.runtime.on('newintent', checkArguments));
@@ -162,8 +169,19 @@ export function createLaunch(rt: Runtime, state: LaunchState, updates: Updates =
   }
 
   return {
-    start, stop, initGroup, tapTab, onChange, viewsInit, showIndex, sendIndex, isUpdateApp,
-    pushGetRun, checkArguments, GetRequest, group: () => group,
+    start,
+    stop,
+    initGroup,
+    tapTab,
+    onChange,
+    viewsInit,
+    showIndex,
+    sendIndex,
+    isUpdateApp,
+    pushGetRun,
+    checkArguments,
+    GetRequest,
+    group: () => group,
   };
 }
 

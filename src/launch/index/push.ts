@@ -15,8 +15,7 @@ export interface PushPayload {
 }
 
 export type PushStep =
-  | { kind: 'alone'; id: string; title: string; params: Props }
-  | { kind: 'pair'; header: string; content: string; title: string; params?: Props };
+  { kind: 'alone'; id: string; title: string; params: Props } | { kind: 'pair'; header: string; content: string; title: string; params?: Props };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -62,7 +61,14 @@ export function pushPlan(p: PushPayload, signedIn: boolean): PushStep[] {
       return [{ kind: 'alone', id: resourceDetailFor(p.resourcesType), title: '资源详情', params }];
     }
     case 4:
-      return [{ kind: 'alone', id: L.notice.id, title: L.notice.title, params: { noticeId: p.noticeId, userNotificationId: p.userNotificationId, isIndividualPush: true } }];
+      return [
+        {
+          kind: 'alone',
+          id: L.notice.id,
+          title: L.notice.title,
+          params: { noticeId: p.noticeId, userNotificationId: p.userNotificationId, isIndividualPush: true },
+        },
+      ];
     case 6:
       return [
         { kind: 'alone', id: L.bidConfirmation.id, title: L.bidConfirmation.title, params: { pId: p.resourceId, isIndividualPush: true } },

@@ -50,7 +50,10 @@ describe('prompt windows', () => {
     expect(w.closed).toBe(false);
 
     w.close('none', 0);
-    t!.standIn.override('IsnoPromteForAuthSet', { status: 500, body: { success: false, error: { message: '操作失败' }, unAuthorizedRequest: false } });
+    t!.standIn.override('IsnoPromteForAuthSet', {
+      status: 500,
+      body: { success: false, error: { message: '操作失败' }, unAuthorizedRequest: false },
+    });
     const again = await t!.open('select-success', {}, 'select-success');
     await t!.until(() => toasts().includes('操作失败'), 'failure report');
     await t!.settle();

@@ -1,5 +1,17 @@
 import { describe, it, expect } from 'vitest';
-import { badgeText, choosePrompt, openAction, isRefusal, ORDER_STRIP, ORDER_ALL, OFFER_STRIP, OFFER_ALL, LIST, type Entry, type UserSummary } from './side-rules';
+import {
+  badgeText,
+  choosePrompt,
+  openAction,
+  isRefusal,
+  ORDER_STRIP,
+  ORDER_ALL,
+  OFFER_STRIP,
+  OFFER_ALL,
+  LIST,
+  type Entry,
+  type UserSummary,
+} from './side-rules';
 
 describe('counter badges', () => {
   it.each<[unknown, boolean, string | null]>([

@@ -12,7 +12,11 @@ export function badgeText(count: unknown, signedIn: boolean): string | null {
   return n > 99 ? '..' : String(n);
 }
 
-export interface PromptChoice { id: string; title: string; params: Record<string, unknown> }
+export interface PromptChoice {
+  id: string;
+  title: string;
+  params: Record<string, unknown>;
+}
 
 /** The one prompt a summary opens: the first flag set, in this order. */
 export function choosePrompt(s: UserSummary | null | undefined): PromptChoice | null {
@@ -59,7 +63,8 @@ export function openAction(target: Target, tab: number | undefined, sTo: number 
       return { kind: 'pair', ...ids(FROM_SIDE.quotes), params: listParams() };
     case 'personal':
       return {
-        kind: 'pair', ...ids(FROM_SIDE.personal),
+        kind: 'pair',
+        ...ids(FROM_SIDE.personal),
         params: { companyName: res.companyName, companyId: res.companyId },
       };
     case 'money':
@@ -75,7 +80,12 @@ export function openAction(target: Target, tab: number | undefined, sTo: number 
   }
 }
 
-export interface Entry { label: string; target: Target; tab?: number; sTo?: number }
+export interface Entry {
+  label: string;
+  target: Target;
+  tab?: number;
+  sTo?: number;
+}
 
 export const ORDER_STRIP: Entry[] = [
   { label: '待付款', target: 'order', tab: 0, sTo: 0 },
@@ -122,4 +132,3 @@ export function isRefusal(xhr: { status: number; responseText?: string }): boole
     return false;
   }
 }
-

@@ -19,7 +19,9 @@ async function openSide(opts: { signedIn?: boolean } = {}) {
 
 const head = (w: HostWindow) => w.element.querySelector('.side-head')!.textContent!.replace(/\s+/g, ' ').trim();
 const badges = (w: HostWindow) =>
-  Object.fromEntries([...w.element.querySelectorAll('.side-cell')].map((c) => [c.getAttribute('data-entry'), c.querySelector('.side-badge')?.textContent ?? null]));
+  Object.fromEntries(
+    [...w.element.querySelectorAll('.side-cell')].map((c) => [c.getAttribute('data-entry'), c.querySelector('.side-badge')?.textContent ?? null]),
+  );
 const toasts = () => t!.ui.toasts.map((x) => x.text);
 const summary = (result: Record<string, unknown> | null, extra: Record<string, unknown> = {}) => ({
   body: { success: true, result, error: null, unAuthorizedRequest: false, ...extra },
@@ -107,7 +109,8 @@ describe('我的 tab', () => {
     const token = t.signIn(1);
     const request = t.host.net.request.bind(t.host.net);
     vi.spyOn(t.host.net, 'request').mockImplementation((r) =>
-      r.url.includes('GetSidebartop') ? Promise.reject(new NetFailure('timeout', 0, 'timeout', '')) : request(r));
+      r.url.includes('GetSidebartop') ? Promise.reject(new NetFailure('timeout', 0, 'timeout', '')) : request(r),
+    );
     const side = await t.open('/side', { mType: 'main' }, '/side');
     await t.until(() => toasts().length > 0, 'error report');
     await t.settle();
@@ -121,7 +124,10 @@ describe('我的 tab', () => {
     t = await bootTest();
     t.signIn(1);
     t.setState({ ...t.state(), userAuthenticationType: 1 });
-    t.standIn.override('GetSidebartop', summary({ companyName: 'X', userAuthenticationType: 3, isFiledAuthPrompt: true }, { unAuthorizedRequest: true }));
+    t.standIn.override(
+      'GetSidebartop',
+      summary({ companyName: 'X', userAuthenticationType: 3, isFiledAuthPrompt: true }, { unAuthorizedRequest: true }),
+    );
     const side = await t.open('/side', { mType: 'main' }, '/side');
     await t.until(() => toasts().includes('资料获取失败，请重新登录试试'), 'refusal toast');
     await t.settle();

@@ -11,14 +11,23 @@ const LIST = 'hot-list-salesroom-price';
 const FRAME = '/templates/hot/hot-list-salesroom-frame';
 
 let t: TestBoot;
-beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }); });
-afterEach(() => { t?.destroy(); vi.useRealTimers(); vi.restoreAllMocks(); });
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+});
+afterEach(() => {
+  t?.destroy();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const list = () => t.win(LIST)!;
 const cards = () => [...list().element.querySelectorAll<HTMLElement>('.res-card')];
 const titles = () => cards().map((c) => c.querySelector('.res-title')!.textContent!.trim());
 const selectedTab = () => t.win(FRAME)!.element.querySelector('.kind-tab.active')?.textContent?.trim();
-const wait = async (ms: number) => { await vi.advanceTimersByTimeAsync(ms); await t.settle(); };
+const wait = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms);
+  await t.settle();
+};
 
 async function openTab() {
   t = await bootTest();
@@ -58,7 +67,6 @@ async function pullDown() {
   touch('touchend', 260);
   delete (window as any).scrollTop;
   await t.settle();
-
 }
 
 describe('发现 tab', () => {
@@ -158,7 +166,10 @@ describe('发现 tab', () => {
 
   it('an answer without result ends the load with its message and closes both waiting dialogs', async () => {
     t = await bootTest();
-    t.standIn.override('QueryBiddingResourceList', { status: 200, body: { success: false, result: null, error: { message: '服务维护中' }, unAuthorizedRequest: false } });
+    t.standIn.override('QueryBiddingResourceList', {
+      status: 200,
+      body: { success: false, result: null, error: { message: '服务维护中' }, unAuthorizedRequest: false },
+    });
     await t.open(FRAME, { mType: 'main' });
     await t.until(() => t.win(LIST)?.loaded);
     await wait(200);
@@ -227,7 +238,11 @@ describe('发现 reload marks', () => {
     expect(loads()).toBe(3);
     await until(at('10:00') + 300);
     expect(loads()).toBe(4); // the first one started
-    expect(cards().filter((c) => c.textContent!.includes('等待开始')).map((c) => c.dataset.id)).toEqual(['2']);
+    expect(
+      cards()
+        .filter((c) => c.textContent!.includes('等待开始'))
+        .map((c) => c.dataset.id),
+    ).toEqual(['2']);
     expect(cards().find((c) => c.dataset.id === '1')!.textContent).toContain('结束时间：2024-05-01 12:00:00');
   });
 
@@ -235,7 +250,22 @@ describe('发现 reload marks', () => {
     t = await bootTest();
     t.standIn.override('QueryBiddingResourceList', {
       status: 200,
-      body: { success: true, result: { totalCount: 1, items: [{ id: 9, resourcesType: 0, resourceName: '无时间', currentTime: null, bidStartTime: '2024-05-01 10:00:00', bidEndTime: '2024-05-01 11:00:00' }] } },
+      body: {
+        success: true,
+        result: {
+          totalCount: 1,
+          items: [
+            {
+              id: 9,
+              resourcesType: 0,
+              resourceName: '无时间',
+              currentTime: null,
+              bidStartTime: '2024-05-01 10:00:00',
+              bidEndTime: '2024-05-01 11:00:00',
+            },
+          ],
+        },
+      },
     });
     await t.open(FRAME, { mType: 'main' });
     await t.until(() => t.win(LIST)?.loaded);

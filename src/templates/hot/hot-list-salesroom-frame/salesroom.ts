@@ -2,7 +2,10 @@
 import { appResource, appSupplyandDemand } from '../../../common/api';
 import type { CardStatus } from '../../../common/resourceCard';
 
-export interface SalesroomKind { text: string; url: string }
+export interface SalesroomKind {
+  text: string;
+  url: string;
+}
 
 export const KINDS: readonly SalesroomKind[] = [
   { text: '竞卖场', url: appResource.QueryBiddingResourceList.url },

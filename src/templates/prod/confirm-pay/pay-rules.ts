@@ -21,8 +21,7 @@ export function coversMargin(cashDeposit: unknown, availableamount: unknown): bo
 }
 
 /** The button: "立即支付" only once the balance is known to cover the margin. */
-export const payButtonText = (t: PageType, hasEnoughMoney: boolean | null) =>
-  t === 1 && hasEnoughMoney === true ? '立即支付' : '我已线下打款';
+export const payButtonText = (t: PageType, hasEnoughMoney: boolean | null) => (t === 1 && hasEnoughMoney === true ? '立即支付' : '我已线下打款');
 
 /** how long the offer and payment windows show a refused check or a payment outcome */
 export const NOTICE_TOAST_MS = 3000;

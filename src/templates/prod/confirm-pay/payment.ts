@@ -9,9 +9,7 @@ import { BuyerPaycomplete } from '../../../common/api/appOrder';
 import { useSubmit, type SubmitTurn } from '../../../common/submit';
 import { offerBody } from '../prod-buy/offer-rules';
 import { postOffer } from '../prod-buy/offer-send';
-import {
-  pageTypeOf, coversMargin, payButtonText, NOTICE_TOAST_MS, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED,
-} from './pay-rules';
+import { pageTypeOf, coversMargin, payButtonText, NOTICE_TOAST_MS, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED } from './pay-rules';
 
 export const CLOSE_MS = 300;
 

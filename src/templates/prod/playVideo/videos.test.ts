@@ -85,7 +85,10 @@ describe('player windows', () => {
     expect(t.text(w)).toContain('现场视频');
     expect(v.getAttribute('poster')).toBe('/img/cover.png');
     expect(v.hasAttribute('controls')).toBe(true);
-    expect([v.querySelector('source')!.getAttribute('src'), v.querySelector('source')!.getAttribute('type')]).toEqual(['/files/video/a.mp4', 'video/mp4']);
+    expect([v.querySelector('source')!.getAttribute('src'), v.querySelector('source')!.getAttribute('type')]).toEqual([
+      '/files/video/a.mp4',
+      'video/mp4',
+    ]);
 
     const empty = await t.open('templates/prod/playVideo2', { item: {} }, 'empty');
     expect(t.text(empty)).toContain('暂无');
@@ -121,7 +124,13 @@ describe('embedded player', () => {
     const bar = () => (w.element.querySelector('.ep-bar') as HTMLElement).style.display !== 'none';
     const surface = w.element.querySelector('.ep') as HTMLElement;
     const v = w.element.querySelector('.ep-video') as HTMLVideoElement;
-    expect([v.autoplay, v.loop, v.getAttribute('preload'), v.hasAttribute('playsinline'), v.getAttribute('poster')]).toEqual([false, false, 'auto', true, '/c.png']);
+    expect([v.autoplay, v.loop, v.getAttribute('preload'), v.hasAttribute('playsinline'), v.getAttribute('poster')]).toEqual([
+      false,
+      false,
+      'auto',
+      true,
+      '/c.png',
+    ]);
     expect(bar()).toBe(false);
     surface.click();
     await vi.advanceTimersByTimeAsync(0);

@@ -28,7 +28,9 @@ export function videoTitle(item: unknown, field: 'videoName' | 'name'): string {
 
 export const isEmptyRecord = (v: unknown) => !v || typeof v !== 'object' || Object.keys(v).length === 0;
 
-interface Opener { changePage(id: string, title: string, params: Record<string, unknown>): unknown }
+interface Opener {
+  changePage(id: string, title: string, params: Record<string, unknown>): unknown;
+}
 
 /** The detail's video button: the recordings list. */
 export const openPlay = (rt: Opener, pId: string | number) => rt.changePage(PLAY_LIST, PLAY_LIST_TITLE, { pId });

@@ -2,7 +2,23 @@
 // recommended prices, the submission checks, the route and the request body. Amounts are exact
 // decimals (common/money) and are rounded half up to whole cents only where they are shown or sent.
 import {
-  type Amount, ZERO, ONE, parse, add, sub, mul, cmp, sign, max0, cents, round, text, fixed, numberOrText, divide, formatMoney,
+  type Amount,
+  ZERO,
+  ONE,
+  parse,
+  add,
+  sub,
+  mul,
+  cmp,
+  sign,
+  max0,
+  cents,
+  round,
+  text,
+  fixed,
+  numberOrText,
+  divide,
+  formatMoney,
 } from '../../../common/money';
 
 // ---------------------------------------------------------------- records
@@ -28,7 +44,11 @@ export interface OfferItem extends OfferItemReply {
 }
 
 /** Totals of one pass, exact. */
-export interface Totals { sum: Amount; sumTax: Amount; shortfall: Amount }
+export interface Totals {
+  sum: Amount;
+  sumTax: Amount;
+  shortfall: Amount;
+}
 
 export const NO_TOTALS: Totals = { sum: ZERO, sumTax: ZERO, shortfall: ZERO };
 
@@ -44,7 +64,10 @@ const num = (v: unknown): number | null => (v == null || v === '' || Number.isNa
 const HUNDREDTH = parse('0.01')!;
 /** the server's "no price yet" */
 const NO_PRICE = parse(-1)!;
-const isNoPrice = (v: unknown) => { const a = parse(v); return a != null && cmp(a, NO_PRICE) === 0; };
+const isNoPrice = (v: unknown) => {
+  const a = parse(v);
+  return a != null && cmp(a, NO_PRICE) === 0;
+};
 /** the totals and hints count an empty or unreadable entry as 0; the submission checks refuse it */
 const val = (v: unknown): Amount => parse(v) ?? ZERO;
 
@@ -106,8 +129,7 @@ export function incrementRuleApplies({ info, mode, modeOld }: RuleContext): bool
 }
 
 /** The slider and the per-item hints also need a step on the resource. */
-export const showsIncrement = (ctx: RuleContext): boolean =>
-  incrementRuleApplies(ctx) && sign(val(ctx.info.everBidIncrement)) > 0;
+export const showsIncrement = (ctx: RuleContext): boolean => incrementRuleApplies(ctx) && sign(val(ctx.info.everBidIncrement)) > 0;
 
 /** What one item still has to rise or fall by, in cents, after its entry changed. */
 export function calculation(item: OfferItem, ctx: RuleContext): number {
@@ -135,11 +157,16 @@ export function getTofixed<T extends number | string>(v: T): T | string {
   return frac == null || frac.length <= 2 ? v : fixed(a);
 }
 
-export interface CleanedEntry { value: Entry; refused: boolean }
+export interface CleanedEntry {
+  value: Entry;
+  refused: boolean;
+}
 
 /** What a typed text leaves in the entry; `refused` when it is above the cap (the entry is emptied). */
 export function cleanEntry(typed: string, cap: string = UNIT_PRICE_CAP): CleanedEntry {
-  let t = String(typed ?? '').replace(/[^\d.]/g, '').replace(/\.{2,}/g, '.');
+  let t = String(typed ?? '')
+    .replace(/[^\d.]/g, '')
+    .replace(/\.{2,}/g, '.');
   const dot = t.indexOf('.');
   if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '');
   const cut = /^\d+\.\d{2}/.exec(t);
@@ -343,8 +370,7 @@ export function offerBody(
   return { resourceId, officePrice, biddingItemInfo: list.map((x) => ({ ids: x.ids, officePrice: x.myPrice })), disposalMode };
 }
 
-const esc = (s: unknown) =>
-  String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 export interface ConfirmationInput {
   isSplit?: unknown;

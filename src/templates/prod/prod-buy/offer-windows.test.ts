@@ -35,9 +35,16 @@ afterEach(() => {
 const resource = (name: string) => t.standIn.data().resources.find((r) => r.name === name)!;
 const MARGIN = '成都废钢5000元保证金专场';
 /** a running one-offer resource without a margin, of another seller */
-const plainResource = () => t.standIn.data().resources.find((r) =>
-  r.resourcesType === 0 && r.rising && r.marginCents === 0 && r.sellerId !== 1 && r.start < t.standIn.now() && t.standIn.now() < r.end)!;
-const later = async (ms: number) => { await vi.advanceTimersByTimeAsync(ms); await t.settle(); };
+const plainResource = () =>
+  t.standIn
+    .data()
+    .resources.find(
+      (r) => r.resourcesType === 0 && r.rising && r.marginCents === 0 && r.sellerId !== 1 && r.start < t.standIn.now() && t.standIn.now() < r.end,
+    )!;
+const later = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms);
+  await t.settle();
+};
 
 /** A stand-in for the window that opens the offer pair (the resource detail or my quotes), with the events it got. */
 function opener(id = 'templates/prod/offer-opener') {
@@ -50,8 +57,15 @@ function opener(id = 'templates/prod/offer-opener') {
 async function openOffer(r: DemoResource, extra: Props = {}) {
   const o = opener();
   o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', {
-    pId: r.id, cashDeposit: r.marginCents / 100, list: [], resourceDetail: { id: r.id }, isSplit: false,
-    isContinueOffer: false, isBiddingNotPayDeposit: false, bottom: 100, ...extra,
+    pId: r.id,
+    cashDeposit: r.marginCents / 100,
+    list: [],
+    resourceDetail: { id: r.id },
+    isSplit: false,
+    isContinueOffer: false,
+    isBiddingNotPayDeposit: false,
+    bottom: 100,
+    ...extra,
   });
   await t.until(() => t.win('prod-buy')?.loaded && t.win('prod-buy-fa')?.loaded, 'offer pair');
   await t.until(() => t.requests('GetBiddingInfo').length >= 2 && t.ui.waitings.every((x) => !x.open), 'offer data');
@@ -73,8 +87,14 @@ const priced = async (w: HostWindow, r: DemoResource, steps = 1) => {
 };
 const totalOf = (r: DemoResource, steps = 1) => r.items.reduce((s, it) => s + (it.startCents + steps * it.stepCents) * Number(it.quantity), 0) / 100;
 const tick = (head: HostWindow) => t.tap(head, '[data-agree]');
-const submit = async (head: HostWindow) => { await t.tap(head, '[data-submit]'); await t.settle(); };
-const answer = async (w: HostWindow, yes: boolean) => { await t.tap(w, yes ? '.lw-confirm-yes' : '.lw-confirm-no'); await later(150); };
+const submit = async (head: HostWindow) => {
+  await t.tap(head, '[data-submit]');
+  await t.settle();
+};
+const answer = async (w: HostWindow, yes: boolean) => {
+  await t.tap(w, yes ? '.lw-confirm-yes' : '.lw-confirm-no');
+  await later(150);
+};
 
 describe('offer header and entry', () => {
   it.each([
@@ -83,7 +103,11 @@ describe('offer header and entry', () => {
     [false, false, '继续报价', true],
   ])('waiver %s, first offer %s: title %s, ticked %s', async (waiver, first, title, ticked) => {
     const r = resource(MARGIN);
-    if (!first) t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: { isFirstOfferPrice: false, resourcesType: 0, disposalModeList: [{ id: 1 }], resourceItems: [] } } });
+    if (!first)
+      t.standIn.override('GetBiddingInfo', {
+        times: 2,
+        body: { success: true, result: { isFirstOfferPrice: false, resourcesType: 0, disposalModeList: [{ id: 1 }], resourceItems: [] } },
+      });
     const { head } = await openOffer(r, { isBiddingNotPayDeposit: waiver });
     expect(head.element.querySelector('#title')?.textContent).toBe(title);
     expect(head.element.querySelector('[data-agree]')?.getAttribute('aria-checked')).toBe(String(ticked));
@@ -108,10 +132,21 @@ describe('offer header and entry', () => {
 
   it('shows tax lines and two footer totals on scrapped assets', async () => {
     const r = resource(MARGIN);
-    t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: {
-      isFirstOfferPrice: true, resourcesType: 0, isDisposal: true, taxRate: 0.13, resourceOpenType: 1, disposalModeList: [{ id: 1 }],
-      resourceItems: [{ ids: 1, resourceItemName: '报废设备', number: 1, measurementUnit: '台', everBidIncrement: 1, myPrice: -1 }],
-    } } });
+    t.standIn.override('GetBiddingInfo', {
+      times: 2,
+      body: {
+        success: true,
+        result: {
+          isFirstOfferPrice: true,
+          resourcesType: 0,
+          isDisposal: true,
+          taxRate: 0.13,
+          resourceOpenType: 1,
+          disposalModeList: [{ id: 1 }],
+          resourceItems: [{ ids: 1, resourceItemName: '报废设备', number: 1, measurementUnit: '台', everBidIncrement: 1, myPrice: -1 }],
+        },
+      },
+    });
     const { head, content } = await openOffer(r);
     await type(content, 0, '37.5');
     await later(250);
@@ -121,21 +156,48 @@ describe('offer header and entry', () => {
   });
 
   it.each([
-    ['components with weights', {
-      resourcesType: 0, resourceCategoryType: 5, isDisposal: true, taxRate: 0.13,
-      componentBiddingInfo: { componentResourceName: '混合废钢', number: 5, measurementUnit: '吨', rules: ['成分报价按权重折算'] },
-      resourceItems: [
-        { ids: 1, resourceItemName: '铁', number: 5, ratio: 70, myPrice: 100 },
-        { ids: 2, resourceItemName: '铜', number: 5, ratio: 20, myPrice: 50 },
-        { ids: 3, resourceItemName: '铝', number: 5, ratio: 10, myPrice: 10 },
+    [
+      'components with weights',
+      {
+        resourcesType: 0,
+        resourceCategoryType: 5,
+        isDisposal: true,
+        taxRate: 0.13,
+        componentBiddingInfo: { componentResourceName: '混合废钢', number: 5, measurementUnit: '吨', rules: ['成分报价按权重折算'] },
+        resourceItems: [
+          { ids: 1, resourceItemName: '铁', number: 5, ratio: 70, myPrice: 100 },
+          { ids: 2, resourceItemName: '铜', number: 5, ratio: 20, myPrice: 50 },
+          { ids: 3, resourceItemName: '铝', number: 5, ratio: 10, myPrice: 10 },
+        ],
+      },
+      [
+        '品名：混合废钢',
+        '单价(不含税)：￥81.00',
+        '单价(含税)：￥91.53',
+        '小计(含税)：￥457.65',
+        '成分：铁',
+        '加权(不含税)：￥70.00',
+        '加权(含税)：￥79.10',
+        '报价权重：70%',
+        '成分报价按权重折算',
       ],
-    }, ['品名：混合废钢', '单价(不含税)：￥81.00', '单价(含税)：￥91.53', '小计(含税)：￥457.65', '成分：铁', '加权(不含税)：￥70.00', '加权(含税)：￥79.10', '报价权重：70%', '成分报价按权重折算']],
-    ['an auction', {
-      resourcesType: 1, isHighOfferOwner: true, currentPrice: 1000, everBidIncrement: 50,
-      resourceItems: [{ ids: 1, resourceItemName: '报废车', number: 10, startPrice: 100, everBidIncrement: 5, myPrice: 100 }],
-    }, ['起拍价:￥100.00', '小计：￥1,000.00', '最低报价：￥1,050.00', '还需加价：￥5.00']],
+    ],
+    [
+      'an auction',
+      {
+        resourcesType: 1,
+        isHighOfferOwner: true,
+        currentPrice: 1000,
+        everBidIncrement: 50,
+        resourceItems: [{ ids: 1, resourceItemName: '报废车', number: 10, startPrice: 100, everBidIncrement: 5, myPrice: 100 }],
+      },
+      ['起拍价:￥100.00', '小计：￥1,000.00', '最低报价：￥1,050.00', '还需加价：￥5.00'],
+    ],
   ])('lays out %s', async (_n, result, texts) => {
-    t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: { isFirstOfferPrice: true, disposalModeList: [{ id: 1 }], ...result } } });
+    t.standIn.override('GetBiddingInfo', {
+      times: 2,
+      body: { success: true, result: { isFirstOfferPrice: true, disposalModeList: [{ id: 1 }], ...result } },
+    });
     const { content } = await openOffer(resource(MARGIN));
     const shown = t.text(content).replace(/\s/g, '');
     for (const x of texts) expect(shown).toContain(x.replace(/\s/g, ''));
@@ -143,10 +205,21 @@ describe('offer header and entry', () => {
 
   it('recommends prices from the slider on a continued repeated offer', async () => {
     const r = resource(MARGIN);
-    t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: {
-      isFirstOfferPrice: false, resourcesType: 5, isHighOfferOwner: true, everBidIncrement: '0.1', currentPrice: 1,
-      disposalModeList: [{ id: 1 }], resourceItems: [{ ids: 9, resourceItemName: '铁屑', number: 1, everBidIncrement: '0.1', myPrice: 1 }],
-    } } });
+    t.standIn.override('GetBiddingInfo', {
+      times: 2,
+      body: {
+        success: true,
+        result: {
+          isFirstOfferPrice: false,
+          resourcesType: 5,
+          isHighOfferOwner: true,
+          everBidIncrement: '0.1',
+          currentPrice: 1,
+          disposalModeList: [{ id: 1 }],
+          resourceItems: [{ ids: 9, resourceItemName: '铁屑', number: 1, everBidIncrement: '0.1', myPrice: 1 }],
+        },
+      },
+    });
     const { content, head } = await openOffer(r);
     const slider = content.element.querySelector<HTMLInputElement>('[data-slider]')!;
     expect(content.element.querySelector('[data-hint]')?.textContent).toBe('还需加价：￥0.10');
@@ -181,7 +254,9 @@ describe('offer submission', () => {
     expect(t.requests('OfficePriceForMerge')).toHaveLength(0);
     const pay = t.win('./confirm-pay')!;
     expect(pay.props).toMatchObject({
-      mySumPrice: totalOf(r), cashDeposit: 5000, disposalMode: 1,
+      mySumPrice: totalOf(r),
+      cashDeposit: 5000,
+      disposalMode: 1,
       list: r.items.map((it) => ({ ids: it.id, myPrice: (it.startCents + it.stepCents) / 100 })),
       resourceDetail: { id: r.id, isFirstOfferPrice: true },
     });
@@ -195,10 +270,24 @@ describe('offer submission', () => {
     const r = plainResource();
     if (continued) {
       const base = t.standIn.data().resources.find((x) => x.id === r.id)!;
-      t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: {
-        isFirstOfferPrice: false, resourcesType: 0, isHighOfferOwner: true, disposalModeList: [{ id: 1, name: 'x' }],
-        resourceItems: base.items.map((it) => ({ ids: it.id, number: Number(it.quantity), everBidIncrement: it.stepCents / 100, myPrice: it.startCents / 100 })),
-      } } });
+      t.standIn.override('GetBiddingInfo', {
+        times: 2,
+        body: {
+          success: true,
+          result: {
+            isFirstOfferPrice: false,
+            resourcesType: 0,
+            isHighOfferOwner: true,
+            disposalModeList: [{ id: 1, name: 'x' }],
+            resourceItems: base.items.map((it) => ({
+              ids: it.id,
+              number: Number(it.quantity),
+              everBidIncrement: it.stepCents / 100,
+              myPrice: it.startCents / 100,
+            })),
+          },
+        },
+      });
     }
     const { head, content, events } = await openOffer(r, extra);
     await priced(content, r);
@@ -211,11 +300,14 @@ describe('offer submission', () => {
     expect(sent).toHaveLength(1);
     const units = r.items.map((it, i) => (i ? it.startCents + it.stepCents : 210012));
     const total = r.items.reduce((sum, it, i) => sum + units[i] * Number(it.quantity), 0) / 100;
-    expect(sent[0].rawBody).toBe(JSON.stringify({
-      resourceId: r.id, officePrice: total,
-      biddingItemInfo: r.items.map((it, i) => ({ ids: it.id, officePrice: i ? units[i] / 100 : '2100.12' })),
-      disposalMode: 1,
-    }));
+    expect(sent[0].rawBody).toBe(
+      JSON.stringify({
+        resourceId: r.id,
+        officePrice: total,
+        biddingItemInfo: r.items.map((it, i) => ({ ids: it.id, officePrice: i ? units[i] / 100 : '2100.12' })),
+        disposalMode: 1,
+      }),
+    );
     await t.until(() => toasts().includes('报价成功!'), 'accepted');
     await t.settle();
     expect(events).toEqual(['reloadResourceDetail', 'updateList']);
@@ -230,10 +322,22 @@ describe('offer submission', () => {
 
   it('shows and sends a total past 2^53 cents exactly', async () => {
     const r = plainResource();
-    t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: {
-      isFirstOfferPrice: false, resourcesType: 0, isHighOfferOwner: true, disposalModeList: [{ id: 1 }],
-      resourceItems: [{ ids: 1, number: 100000, everBidIncrement: 0, myPrice: 1 }, { ids: 2, number: 1, everBidIncrement: 0, myPrice: 1 }],
-    } } });
+    t.standIn.override('GetBiddingInfo', {
+      times: 2,
+      body: {
+        success: true,
+        result: {
+          isFirstOfferPrice: false,
+          resourcesType: 0,
+          isHighOfferOwner: true,
+          disposalModeList: [{ id: 1 }],
+          resourceItems: [
+            { ids: 1, number: 100000, everBidIncrement: 0, myPrice: 1 },
+            { ids: 2, number: 1, everBidIncrement: 0, myPrice: 1 },
+          ],
+        },
+      },
+    });
     const { head, content } = await openOffer(r);
     await type(content, 0, '900719925.47');
     await type(content, 1, '409.93');
@@ -243,10 +347,17 @@ describe('offer submission', () => {
     expect(content.element.querySelector('.lw-confirm')?.textContent).toContain('￥90,071,992,547,409.93');
     await answer(content, true);
     await t.settle();
-    expect(t.requests('OfficePriceForMerge').map((x) => x.rawBody)).toEqual([JSON.stringify({
-      resourceId: r.id, officePrice: '90071992547409.93',
-      biddingItemInfo: [{ ids: 1, officePrice: '900719925.47' }, { ids: 2, officePrice: '409.93' }], disposalMode: 1,
-    })]);
+    expect(t.requests('OfficePriceForMerge').map((x) => x.rawBody)).toEqual([
+      JSON.stringify({
+        resourceId: r.id,
+        officePrice: '90071992547409.93',
+        biddingItemInfo: [
+          { ids: 1, officePrice: '900719925.47' },
+          { ids: 2, officePrice: '409.93' },
+        ],
+        disposalMode: 1,
+      }),
+    ]);
   });
 
   it('judges and sends the prices on screen at a tap inside the 200 ms after a key press', async () => {
@@ -284,10 +395,21 @@ describe('offer submission', () => {
 
   it('keeps the shortfall rule on a continued repeated offer', async () => {
     const r = resource(MARGIN);
-    t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: {
-      isFirstOfferPrice: false, resourcesType: 5, isHighOfferOwner: true, everBidIncrement: 5, currentPrice: 100,
-      disposalModeList: [{ id: 1 }], resourceItems: [{ ids: 1, number: 1, everBidIncrement: 5, myPrice: 100 }],
-    } } });
+    t.standIn.override('GetBiddingInfo', {
+      times: 2,
+      body: {
+        success: true,
+        result: {
+          isFirstOfferPrice: false,
+          resourcesType: 5,
+          isHighOfferOwner: true,
+          everBidIncrement: 5,
+          currentPrice: 100,
+          disposalModeList: [{ id: 1 }],
+          resourceItems: [{ ids: 1, number: 1, everBidIncrement: 5, myPrice: 100 }],
+        },
+      },
+    });
     const { head, content } = await openOffer(r);
     await type(content, 0, '104.99');
     await submit(head);
@@ -359,8 +481,10 @@ describe('margin window', () => {
     const sent = t.requests('OfficePriceForMerge');
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].rawBody)).toEqual({
-      resourceId: r.id, officePrice: totalOf(r),
-      biddingItemInfo: r.items.map((it) => ({ ids: it.id, officePrice: (it.startCents + it.stepCents) / 100 })), disposalMode: 1,
+      resourceId: r.id,
+      officePrice: totalOf(r),
+      biddingItemInfo: r.items.map((it) => ({ ids: it.id, officePrice: (it.startCents + it.stepCents) / 100 })),
+      disposalMode: 1,
     });
     expect(toasts()).toContain('报价成功!');
     expect(events).toEqual(['reloadResourceDetail']);
@@ -387,7 +511,8 @@ describe('order payment', () => {
     t.standIn.data().orders = [{ id: 77, buyerId: 1, resourceOrderState: 0 }];
     // the order window that opens the payment was itself opened by `grand`
     (mid.w as any)._opener = grand;
-    if (page === 'pair') mid.rt.pullfreshPage('/templates/prod/confirm-pay-frame', '/templates/prod/confirm-pay', '订单支付', { order: true, ...props });
+    if (page === 'pair')
+      mid.rt.pullfreshPage('/templates/prod/confirm-pay-frame', '/templates/prod/confirm-pay', '订单支付', { order: true, ...props });
     else mid.rt.changePage('/templates/prod/confirm-pay-waste', '冻结保证金', { order: true, ...props });
     const id = page === 'pair' ? '/templates/prod/confirm-pay' : '/templates/prod/confirm-pay-waste';
     await t.until(() => t.win(id)?.loaded, 'payment window');
@@ -417,7 +542,11 @@ describe('order payment', () => {
   });
 
   it('shows the server message when the report is refused and stays', async () => {
-    const { pay, midEvents } = await openOrder('pair', { resourceDetail: order, mySumPrice: 5000 }, { success: false, result: null, error: { message: '订单已关闭' } });
+    const { pay, midEvents } = await openOrder(
+      'pair',
+      { resourceDetail: order, mySumPrice: 5000 },
+      { success: false, result: null, error: { message: '订单已关闭' } },
+    );
     await t.tap(pay, '[data-pay]');
     await t.settle();
     expect(toasts()).toContain('订单已关闭');
@@ -446,7 +575,12 @@ describe('order payment', () => {
 
 describe('bidding notice', () => {
   it('shows the standing rules for the platform and the sanitised award notes', async () => {
-    t.standIn.override('GetResrouceTip', { body: { success: false, result: { isBrenwickSeller: true, resrouceTips: '<p onclick="x()">付款须知</p><img src="javascript:alert(1)"><script>alert(1)</script>' } } });
+    t.standIn.override('GetResrouceTip', {
+      body: {
+        success: false,
+        result: { isBrenwickSeller: true, resrouceTips: '<p onclick="x()">付款须知</p><img src="javascript:alert(1)"><script>alert(1)</script>' },
+      },
+    });
     const w = await t.open('templates/prod/payNotice', { resourceId: 1001 }, 'payNotice');
     await t.settle();
     expect(t.requests('GetResrouceTip')[0].rawBody).toBe('id=1001');

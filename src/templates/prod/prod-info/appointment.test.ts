@@ -19,12 +19,24 @@ describe('appointment gate', () => {
     ['a reply without rights', {}, null, true, { kind: 'nothing' }],
     ['hazardous without a problem', {}, company, true, { kind: 'book' }],
     ['hazardous with a problem', { hazardousWasteError: '危废资质已过期' }, company, true, { kind: 'dialog', dialog: 'hazardousWaste' }],
-    ['scrapped assets with a problem', { isHazardousWaste: false, hazardousWasteError: '无报废资产资质' }, company, true, { kind: 'dialog', dialog: 'scrappedAsset' }],
+    [
+      'scrapped assets with a problem',
+      { isHazardousWaste: false, hazardousWasteError: '无报废资产资质' },
+      company,
+      true,
+      { kind: 'dialog', dialog: 'scrappedAsset' },
+    ],
     ['not hazardous', { isHazardousWaste: false }, company, true, { kind: 'book' }],
     ['a person on a company-only resource', {}, { userAuthenticationType: 1, auditType: 3 }, true, { kind: 'dialog', dialog: 'companyOnlyUpgrade' }],
     ['self-employed on a company-only resource', {}, { userAuthenticationType: 2, auditType: 3 }, true, { kind: 'dialog', dialog: 'companyOnly' }],
     ['a person where non-companies may trade', { isAllowNotCompanyBuy: true }, { userAuthenticationType: 1, auditType: 3 }, true, { kind: 'book' }],
-    ['unverified, under review', {}, { userAuthenticationType: 0, auditType: 1 }, true, { kind: 'toast', text: '您的认证信息尚在审核中，请耐心等待' }],
+    [
+      'unverified, under review',
+      {},
+      { userAuthenticationType: 0, auditType: 1 },
+      true,
+      { kind: 'toast', text: '您的认证信息尚在审核中，请耐心等待' },
+    ],
     ['unverified, nothing submitted', {}, { userAuthenticationType: 0, auditType: -1 }, true, { kind: 'dialog', dialog: 'notVerified' }],
   ])('%s', (_n, patch, rights, signedIn, outcome) => {
     expect(appointmentGate({ detail: { ...base, ...patch }, rights, signedIn })).toEqual(outcome);
@@ -55,15 +67,22 @@ describe('appointment in the detail window', () => {
   });
 
   function mount(rights: UserAuthorizationInfo | null = company) {
-    return mountInWindow(t, 'templates/prod/prod-info', { pId: resource.id, pathName: '资源详情' }, () =>
-      useAppointment({
-        pId: () => resource.id,
-        detail: () => resource,
-        getInfoOne: (then) => { Promise.resolve().then(() => then(rights)); },
-        refuse: (o) => refused.push(o),
-        reload: () => reloads.push(Date.now()),
-      }),
-    (vm) => h(AppointmentDialog, { show: vm.bookedOpen.value, onConfirm: vm.changeSuccess }));
+    return mountInWindow(
+      t,
+      'templates/prod/prod-info',
+      { pId: resource.id, pathName: '资源详情' },
+      () =>
+        useAppointment({
+          pId: () => resource.id,
+          detail: () => resource,
+          getInfoOne: (then) => {
+            Promise.resolve().then(() => then(rights));
+          },
+          refuse: (o) => refused.push(o),
+          reload: () => reloads.push(Date.now()),
+        }),
+      (vm) => h(AppointmentDialog, { show: vm.bookedOpen.value, onConfirm: vm.changeSuccess }),
+    );
   }
   const booked = (w: { element: HTMLElement }) => w.element.querySelector('.booked-box');
 
@@ -122,7 +141,7 @@ describe('appointment in the detail window', () => {
     await t.until(() => booked(m.win), 'the booked dialog');
   });
 
-  it('a refusal goes to the gate\'s own handling and sends nothing', async () => {
+  it("a refusal goes to the gate's own handling and sends nothing", async () => {
     const m = mount();
     m.vm.subscribe();
     await t.settle();
@@ -133,7 +152,9 @@ describe('appointment in the detail window', () => {
 
 describe('appointment through the detail window', () => {
   let t: TestBoot;
-  beforeEach(async () => { t = await bootTest(); });
+  beforeEach(async () => {
+    t = await bootTest();
+  });
   afterEach(() => t.destroy());
 
   it('"立即预约" books; after "我知道了" the reload carries the notification id and push flag again and shows "已预约"', async () => {

@@ -32,4 +32,6 @@ export function appointmentGate({ detail, rights, signedIn }: AppointmentInput):
 }
 
 /** The appointment request body. */
-export interface AppointmentRequest { id: string | number }
+export interface AppointmentRequest {
+  id: string | number;
+}

@@ -14,14 +14,19 @@ export const NOTICES: string[] = [
   '页面展示的数据可能存在延迟，请以实际情况为准。',
 ];
 
-export interface ProcessStep { title: string; text: string }
+export interface ProcessStep {
+  title: string;
+  text: string;
+}
 
 /** The steps of the bottom sheet's process view. */
 export function processSteps(hazardous: boolean): ProcessStep[] {
   return [
     { title: '参与竞买', text: '获取竞买资格后，出价参与竞买，需冻结保证金' },
     { title: '成功中标', text: hazardous ? '根据用户报价排名第一的用户中标，获取竞卖商品' : '保证竞卖结束时，出价最高，获得竞卖商品' },
-    hazardous ? { title: '危废转移', text: '获取环保局转移联单后，开始转移危废' } : { title: '支付订单', text: '中标后将生成订单，尽快支付订单后完成交易' },
+    hazardous
+      ? { title: '危废转移', text: '获取环保局转移联单后，开始转移危废' }
+      : { title: '支付订单', text: '中标后将生成订单，尽快支付订单后完成交易' },
     { title: '完成交易', text: hazardous ? '危废转移完成且结算完成后，确认收货，完成交易' : '支付完成后将完成提货，交易完成释放保证金' },
   ];
 }
@@ -32,7 +37,7 @@ export const processStrip = (hazardous: boolean) => ['参与', '中标', hazardo
 export interface SplitRules {
   rows: Array<{ bidders: string; main: string; first: string; second: string }>;
   paragraphs: string[];
-  example: { heading: string; rows: Array<[string, string, string, string]> ; note: string };
+  example: { heading: string; rows: Array<[string, string, string, string]>; note: string };
 }
 
 const COMMON_SPLIT = [
@@ -54,7 +59,12 @@ export function splitRules(component: boolean): SplitRules {
       paragraphs: [...COMMON_SPLIT, '分标人未确认的份额，归主中标人所有。'],
       example: {
         heading: '举例：某资源含三个品名，报价人数为3人，按份额拆分如下：',
-        rows: [['品名', '主中标（70%）', '一分标（20%）', '二分标（10%）'], ['品名A 100吨', '70吨', '20吨', '10吨'], ['品名B 50吨', '35吨', '10吨', '5吨'], ['品名C 10吨', '7吨', '2吨', '1吨']],
+        rows: [
+          ['品名', '主中标（70%）', '一分标（20%）', '二分标（10%）'],
+          ['品名A 100吨', '70吨', '20吨', '10吨'],
+          ['品名B 50吨', '35吨', '10吨', '5吨'],
+          ['品名C 10吨', '7吨', '2吨', '1吨'],
+        ],
         note: '各分标人按主中标人的单价结算。',
       },
     };
@@ -67,7 +77,12 @@ export function splitRules(component: boolean): SplitRules {
     paragraphs: COMMON_SPLIT,
     example: {
       heading: '举例：某资源含三个品名，报价人数为3人，按份额拆分如下：',
-      rows: [['品名', '主中标（50%）', '一分标（30%）', '二分标（20%）'], ['品名A 100吨', '50吨', '30吨', '20吨'], ['品名B 50吨', '25吨', '15吨', '10吨'], ['品名C 10吨', '5吨', '3吨', '2吨']],
+      rows: [
+        ['品名', '主中标（50%）', '一分标（30%）', '二分标（20%）'],
+        ['品名A 100吨', '50吨', '30吨', '20吨'],
+        ['品名B 50吨', '25吨', '15吨', '10吨'],
+        ['品名C 10吨', '5吨', '3吨', '2吨'],
+      ],
       note: '各分标人按主中标人的单价结算。',
     },
   };
@@ -85,18 +100,27 @@ export const COMPANY_ONLY = '抱歉，此资源仅支持企业用户参与交易
 
 /** The eight dialogs of the detail window. */
 export function dialogText(
-  dialog: 'companyOnly' | 'companyOnlyUpgrade' | 'notVerified' | 'hazardousWaste' | 'refusal' | 'scrappedAsset' | 'appointmentBooked' | 'rejectionReason',
+  dialog:
+    'companyOnly' | 'companyOnlyUpgrade' | 'notVerified' | 'hazardousWaste' | 'refusal' | 'scrappedAsset' | 'appointmentBooked' | 'rejectionReason',
   d: { hazardousWasteError?: string | null; error?: string | null; auditContent?: string | null; isShowHWAuthenticationButton?: boolean },
 ): DialogText {
   const t = (v: unknown) => (v == null ? '' : String(v));
   switch (dialog) {
-    case 'companyOnly': return { title: '提示', lines: [COMPANY_ONLY, '再看看别的吧？'], route: false };
-    case 'companyOnlyUpgrade': return { title: '提示', lines: [COMPANY_ONLY, '是否立即前往认证成为企业用户？'], route: true };
-    case 'notVerified': return { title: '提示', lines: ['抱歉，您尚未进行身份认证，此【功能】', '认证后方可使用，是否立即认证？'], route: true };
-    case 'hazardousWaste': return { title: '提示', lines: [t(d.hazardousWasteError)], route: !!d.isShowHWAuthenticationButton };
-    case 'refusal': return { title: '提示', lines: [t(d.error)], route: false };
-    case 'scrappedAsset': return { title: '提示', lines: [t(d.hazardousWasteError)], route: false };
-    case 'appointmentBooked': return { title: BOOKED_TITLE, lines: [BOOKED_TEXT], route: false };
-    case 'rejectionReason': return { title: '驳回原因', lines: [t(d.auditContent)], route: false };
+    case 'companyOnly':
+      return { title: '提示', lines: [COMPANY_ONLY, '再看看别的吧？'], route: false };
+    case 'companyOnlyUpgrade':
+      return { title: '提示', lines: [COMPANY_ONLY, '是否立即前往认证成为企业用户？'], route: true };
+    case 'notVerified':
+      return { title: '提示', lines: ['抱歉，您尚未进行身份认证，此【功能】', '认证后方可使用，是否立即认证？'], route: true };
+    case 'hazardousWaste':
+      return { title: '提示', lines: [t(d.hazardousWasteError)], route: !!d.isShowHWAuthenticationButton };
+    case 'refusal':
+      return { title: '提示', lines: [t(d.error)], route: false };
+    case 'scrappedAsset':
+      return { title: '提示', lines: [t(d.hazardousWasteError)], route: false };
+    case 'appointmentBooked':
+      return { title: BOOKED_TITLE, lines: [BOOKED_TEXT], route: false };
+    case 'rejectionReason':
+      return { title: '驳回原因', lines: [t(d.auditContent)], route: false };
   }
 }

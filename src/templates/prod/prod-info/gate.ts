@@ -4,14 +4,7 @@ import type { CountdownStep } from '../../../host/countdown';
 
 /** The dialogs of the detail window. */
 export type DetailDialog =
-  | 'companyOnly'
-  | 'companyOnlyUpgrade'
-  | 'notVerified'
-  | 'hazardousWaste'
-  | 'refusal'
-  | 'scrappedAsset'
-  | 'appointmentBooked'
-  | 'rejectionReason';
+  'companyOnly' | 'companyOnlyUpgrade' | 'notVerified' | 'hazardousWaste' | 'refusal' | 'scrappedAsset' | 'appointmentBooked' | 'rejectionReason';
 
 export type GateOutcome =
   | { kind: 'nothing' }
@@ -43,22 +36,31 @@ export function identityPasses(detail: Pick<ResourceDetail, 'isAllowNotCompanyBu
 /** What a user who fails the identity check is told, by identity kind and, when unverified, audit state. */
 export function identityRefusal(rights: UserAuthorizationInfo): GateOutcome {
   switch (num(rights.userAuthenticationType)) {
-    case 2: return { kind: 'dialog', dialog: 'companyOnly' };
-    case 1: return { kind: 'dialog', dialog: 'companyOnlyUpgrade' };
+    case 2:
+      return { kind: 'dialog', dialog: 'companyOnly' };
+    case 1:
+      return { kind: 'dialog', dialog: 'companyOnlyUpgrade' };
     case 0:
       switch (num(rights.auditType)) {
-        case 1: return { kind: 'toast', text: UNDER_REVIEW };
-        case 2: return { kind: 'toast', text: REVIEW_FAILED };
-        case -1: return { kind: 'dialog', dialog: 'notVerified' };
-        default: return { kind: 'nothing' };
+        case 1:
+          return { kind: 'toast', text: UNDER_REVIEW };
+        case 2:
+          return { kind: 'toast', text: REVIEW_FAILED };
+        case -1:
+          return { kind: 'dialog', dialog: 'notVerified' };
+        default:
+          return { kind: 'nothing' };
       }
-    default: return { kind: 'nothing' };
+    default:
+      return { kind: 'nothing' };
   }
 }
 
 /** The dialog a qualification problem opens: hazardous waste or scrapped assets. */
-export const problemDialog = (detail: Pick<ResourceDetail, 'isHazardousWaste'>): GateOutcome =>
-  ({ kind: 'dialog', dialog: detail.isHazardousWaste ? 'hazardousWaste' : 'scrappedAsset' });
+export const problemDialog = (detail: Pick<ResourceDetail, 'isHazardousWaste'>): GateOutcome => ({
+  kind: 'dialog',
+  dialog: detail.isHazardousWaste ? 'hazardousWaste' : 'scrappedAsset',
+});
 
 export interface GateInput {
   detail: ResourceDetail;

@@ -1,14 +1,32 @@
 import { describe, it, expect } from 'vitest';
 import {
-  footerBlocks, countdownEffect, countText, countCaption, tabLabels, galleryPlan, summaryText, recordLink,
-  recordRow, sheetStatistic, bidderTimeParts, countdownTimes, initialCountdown, type FooterBlock,
+  footerBlocks,
+  countdownEffect,
+  countText,
+  countCaption,
+  tabLabels,
+  galleryPlan,
+  summaryText,
+  recordLink,
+  recordRow,
+  sheetStatistic,
+  bidderTimeParts,
+  countdownTimes,
+  initialCountdown,
+  type FooterBlock,
 } from './prod-info-rules';
 import type { CountdownReport } from '../../../host/countdown';
 import type { ResourceDetail } from '../../../common/resource-detail';
 
 const base: ResourceDetail = {
-  id: 1, resourcesType: 0, resourceBidType: 1, resourceCategoryType: 1, isOffer: true, cashDeposit: 5000,
-  currentPrice: 12345.5, myCurrentOfferPrice: 23456.78,
+  id: 1,
+  resourcesType: 0,
+  resourceBidType: 1,
+  resourceCategoryType: 1,
+  isOffer: true,
+  cashDeposit: 5000,
+  currentPrice: 12345.5,
+  myCurrentOfferPrice: 23456.78,
 };
 const res = (patch: Partial<ResourceDetail>): ResourceDetail => ({ ...base, ...patch });
 
@@ -19,14 +37,20 @@ function footer(d: ResourceDetail, step: 1 | 2 | 3): string[] {
       case 'offer': {
         const phone = b.contactSeller ? '联系商家+' : '';
         const body = b.body;
-        const label = body.kind === 'offered' || body.kind === 'offerButton' ? body.label : body.kind === 'qualificationPending' ? '资格确认中/联系客服' : '未获得参与资格';
+        const label =
+          body.kind === 'offered' || body.kind === 'offerButton'
+            ? body.label
+            : body.kind === 'qualificationPending'
+              ? '资格确认中/联系客服'
+              : '未获得参与资格';
         return `offer:${phone}${label}${body.kind === 'offered' ? '(inert)' : ''}`;
       }
       case 'qualification': {
         const q = b.body;
         return `qualification:${q.kind === 'apply' ? `${q.label}/获取资格` : q.kind === 'pending' ? '资格确认中/联系客服' : '已获得参与资格'}`;
       }
-      default: return b.block;
+      default:
+        return b.block;
     }
   });
 }
@@ -50,16 +74,39 @@ describe('footer decision table', () => {
     ['qualification under confirmation while running', { isUseEvaluation: true, auditType: 1 }, 2, ['offer:资格确认中/联系客服']],
     ['qualification with a booking offers', { isUseEvaluation: true, isShowOrderedButton: true }, 2, ['offer:我要报价（保证金 ￥5,000.00）']],
     ['evaluation-scored resources offer', { isUseEvaluation: true, resourceCategoryType: 2 }, 2, ['offer:我要报价（保证金 ￥5,000.00）']],
-    ['qualification to apply for before the start', { isUseEvaluation: true, isShowEvaluationButton: true, auditContent: '' }, 1, ['qualification:未获得参与资格/获取资格']],
-    ['rejected application', { isUseEvaluation: true, isShowEvaluationButton: true, auditContent: '材料不全' }, 1, ['qualification:申请被驳回/获取资格']],
-    ['rejection without a reason text (null)', { isUseEvaluation: true, isShowEvaluationButton: true, auditContent: null }, 1, ['qualification:申请被驳回/获取资格']],
-    ['application under confirmation', { isUseEvaluation: true, isShowEvaluationButton: true, auditType: 1 }, 1, ['qualification:资格确认中/联系客服']],
+    [
+      'qualification to apply for before the start',
+      { isUseEvaluation: true, isShowEvaluationButton: true, auditContent: '' },
+      1,
+      ['qualification:未获得参与资格/获取资格'],
+    ],
+    [
+      'rejected application',
+      { isUseEvaluation: true, isShowEvaluationButton: true, auditContent: '材料不全' },
+      1,
+      ['qualification:申请被驳回/获取资格'],
+    ],
+    [
+      'rejection without a reason text (null)',
+      { isUseEvaluation: true, isShowEvaluationButton: true, auditContent: null },
+      1,
+      ['qualification:申请被驳回/获取资格'],
+    ],
+    [
+      'application under confirmation',
+      { isUseEvaluation: true, isShowEvaluationButton: true, auditType: 1 },
+      1,
+      ['qualification:资格确认中/联系客服'],
+    ],
     ['qualification blocks only before the start on other kinds', { isUseEvaluation: true, isShowEvaluationButton: true, auditContent: '' }, 3, []],
     ['presale qualification at any step', { resourcesType: 4, isUseEvaluation: true, auditType: 3 }, 3, ['qualification:已获得参与资格']],
     ['granted shows on presales only', { isUseEvaluation: true, auditType: 3 }, 1, []],
-    ['hazardous appointment and qualification stack in order',
-      { isHazardousWaste: true, isShowEvaluationButton: true, isUseEvaluation: true, auditContent: '' }, 1,
-      ['appointment', 'qualification:未获得参与资格/获取资格']],
+    [
+      'hazardous appointment and qualification stack in order',
+      { isHazardousWaste: true, isShowEvaluationButton: true, isUseEvaluation: true, auditContent: '' },
+      1,
+      ['appointment', 'qualification:未获得参与资格/获取资格'],
+    ],
   ])('%s', (_name, patch, step, expected) => {
     expect(footer(res(patch), step)).toEqual(expected);
   });
@@ -67,7 +114,13 @@ describe('footer decision table', () => {
 
 describe('countdown reports', () => {
   const rep = (running: boolean, step: 1 | 2 | 3, left: number): CountdownReport => ({
-    running, step, left, d: Math.floor(left / 86400), h: Math.floor((left % 86400) / 3600), m: Math.floor((left % 3600) / 60), s: left % 60,
+    running,
+    step,
+    left,
+    d: Math.floor(left / 86400),
+    h: Math.floor((left % 86400) / 3600),
+    m: Math.floor((left % 3600) / 60),
+    s: left % 60,
   });
   const shown = { ...initialCountdown(), step: 2 as const, d: 0, h: 0, m: 0, s: 1 };
 
@@ -119,7 +172,9 @@ describe('price block texts', () => {
 
   it('summarises the terms', () => {
     expect(summaryText(res({ isHighOfferOwner: true, isAllowNotCompanyBuy: true }))).toBe('自提、单次竞价、竞卖');
-    expect(summaryText(res({ resourceBidType: 2, isSplit: true, isHazardousWaste: true, isAllowNotCompanyBuy: false }))).toBe('自提、多次竞价、拆标、危废、招标、限企业用户');
+    expect(summaryText(res({ resourceBidType: 2, isSplit: true, isHazardousWaste: true, isAllowNotCompanyBuy: false }))).toBe(
+      '自提、多次竞价、拆标、危废、招标、限企业用户',
+    );
   });
 
   it('links the offer records on auctions and repeated offers only', () => {
@@ -127,8 +182,10 @@ describe('price block texts', () => {
     expect(recordLink(res({ offerrecordList: records }))).toBeNull();
     expect(recordLink(res({ resourcesType: 1, offerrecordList: records }))).toEqual({ label: '报价记录 (2)', sheet: 4 });
     expect(recordLink(res({ resourceBidType: 2, offerrecordList: [] }))).toBeNull();
-    expect(recordLink(res({ resourceBidType: 2, isUseEvaluation: true, resourceCategoryType: 2, offerrecordList: records })))
-      .toEqual({ label: '综合评定 (2)', sheet: 3 });
+    expect(recordLink(res({ resourceBidType: 2, isUseEvaluation: true, resourceCategoryType: 2, offerrecordList: records }))).toEqual({
+      label: '综合评定 (2)',
+      sheet: 3,
+    });
   });
 });
 
@@ -167,13 +224,22 @@ describe('gallery', () => {
 
 describe('sheets', () => {
   it.each<[number, 1 | 2 | 3 | 4, string | null]>([
-    [1, 1, 'winBidFlowAcu'], [4, 2, 'bookSpecificationPre'], [0, 3, 'auctionNoticeBid'], [5, 1, 'winBidFlowBid'], [0, 4, null],
+    [1, 1, 'winBidFlowAcu'],
+    [4, 2, 'bookSpecificationPre'],
+    [0, 3, 'auctionNoticeBid'],
+    [5, 1, 'winBidFlowBid'],
+    [0, 4, null],
   ])('kind %i sheet %i records %j', (kind, sheet, name) => {
     expect(sheetStatistic(res({ resourcesType: kind }), sheet)).toBe(name);
   });
 
-  it('hides other bidders\' values that are not above 0, never the own ones', () => {
-    const other = recordRow({ sort: 2, offerPrice: 0, evaluationPrice: 88.5, biddingCode: 'JM1', bidderTime: '2024-05-01 09:08:07' }, 4, false, false);
+  it("hides other bidders' values that are not above 0, never the own ones", () => {
+    const other = recordRow(
+      { sort: 2, offerPrice: 0, evaluationPrice: 88.5, biddingCode: 'JM1', bidderTime: '2024-05-01 09:08:07' },
+      4,
+      false,
+      false,
+    );
     expect(other).toMatchObject({ price: '******', code: 'JM1', time: '09:08:07', date: '05-01', overall: null, won: false });
     const mine = recordRow({ sort: 1, offerPrice: 0, isMine: true, isBidding: true }, 4, true, false);
     expect(mine).toMatchObject({ price: '￥0.00', mine: true, won: true });

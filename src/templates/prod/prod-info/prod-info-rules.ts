@@ -100,9 +100,15 @@ export const pickUpDate = (t: unknown) => (typeof t === 'string' ? t.split('T')[
 
 // ---- tabs ---------------------------------------------------------------------------------------
 
-export interface TabLabel { tab: number; label: string }
+export interface TabLabel {
+  tab: number;
+  label: string;
+}
 export function tabLabels(d: ResourceDetail): TabLabel[] {
-  const tabs: TabLabel[] = [{ tab: 1, label: '商品详情' }, { tab: 2, label: '规格参数' }];
+  const tabs: TabLabel[] = [
+    { tab: 1, label: '商品详情' },
+    { tab: 2, label: '规格参数' },
+  ];
   if (d.isShowResourceFiles) tabs.push({ tab: 3, label: '相关附件' });
   tabs.push({ tab: 4, label: '竞买须知' });
   if (kindOf(d) === 0) tabs.push({ tab: 5, label: '竞价说明' });
@@ -117,7 +123,11 @@ export const BID_TYPE_SENTENCES: Record<number, string> = {
 };
 export const bidTypeSentence = (d: ResourceDetail) => BID_TYPE_SENTENCES[num(d.resourceBidType) ?? -1] ?? '';
 
-export interface SpecRow { label: string; value: string; multiline?: boolean }
+export interface SpecRow {
+  label: string;
+  value: string;
+  multiline?: boolean;
+}
 /** The rows of one item in the specifications, numbered from 1. */
 export function itemRows(item: ResourceItem, index: number, hazardous: boolean): SpecRow[] {
   const t = (v: unknown) => (v == null ? '' : String(v));
@@ -160,15 +170,9 @@ export function galleryPlan(d: ResourceDetail): GalleryPlan {
 // ---- footer ------------------------------------------------------------------------------------
 
 export type OfferBody =
-  | { kind: 'qualificationPending' }
-  | { kind: 'noQualification' }
-  | { kind: 'offered'; label: string }
-  | { kind: 'offerButton'; label: string };
+  { kind: 'qualificationPending' } | { kind: 'noQualification' } | { kind: 'offered'; label: string } | { kind: 'offerButton'; label: string };
 
-export type QualificationBody =
-  | { kind: 'apply'; label: '未获得参与资格' | '申请被驳回' }
-  | { kind: 'pending' }
-  | { kind: 'granted' };
+export type QualificationBody = { kind: 'apply'; label: '未获得参与资格' | '申请被驳回' } | { kind: 'pending' } | { kind: 'granted' };
 
 export type FooterBlock =
   | { block: 'offer'; contactSeller: boolean; body: OfferBody }
@@ -183,7 +187,8 @@ function offerBody(d: ResourceDetail): OfferBody {
     return num(d.auditType) === 1 ? { kind: 'qualificationPending' } : { kind: 'noQualification' };
   }
   if (kindOf(d) === 0 && d.isOffer === false) return { kind: 'offered', label: `已出价 （我的报价 ${formatMoney(d.myCurrentOfferPrice)}）` };
-  if (d.isContinueOffer && num(d.resourceBidType) === 2) return { kind: 'offerButton', label: `继续报价（我的报价 ${formatMoney(d.myCurrentOfferPrice)}）` };
+  if (d.isContinueOffer && num(d.resourceBidType) === 2)
+    return { kind: 'offerButton', label: `继续报价（我的报价 ${formatMoney(d.myCurrentOfferPrice)}）` };
   if (d.isContinueOffer && kindOf(d) === 1) return { kind: 'offerButton', label: `继续报价（当前价 ${formatMoney(d.currentPrice)}）` };
   return { kind: 'offerButton', label: `我要报价（保证金 ${formatMoney(d.cashDeposit)}）` };
 }

@@ -15,8 +15,17 @@ let t: TestBoot;
 
 // page modules load with real timers once; the fake clock then only drives the pages themselves
 beforeAll(async () => {
-  for (const p of [PAGE, 'templates/prod/prod-buy-fa', 'templates/prod/prod-buy', 'templates/prod/prod-buy-waste-fa', 'templates/prod/prod-buy-waste',
-    'templates/user/login-frame', 'templates/user/login', 'templates/user/idenfity/identify-authentication', 'templates/user/idenfity/identify-waste']) {
+  for (const p of [
+    PAGE,
+    'templates/prod/prod-buy-fa',
+    'templates/prod/prod-buy',
+    'templates/prod/prod-buy-waste-fa',
+    'templates/prod/prod-buy-waste',
+    'templates/user/login-frame',
+    'templates/user/login',
+    'templates/user/idenfity/identify-authentication',
+    'templates/user/idenfity/identify-waste',
+  ]) {
     await loadPage(p);
   }
 }, 60_000);
@@ -34,7 +43,12 @@ afterEach(() => {
 const byName = (name: string) => t.standIn.data().resources.find((r) => r.name === name)!;
 const firstOf = (pick: (r: DemoResource) => boolean) => t.standIn.data().resources.find(pick)!;
 /** a running bidding batch of another seller on which the demo buyer has not offered (the first one has a demo offer) */
-const running = () => t.standIn.data().resources.filter((r) => r.resourcesType === 0 && r.sellerId !== 1 && r.start < T0 && T0 < r.end && r.name.includes('号批次') && !r.appointmentOpen)[1];
+const running = () =>
+  t.standIn
+    .data()
+    .resources.filter(
+      (r) => r.resourcesType === 0 && r.sellerId !== 1 && r.start < T0 && T0 < r.end && r.name.includes('号批次') && !r.appointmentOpen,
+    )[1];
 
 /** Open the detail as a list would and wait for its first answer. */
 async function openDetail(r: DemoResource, props: Record<string, unknown> = {}) {
@@ -84,8 +98,14 @@ describe('loading', () => {
   });
 
   it.each<[string, () => void]>([
-    ['an HTTP failure', () => t.standIn.override('QueryResourceDetailById', { status: 500, body: { success: false, error: { message: '服务器忙' } } })],
-    ['a reply without result', () => t.standIn.override('QueryResourceDetailById', { body: { success: false, result: null, error: { message: 'x' } } })],
+    [
+      'an HTTP failure',
+      () => t.standIn.override('QueryResourceDetailById', { status: 500, body: { success: false, error: { message: '服务器忙' } } }),
+    ],
+    [
+      'a reply without result',
+      () => t.standIn.override('QueryResourceDetailById', { body: { success: false, result: null, error: { message: 'x' } } }),
+    ],
     ['an unknown resource', () => {}],
   ])('%s toasts in the middle and closes the window', async (_name, arrange) => {
     arrange();
@@ -218,7 +238,16 @@ describe('reloadResourceDetail', () => {
     const r = running();
     const w = await openDetail(r);
     expect(footer(w)).toContain('我要报价');
-    t.standIn.data().offers.quotes.set(`${r.id}:1`, { userId: 1, resourceId: r.id, totalCents: 123_456_78, unitCents: {}, disposalMode: 1, count: 1, time: T0, marginCents: 0 });
+    t.standIn.data().offers.quotes.set(`${r.id}:1`, {
+      userId: 1,
+      resourceId: r.id,
+      totalCents: 123_456_78,
+      unitCents: {},
+      disposalMode: 1,
+      count: 1,
+      time: T0,
+      marginCents: 0,
+    });
     t.host.windows.fire(w, 'reloadResourceDetail', {});
     await t.settle();
     await t.until(() => !t.text(w).includes('正在加载'));
@@ -227,7 +256,7 @@ describe('reloadResourceDetail', () => {
 });
 
 describe('the offer gate in the window', () => {
-  it('opens the ordinary pair with the detail\'s parameters', async () => {
+  it("opens the ordinary pair with the detail's parameters", async () => {
     t.signIn(1);
     const r = byName('成都废钢5000元保证金专场');
     const w = await openDetail(r);
@@ -238,7 +267,15 @@ describe('the offer gate in the window', () => {
     expect(header).toBeTruthy();
     expect(content.parent()).toBe(header);
     expect(content.styles.bottom).toBe(100);
-    expect(content.props).toMatchObject({ pId: r.id, cashDeposit: 5000, isSplit: false, isContinueOffer: false, isBiddingNotPayDeposit: false, pathName: '报价', mType: 'sub' });
+    expect(content.props).toMatchObject({
+      pId: r.id,
+      cashDeposit: 5000,
+      isSplit: false,
+      isContinueOffer: false,
+      isBiddingNotPayDeposit: false,
+      pathName: '报价',
+      mType: 'sub',
+    });
     expect(content.props.list).toHaveLength(r.items.length);
     expect(content.props.resourceDetail).toMatchObject({ id: r.id, resourceName: r.name });
     expect(header.props).toMatchObject({ pId: r.id, cashDeposit: 5000 });
@@ -293,7 +330,10 @@ describe('the offer gate in the window', () => {
     expect(t.text(w)).toContain(r.hazardousProblem);
     expect(t.win('prod-buy-waste-fa')).toBeNull();
     await t.tap(w, '.dd-route');
-    expect(t.win('/templates/user/idenfity/identify-waste')?.props).toMatchObject({ companyName: t.standIn.data().users[0].companyName, pathName: '危废认证' });
+    expect(t.win('/templates/user/idenfity/identify-waste')?.props).toMatchObject({
+      companyName: t.standIn.data().users[0].companyName,
+      pathName: '危废认证',
+    });
   });
 
   it('"我知道了" closes a dialog', async () => {
@@ -307,7 +347,7 @@ describe('the offer gate in the window', () => {
     expect(w.element.querySelector('.dd-box')).toBeNull();
   });
 
-  it('on one\'s own resource toasts and opens nothing', async () => {
+  it("on one's own resource toasts and opens nothing", async () => {
     t.signIn(1);
     const w = await openDetail(byName('卖家自有资源：废铝'));
     await tapOffer(w);
@@ -395,7 +435,10 @@ describe('on iPhone and iPad', () => {
     t.signIn(1);
     const w = await openDetail(running());
     const reads = () => rightsReads().length;
-    const tap = async () => { (w.element.querySelector('.df-offer') as HTMLElement).click(); await t.settle(); };
+    const tap = async () => {
+      (w.element.querySelector('.df-offer') as HTMLElement).click();
+      await t.settle();
+    };
     await tick(1000);
     await tap();
     expect(reads()).toBe(2);

@@ -12,21 +12,50 @@ const big = 'https://img.example/a.jpg?x-oss-process=image/resize,m_fill,h_500,w
 
 describe('share thumbnail', () => {
   it.each<[string, Partial<ResourceDetail>, string | undefined, string]>([
-    ['the first small picture with the resource name', { thumbnailResourceAttaches: [{ attachType: 0, url: big }, { attachType: 0, url: 'https://img.example/b.jpg' }], resourceName: '废钢一批', imgUrl: 'https://img.example/single.jpg', name: '单图' },
-      'https://img.example/a.jpg?x-oss-process=image/resize,m_fill,h_100,w_100', '废钢一批'],
-    ['both size marks replaced', { thumbnailResourceAttaches: [{ attachType: 0, url: 'https://i.example/h_500,w_500/a_h_500,w_500.jpg' }], resourceName: 'x' },
-      'https://i.example/h_100,w_100/a_h_100,w_100.jpg', 'x'],
-    ['an address without the mark unchanged', { thumbnailResourceAttaches: [{ attachType: 0, url: 'https://i.example/h_300,w_300.jpg' }], resourceName: 'x' },
-      'https://i.example/h_300,w_300.jpg', 'x'],
-    ['no small pictures: the single picture and its name', { imgUrl: big, name: '单图', resourceName: '废钢一批' },
-      'https://img.example/a.jpg?x-oss-process=image/resize,m_fill,h_100,w_100', '单图'],
-    ['an empty list of small pictures falls back', { thumbnailResourceAttaches: [], imgUrl: 'https://i.example/s.jpg', name: '单图' }, 'https://i.example/s.jpg', '单图'],
+    [
+      'the first small picture with the resource name',
+      {
+        thumbnailResourceAttaches: [
+          { attachType: 0, url: big },
+          { attachType: 0, url: 'https://img.example/b.jpg' },
+        ],
+        resourceName: '废钢一批',
+        imgUrl: 'https://img.example/single.jpg',
+        name: '单图',
+      },
+      'https://img.example/a.jpg?x-oss-process=image/resize,m_fill,h_100,w_100',
+      '废钢一批',
+    ],
+    [
+      'both size marks replaced',
+      { thumbnailResourceAttaches: [{ attachType: 0, url: 'https://i.example/h_500,w_500/a_h_500,w_500.jpg' }], resourceName: 'x' },
+      'https://i.example/h_100,w_100/a_h_100,w_100.jpg',
+      'x',
+    ],
+    [
+      'an address without the mark unchanged',
+      { thumbnailResourceAttaches: [{ attachType: 0, url: 'https://i.example/h_300,w_300.jpg' }], resourceName: 'x' },
+      'https://i.example/h_300,w_300.jpg',
+      'x',
+    ],
+    [
+      'no small pictures: the single picture and its name',
+      { imgUrl: big, name: '单图', resourceName: '废钢一批' },
+      'https://img.example/a.jpg?x-oss-process=image/resize,m_fill,h_100,w_100',
+      '单图',
+    ],
+    [
+      'an empty list of small pictures falls back',
+      { thumbnailResourceAttaches: [], imgUrl: 'https://i.example/s.jpg', name: '单图' },
+      'https://i.example/s.jpg',
+      '单图',
+    ],
     ['no picture at all', { name: '单图' }, undefined, '单图'],
   ])('%s', (_n, detail, img, content) => {
     expect(shareThumbnail(detail)).toEqual({ img, content });
   });
 
-  it('the record links to the platform page of the window\'s resource under the window title', () => {
+  it("the record links to the platform page of the window's resource under the window title", () => {
     const rec = buildShareRecord({ imgUrl: 'https://i.example/s.jpg', name: '单图' }, 1021, '资源详情');
     expect(rec.url).toMatch(/\/Bidding\/BiddingDetail\?menu=Bidding&resourceId=1021$/);
     expect(rec).toMatchObject({ title: '资源详情', img: 'https://i.example/s.jpg', content: '单图' });
@@ -49,9 +78,13 @@ describe('share sheet of the detail', () => {
   });
 
   const mount = () =>
-    mountInWindow(t, 'templates/prod/prod-info', { pId: 77, pathName: '资源详情' }, () =>
-      useShareSheet({ pId: () => 77, title: () => '资源详情', detail: () => detail }),
-    (vm) => h(ShareSheet, { show: vm.open.value, onToggle: vm.toggle, onShare: vm.shareTap }));
+    mountInWindow(
+      t,
+      'templates/prod/prod-info',
+      { pId: 77, pathName: '资源详情' },
+      () => useShareSheet({ pId: () => 77, title: () => '资源详情', detail: () => detail }),
+      (vm) => h(ShareSheet, { show: vm.open.value, onToggle: vm.toggle, onShare: vm.shareTap }),
+    );
 
   it('lists the four targets in order and sends each with its service and scene', async () => {
     const m = mount();

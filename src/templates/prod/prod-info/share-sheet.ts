@@ -2,7 +2,12 @@
 import { shareLinks, type ShareRecord, type ShareScene, type ShareServiceId } from '../../../common/share';
 import type { ResourceDetail } from '../../../common/resource-detail';
 
-export interface ShareTargetEntry { label: string; serviceId: ShareServiceId; scene: ShareScene; icon: string }
+export interface ShareTargetEntry {
+  label: string;
+  serviceId: ShareServiceId;
+  scene: ShareScene;
+  icon: string;
+}
 
 /** In the sheet's order; `icon` picks the badge colour. */
 export const SHARE_TARGETS: readonly ShareTargetEntry[] = [

@@ -2,10 +2,7 @@
 import { ref } from 'vue';
 import { useRuntime } from '../../../common/vue';
 import { useSubmit } from '../../../common/submit';
-import {
-  appointmentGate, RELOAD_AFTER_BOOKED_MS,
-  type AppointmentRequest,
-} from './appointment';
+import { appointmentGate, RELOAD_AFTER_BOOKED_MS, type AppointmentRequest } from './appointment';
 import { BiddingOfEvaluationAppointment } from '../../../common/api/appBidding';
 import type { GateOutcome } from './gate';
 import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';

@@ -19,7 +19,9 @@ export function useShareSheet(opts: ShareSheetOptions) {
   const win = useWindow();
   const sharer = useShare();
   const open = ref(false);
-  const toggle = () => { open.value = !open.value; };
+  const toggle = () => {
+    open.value = !open.value;
+  };
   let closing = 0;
   const sharing = useSubmit();
 
@@ -29,14 +31,16 @@ export function useShareSheet(opts: ShareSheetOptions) {
     // a second tap while a share is still under way shares nothing
     const started = sharing.run((turn) => {
       const detail = opts.detail();
-      done = detail
-        ? sharer.shareAction(buildShareRecord(detail, opts.pId(), opts.title()), target.serviceId, target.scene)
-        : Promise.resolve();
+      done = detail ? sharer.shareAction(buildShareRecord(detail, opts.pId(), opts.title()), target.serviceId, target.scene) : Promise.resolve();
       done.then(turn.release, turn.release);
     });
     if (!started) return done;
     // a second tap within the delay must not reopen the sheet
-    if (!closing) closing = win.setTimeout(() => { closing = 0; open.value = false; }, SHEET_CLOSE_MS);
+    if (!closing)
+      closing = win.setTimeout(() => {
+        closing = 0;
+        open.value = false;
+      }, SHEET_CLOSE_MS);
     return done;
   }
 

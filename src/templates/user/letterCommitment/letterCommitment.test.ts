@@ -73,7 +73,9 @@ describe('commitment letter', () => {
 
   it('a refused commitment keeps the page and the button usable', async () => {
     const w = await openLetter({ isShowBtn: true, isCountDown: true });
-    t!.standIn.override('ReadCommitmentLetter', { body: { success: false, result: null, error: { message: '请稍后再试' }, unAuthorizedRequest: false } });
+    t!.standIn.override('ReadCommitmentLetter', {
+      body: { success: false, result: null, error: { message: '请稍后再试' }, unAuthorizedRequest: false },
+    });
     await t!.tap(w, '[data-commit]');
     await t!.until(() => t!.requests('ReadCommitmentLetter').length === 1, 'request');
     await t!.settle();
@@ -87,7 +89,11 @@ describe('commitment letter', () => {
     ['the registration form', '../letterCommitment', 'templates/user/register/register-list'],
     ['the 首页 tab', '../../templates/user/letterCommitment', 'templates/index/home'],
   ])('opened by %s under its own id', async (_n, id, openerPage) => {
-    const w = await openLetter(id.startsWith('../letter') ? { isShowBtn: false, isCountDown: false } : { isShowBtn: true, isCountDown: false }, id, openerPage);
+    const w = await openLetter(
+      id.startsWith('../letter') ? { isShowBtn: false, isCountDown: false } : { isShowBtn: true, isCountDown: false },
+      id,
+      openerPage,
+    );
     expect(w.page).toBe(LETTER);
     if (w.props.isShowBtn) {
       expect(t!.win(id)!.element.querySelector('[data-commit]')).not.toBeNull();

@@ -64,8 +64,16 @@ describe('events after a successful sign-in', () => {
   it.each<[string, string | null, string[]]>([
     ['the launch window', APP, ['loginRefresh@/side', 'sendNews@/templates/user/user-news-list-frame', 'reloadResourceDetail@opener']],
     ['the 我的 tab', '/side', ['loginRefresh@/side', 'sendNews@/templates/user/user-news-list-frame', 'reloadResourceDetail@opener']],
-    ['a detail', 'templates/prod/prod-info', ['loginRefresh@opener', 'loginRefresh@/side', 'sendNews@/templates/user/user-news-list-frame', 'reloadResourceDetail@opener']],
-    ['the 我的 tab under another id', 'side', ['loginRefresh@opener', 'loginRefresh@/side', 'sendNews@/templates/user/user-news-list-frame', 'reloadResourceDetail@opener']],
+    [
+      'a detail',
+      'templates/prod/prod-info',
+      ['loginRefresh@opener', 'loginRefresh@/side', 'sendNews@/templates/user/user-news-list-frame', 'reloadResourceDetail@opener'],
+    ],
+    [
+      'the 我的 tab under another id',
+      'side',
+      ['loginRefresh@opener', 'loginRefresh@/side', 'sendNews@/templates/user/user-news-list-frame', 'reloadResourceDetail@opener'],
+    ],
   ])('opened by %s', (_n, opener, expected) => {
     expect(names(opener)).toEqual(expected);
   });

@@ -79,7 +79,13 @@ describe('sign-in window', () => {
     await t.until(() => toasts().includes('用户名或密码错误'), 'refusal toast');
     await t.until(() => captchaRow(content), 'captcha row');
     const sent = t.requests('account/Authenticate_V124')[0];
-    expect(sent.body).toMatchObject({ UserNameOrPhoneNumber: '13800000000', Password: 'wrong-pass', ValidCode: '', Clientid: 'standin-push-client', RememberMe: true });
+    expect(sent.body).toMatchObject({
+      UserNameOrPhoneNumber: '13800000000',
+      Password: 'wrong-pass',
+      ValidCode: '',
+      Clientid: 'standin-push-client',
+      RememberMe: true,
+    });
     expect(t.state().token).toBeUndefined();
     // the captcha row is required now
     expect(buttonOff(content)).toBe(true);
@@ -120,7 +126,16 @@ describe('sign-in window', () => {
   it.each<[keyof typeof OPENERS, string, string[]]>([
     ['launch', _APPID_, ['loginRefresh@/side', 'sendNews@/templates/user/user-news-list-frame', `reloadResourceDetail@${_APPID_}`]],
     ['side', '/side', ['loginRefresh@/side', 'sendNews@/templates/user/user-news-list-frame', 'reloadResourceDetail@/side']],
-    ['detail', 'templates/prod/prod-info', ['loginRefresh@templates/prod/prod-info', 'loginRefresh@/side', 'sendNews@/templates/user/user-news-list-frame', 'reloadResourceDetail@templates/prod/prod-info']],
+    [
+      'detail',
+      'templates/prod/prod-info',
+      [
+        'loginRefresh@templates/prod/prod-info',
+        'loginRefresh@/side',
+        'sendNews@/templates/user/user-news-list-frame',
+        'reloadResourceDetail@templates/prod/prod-info',
+      ],
+    ],
   ])('signed in from the %s window: token, 登录成功, the events in order, the pair closed 100 ms later', async (kind, openerId, expected) => {
     t = await bootTest();
     // the launch window is the first window; the tabs under their own ids
