@@ -11,6 +11,7 @@ import type { GeoService } from './geo';
 import type { DialerService } from './dialer';
 import type { ShareService } from './share';
 import type { VideoService } from './video';
+import type { SqlService } from './sqlite';
 
 export interface Host {
   windows: WindowHost;
@@ -25,6 +26,7 @@ export interface Host {
   dialer: DialerService;
   share?: ShareService;
   video?: VideoService;
+  sqlite?: SqlService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }
