@@ -13,6 +13,7 @@ import { browserGeo, type GeoService } from './host/geo';
 import { linkDialer, type DialerService } from './host/dialer';
 import { browserShare } from './host/share';
 import { browserVideo } from './host/video';
+import { browserSnapshot } from './host/snapshot';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage, hasPage } from './pages';
@@ -71,6 +72,7 @@ export function bootHost(opts: BootOptions): Host {
     dialer: opts.dialer ?? linkDialer(),
     share: browserShare({ root: opts.root, pushBack: (fn) => windows.pushBack(fn) }),
     video: browserVideo(),
+    snapshot: browserSnapshot(),
     ...opts.extra,
   });
   return host;

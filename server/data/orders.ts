@@ -285,7 +285,14 @@ export function buildOrders({ resources }: DemoBase, now: number): OrdersArea {
     o.tickets.slice(0, confirmed).forEach((t) => (t.confirmedAt = t.weighedAt + 2 * HOUR));
   };
   const contracts = (o: DemoOrder): DemoContract[] => [
-    { id: o.id * 10 + 1, number: `HT${o.id}01`, typeName: '买卖合同', name: `${o.name}买卖合同`, signed: dayText(o.createdAt), rspUrl: DEMO_FILES.signedContract },
+    {
+      id: o.id * 10 + 1,
+      number: `HT${o.id}01`,
+      typeName: '买卖合同',
+      name: `${o.name}买卖合同`,
+      signed: dayText(o.createdAt),
+      rspUrl: DEMO_FILES.signedContract,
+    },
     { id: o.id * 10 + 2, number: `HT${o.id}02`, typeName: '补充协议', name: `${o.name}补充协议`, signed: dayText(o.createdAt + HOUR), rspUrl: null },
   ];
 
@@ -296,7 +303,13 @@ export function buildOrders({ resources }: DemoBase, now: number): OrdersArea {
   picked(tender, 2);
   tender.receivedAt = tender.tickets[1].confirmedAt;
   const waste = order(byName('废矿物油'), STATE_RECEIVED, {
-    items: [lineOf(byName('废矿物油'), 0, { name: '废矿物油', dangerousArticleTypeName: 'HW08 废矿物油与含矿物油废物', dangerousArticleName: '900-249-08' })],
+    items: [
+      lineOf(byName('废矿物油'), 0, {
+        name: '废矿物油',
+        dangerousArticleTypeName: 'HW08 废矿物油与含矿物油废物',
+        dangerousArticleName: '900-249-08',
+      }),
+    ],
   });
   paid(waste);
   picked(waste, 2);
@@ -331,7 +344,13 @@ export function buildOrders({ resources }: DemoBase, now: number): OrdersArea {
   released.contracts = contracts(released).slice(0, 1);
   order(ended(3), STATE_AWAITING_PAYMENT, { productType: 1, marginCents: 0, items: [lineOf(ended(3), 0)] });
   order(byName('含油污泥'), STATE_AWAITING_PAYMENT, {
-    items: [lineOf(byName('含油污泥'), 0, { name: '含油污泥', dangerousArticleTypeName: 'HW08 废矿物油与含矿物油废物', dangerousArticleName: '251-001-08' })],
+    items: [
+      lineOf(byName('含油污泥'), 0, {
+        name: '含油污泥',
+        dangerousArticleTypeName: 'HW08 废矿物油与含矿物油废物',
+        dangerousArticleName: '251-001-08',
+      }),
+    ],
   });
   order(byName('成都废钢5000元保证金专场'), STATE_AWAITING_PAYMENT, { files: true });
   // the seller's own sale: never in the buyer's lists

@@ -32,7 +32,8 @@ const quantity = (o: DemoOrder) => o.items.reduce((s, it) => s + it.quantity, 0)
 const unconfirmed = (o: DemoOrder) => o.tickets.filter((t) => t.confirmedAt == null);
 const canPickUp = (o: DemoOrder) => o.resourceOrderState === STATE_PAYMENT_RECEIVED && o.isNotPush;
 const canConfirm = (o: DemoOrder) => [STATE_PICKING_UP, STATE_SETTLING].includes(o.resourceOrderState) && unconfirmed(o).length > 0;
-const hasBill = (o: DemoOrder) => o.deliveryDate != null && [STATE_AWAITING_PICK_UP, STATE_PICKING_UP, STATE_SETTLING, STATE_RECEIVED].includes(o.resourceOrderState);
+const hasBill = (o: DemoOrder) =>
+  o.deliveryDate != null && [STATE_AWAITING_PICK_UP, STATE_PICKING_UP, STATE_SETTLING, STATE_RECEIVED].includes(o.resourceOrderState);
 
 function stateName(o: DemoOrder) {
   if (o.resourceOrderState === STATE_PAYMENT_RECEIVED && o.isNotPush) return '待提货';

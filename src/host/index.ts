@@ -11,6 +11,7 @@ import type { GeoService } from './geo';
 import type { DialerService } from './dialer';
 import type { ShareService } from './share';
 import type { VideoService } from './video';
+import type { SnapshotService } from './snapshot';
 
 export interface Host {
   windows: WindowHost;
@@ -25,6 +26,8 @@ export interface Host {
   dialer: DialerService;
   share?: ShareService;
   video?: VideoService;
+  /** a part of a window to a picture, and the album */
+  snapshot?: SnapshotService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }
