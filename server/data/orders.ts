@@ -188,12 +188,12 @@ export function weighOut(o: DemoOrder, firstId: number, at: number): DemoTicket[
   });
 }
 
-/** The seller's answers that are due by now: a paid order is released, a chosen pick-up day is weighed out. */
+/** The seller's answers that are due by now: a paid order awaits its pick-up, a chosen pick-up day is weighed out. */
 export function advanceOrders(area: OrdersArea, now: number) {
   for (const o of area) {
     if (o.resourceOrderState === STATE_PAID && o.paidAt != null && now >= o.paidAt + SELLER_MS) {
-      o.resourceOrderState = STATE_PAYMENT_RECEIVED;
-      o.isNotPush = true;
+      o.resourceOrderState = STATE_AWAITING_PICK_UP;
+      o.resourceOrderStateName = STATE_NAMES[STATE_AWAITING_PICK_UP];
     }
     if (o.resourceOrderState === STATE_AWAITING_PICK_UP && o.deliveryDate && o.deliverySetAt != null) {
       const from = Math.max(dayStart(o.deliveryDate) ?? o.deliverySetAt, o.deliverySetAt);
@@ -342,6 +342,9 @@ export function buildOrders({ resources }: DemoBase, now: number): OrdersArea {
   const released = order(byName('废钢5号批次'), STATE_PAYMENT_RECEIVED, { isNotPush: true });
   paid(released);
   released.contracts = contracts(released).slice(0, 1);
+  // paid and released: the buyer may choose the pick-up day
+  const ready = order(byName('废钢6号批次'), STATE_AWAITING_PICK_UP);
+  paid(ready);
   order(ended(3), STATE_AWAITING_PAYMENT, { productType: 1, marginCents: 0, items: [lineOf(ended(3), 0)] });
   order(byName('含油污泥'), STATE_AWAITING_PAYMENT, {
     items: [

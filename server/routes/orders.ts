@@ -30,7 +30,7 @@ const picture = (o: DemoOrder) => `/files/pic/${o.resourceId}-1.svg`;
 const orderNumber = (o: DemoOrder) => `DD${new Date(o.createdAt).getFullYear()}${String(o.id).padStart(8, '0')}`;
 const quantity = (o: DemoOrder) => o.items.reduce((s, it) => s + it.quantity, 0);
 const unconfirmed = (o: DemoOrder) => o.tickets.filter((t) => t.confirmedAt == null);
-const canPickUp = (o: DemoOrder) => o.resourceOrderState === STATE_PAYMENT_RECEIVED && o.isNotPush;
+const canPickUp = (o: DemoOrder) => o.resourceOrderState === STATE_AWAITING_PICK_UP && o.deliveryDate == null;
 const canConfirm = (o: DemoOrder) => [STATE_PICKING_UP, STATE_SETTLING].includes(o.resourceOrderState) && unconfirmed(o).length > 0;
 const hasBill = (o: DemoOrder) =>
   o.deliveryDate != null && [STATE_AWAITING_PICK_UP, STATE_PICKING_UP, STATE_SETTLING, STATE_RECEIVED].includes(o.resourceOrderState);
@@ -184,8 +184,6 @@ function buyersTakeDelivery(ctx: HandlerContext) {
   if (day < today(ctx.now())) return fail('提货日期不能早于今天');
   o.deliveryDate = text.trim();
   o.deliverySetAt = ctx.now();
-  o.resourceOrderState = STATE_AWAITING_PICK_UP;
-  o.resourceOrderStateName = STATE_NAMES[STATE_AWAITING_PICK_UP];
   return ok(true);
 }
 

@@ -35,7 +35,7 @@ describe('answer schema blocks', () => {
   });
 
   it('a record reads an absent field as its empty value', () => {
-    expect(read(record({ a: text, b: num, c: flag }), { d: 1 })).toEqual({ a: '', b: null, c: false, d: 1 });
+    expect(read(record({ a: text, b: num, c: flag, e: list(record({})) }), { d: 1 })).toEqual({ a: '', b: null, c: false, e: [], d: 1 });
   });
 
   it('a list keeps its readable records and drops the rest', () => {
