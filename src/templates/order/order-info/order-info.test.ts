@@ -35,7 +35,7 @@ const today = () => {
 };
 
 async function openDetail(o: DemoOrder, extra: Record<string, unknown> = {}) {
-  const p = await k.pair(HEADER, CONTENT, '订单详情', { oId: o.id, ...extra }, 'index');
+  const p = await k.pair(HEADER, CONTENT, '订单详情', { oId: o.id, ...extra });
   await k.t.until(() => !k.text(p.content).includes('正在加载'), 'the order');
   return p;
 }

@@ -24,7 +24,7 @@ const CONTENT = 'templates/order/order-list';
 async function openList(tab: number, sTo?: number) {
   const params: Record<string, unknown> = { top: 110, tab };
   if (sTo !== undefined) params.sTo = sTo;
-  const p = await k.pair(HEADER, CONTENT, '我的订单', params, '/side');
+  const p = await k.pair(HEADER, CONTENT, '我的订单', params);
   return p;
 }
 const reads = () => k.t.requests('QueryOrderList');
@@ -85,7 +85,10 @@ describe('stale pages', () => {
   it('drops a late page of the old tab once another tab was chosen', async () => {
     const { head, content } = await openList(-1);
     await k.later(250);
-    k.t.standIn.override('QueryOrderList', { delay: 3000, body: { success: true, result: { items: [{ id: 1, resourceName: '旧的一页' }], totalCount: 1 } } });
+    k.t.standIn.override('QueryOrderList', {
+      delay: 3000,
+      body: { success: true, result: { items: [{ id: 1, resourceName: '旧的一页' }], totalCount: 1 } },
+    });
     await tapTab(head, -1);
     await k.later(250);
     await tapTab(head, 5);

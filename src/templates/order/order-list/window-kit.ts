@@ -9,10 +9,16 @@ import type { DemoOrder } from '../../../../server/data/orders';
 export interface Kit {
   t: TestBoot;
   later(ms: number): Promise<void>;
-  /** a window that opens others, with the names of the events fired at it */
-  opener(id?: string): { w: HostWindow; rt: ReturnType<typeof createRuntime>; events: string[] };
+  /** a window that opens others (at an address that names no page), with the names of the events fired at it */
+  opener(address?: string): { w: HostWindow; rt: ReturnType<typeof createRuntime>; events: string[] };
   /** open a header and content pair from a fresh opener; resolves once both have loaded */
-  pair(header: string, content: string, title: string, params: Props, from?: string): Promise<{ head: HostWindow; content: HostWindow; events: string[] }>;
+  pair(
+    header: string,
+    content: string,
+    title: string,
+    params: Props,
+    openerAddress?: string,
+  ): Promise<{ head: HostWindow; content: HostWindow; events: string[] }>;
   order(p: (o: DemoOrder) => boolean): DemoOrder;
   toasts(): string[];
   text(w: HostWindow | null | undefined, selector?: string): string;
@@ -26,8 +32,8 @@ export async function bootKit(): Promise<Kit> {
     await vi.advanceTimersByTimeAsync(ms);
     await t.settle();
   };
-  const opener = (id = 'test-opener') => {
-    const w = t.host.windows.create('test-opener', id);
+  const opener = (address = 'test-opener') => {
+    const w = t.host.windows.create(address, address);
     const events: string[] = [];
     for (const n of ['updateData', 'updateState', 'getGoodsDetails', 'refreshData']) w.listen(n, () => events.push(n));
     return { w, rt: createRuntime(t.host, w), events };
@@ -36,8 +42,8 @@ export async function bootKit(): Promise<Kit> {
     t,
     later,
     opener,
-    async pair(header, content, title, params, from) {
-      const o = opener(from);
+    async pair(header, content, title, params, openerAddress) {
+      const o = opener(openerAddress);
       o.rt.pullfreshPage(header, content, title, params);
       await t.until(() => t.win(header)?.loaded && t.win(content)?.loaded, `${content} to load`);
       await later(0);
