@@ -116,9 +116,10 @@ const DAY = 24 * HOUR;
 const PLACE = '四川省成都市青白江区\n大同路88号\n城厢物流园3号库';
 
 function lineOf(r: DemoResource, i: number, patch: Partial<DemoOrderItem> = {}): DemoOrderItem {
-  const it = r.items[i % r.items.length];
+  const it = r.items[i] ?? r.items[0];
   return {
-    name: it?.name ?? '统料',
+    // a resource with fewer lines still gives the order distinct ones
+    name: r.items[i]?.name ?? ['重废', '中废', '轻薄料'][i % 3],
     unit: it?.unit ?? '吨',
     quantity: Number(it?.quantity) || 10,
     unitCents: (it?.startCents ?? 200000) + 3000,
@@ -179,7 +180,8 @@ export function weighOut(o: DemoOrder, firstId: number, at: number): DemoTicket[
       plate: k ? '川A·3K772' : '川A·8F215',
       quantity: micro(splits.reduce((sum, sp) => sum + sp[k], 0)),
       unit: '吨',
-      weighedAt: at + k * HOUR,
+      // the last load is weighed at `at`, the first a while before
+      weighedAt: at - (1 - k) * 40 * MIN,
       moneyCents: lines.reduce((sum, l) => sum + l.totalCents, 0),
       isLast: k === 1,
       confirmedAt: null,
@@ -279,9 +281,9 @@ export function buildOrders({ resources }: DemoBase, now: number): OrdersArea {
   };
   const paid = (o: DemoOrder) => (o.paidAt = o.createdAt + 2 * HOUR);
   const picked = (o: DemoOrder, confirmed: number) => {
-    o.deliveryDate = dayText(o.createdAt + DAY);
+    o.deliveryDate = dayText(o.createdAt + 3 * HOUR);
     o.deliverySetAt = o.createdAt + 3 * HOUR;
-    o.tickets = weighOut(o, o.id * 10 + 1, o.createdAt + DAY);
+    o.tickets = weighOut(o, o.id * 10 + 1, o.createdAt + 5 * HOUR);
     o.tickets.slice(0, confirmed).forEach((t) => (t.confirmedAt = t.weighedAt + 2 * HOUR));
   };
   const contracts = (o: DemoOrder): DemoContract[] => [
@@ -334,7 +336,7 @@ export function buildOrders({ resources }: DemoBase, now: number): OrdersArea {
   picking.tickets = [];
   picked(picking, 0);
   // a third load, already confirmed
-  const extra = weighOut(picking, picking.id * 10 + 5, picking.createdAt + 2 * DAY)[0];
+  const extra = weighOut(picking, picking.id * 10 + 5, picking.createdAt + 6 * HOUR)[0];
   extra.code = `GB${picking.id}003`;
   extra.confirmedAt = extra.weighedAt + HOUR;
   picking.tickets.push(extra);

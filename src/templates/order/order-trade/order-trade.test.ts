@@ -259,6 +259,22 @@ describe('the receipt dialog', () => {
     expect(first.confirmedAt).not.toBeNull();
   });
 
+  it('a back key during the closing moment still tells the windows behind', async () => {
+    const { head, content, events, d } = await openDialog();
+    const seen: string[] = [];
+    content.listen('getGoodsDetails', () => seen.push('getGoodsDetails'));
+    head.listen('refreshData', () => seen.push('refreshData'));
+    await type(d, '[data-password]', '888888');
+    await type(d, '[data-sms]', '123456');
+    await k.t.tap(d, '[data-confirm]');
+    await k.later(100);
+    d.back();
+    await k.later(0);
+    expect(d.closed).toBe(true);
+    expect(seen).toEqual(['getGoodsDetails', 'refreshData']);
+    expect(events).toEqual(['updateData']);
+  });
+
   it('"忘记密码？" opens the password window in the forgotten mode; "取消" closes', async () => {
     const { d } = await openDialog();
     await k.t.tap(d, '[data-forgot]');
