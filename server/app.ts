@@ -61,9 +61,13 @@ export interface StandIn {
 
 const key = (p: string) => p.replace(/^\/+/, '').trim().toLowerCase();
 
+/** Form fields; a list sent as repeated "name[]" fields arrives as one list under "name". */
 function parseForm(text: string): Record<string, any> {
   const out: Record<string, any> = {};
-  for (const [k, v] of new URLSearchParams(text)) out[k] = v;
+  for (const [k, v] of new URLSearchParams(text)) {
+    if (k.endsWith('[]')) (out[k.slice(0, -2)] ??= []).push(v);
+    else out[k] = v;
+  }
   return out;
 }
 

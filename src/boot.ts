@@ -14,6 +14,7 @@ import { linkDialer, type DialerService } from './host/dialer';
 import { browserShare } from './host/share';
 import { browserVideo } from './host/video';
 import { browserSql } from './host/sqlite';
+import { browserSnapshot } from './host/snapshot';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage, hasPage } from './pages';
@@ -73,6 +74,7 @@ export function bootHost(opts: BootOptions): Host {
     share: browserShare({ root: opts.root, pushBack: (fn) => windows.pushBack(fn) }),
     video: browserVideo(),
     sqlite: browserSql(),
+    snapshot: browserSnapshot(),
     ...opts.extra,
   });
   return host;

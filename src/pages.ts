@@ -21,8 +21,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/prod/market-info',
   'templates/user/user-news-info',
   'templates/user/bidConfirmation',
-  'templates/order/order-info-frame',
-  'templates/order/order-info',
   'templates/user/user-quotes-list-frame',
   'templates/user/user-quotes-list',
   // windows the sign-in pair and the 我的 tab open
@@ -30,8 +28,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/register/register-list',
   'templates/user/lose-password',
   'templates/user/idenfity/identify-authentication',
-  'templates/order/order-list-frame',
-  'templates/order/order-list',
   'templates/user/personal-frame',
   'templates/user/personal',
   'templates/user/user-money',
@@ -43,6 +39,8 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/prod/gertQualification',
   'templates/prod/prod-buy-waste-fa',
   'templates/prod/prod-buy-waste',
+  // windows the order windows open
+  'templates/edit/edit-tran-pass',
 ]);
 
 export function pageKey(page: string): string {

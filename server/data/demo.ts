@@ -19,6 +19,8 @@ export interface DemoUser {
   availableCents: number;
   frozenCents: number;
   isHavePayCode: boolean;
+  /** the payment (transaction) password, while isHavePayCode */
+  paymentPassword: string;
   /** deposit waiver */
   isBiddingNotPayDeposit: boolean;
   isSignCommitmentLetter: boolean;
@@ -123,6 +125,7 @@ export function buildDemo(now: number): DemoData {
       availableCents: 10_000_000,
       frozenCents: 0,
       isHavePayCode: true,
+      paymentPassword: '888888',
       isBiddingNotPayDeposit: false,
       isSignCommitmentLetter: true,
     },
@@ -139,6 +142,7 @@ export function buildDemo(now: number): DemoData {
       availableCents: 5_000_000,
       frozenCents: 0,
       isHavePayCode: true,
+      paymentPassword: '888888',
       isBiddingNotPayDeposit: false,
       isSignCommitmentLetter: true,
     },
@@ -258,5 +262,5 @@ export function buildDemo(now: number): DemoData {
   special({ name: '废旧钢轨回收招标（进行中）', rising: false, start: now - 2 * HOUR, end: now + 6 * HOUR });
   special({ name: '废旧电机回收招标（已结束）', rising: false, start: now - 3 * DAY, end: now - 2 * HOUR });
   const base: DemoBase = { users, resources, tokens: new Map() };
-  return { ...base, ...buildAreas(base) };
+  return { ...base, ...buildAreas(base, now) };
 }

@@ -118,7 +118,7 @@ describe('GetMyMarginInfo and BuyerPaycomplete', () => {
     expect(a.result).toMatchObject({ availableamount: 5000.01, sumDeposit: 0.1, totalmoney: 5000.11, isHavePayCode: true });
   });
   it('marks an order awaiting payment as paid, once', async () => {
-    s.data().orders = [{ id: 7, buyerId: BUYER_ID, resourceOrderState: 0 }];
+    s.data().orders = [{ ...s.data().orders[0], id: 7, buyerId: BUYER_ID, resourceOrderState: 0 }];
     expect((await call('appOrder', 'BuyerPaycomplete', { id: '7' }, true)).result).toBe(true);
     expect(s.data().orders[0]).toMatchObject({ resourceOrderState: 1, resourceOrderStateName: '已付款' });
     expect((await call('appOrder', 'BuyerPaycomplete', { id: '7' }, true)).success).toBe(false);

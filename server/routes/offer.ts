@@ -4,7 +4,7 @@ import type { Registry, HandlerContext } from '../app';
 import type { DemoData, DemoResource, DemoUser } from '../data/demo';
 import { amount, bidTypeOf, isDisposal, openTypeOf, quantityOf, resourceCode, startTotalCents } from '../data/facts';
 import { leadingOffer, myOffer, quoteKey } from '../data/offers';
-import { STATE_AWAITING_PAYMENT, STATE_PAID } from '../data/orders';
+import { STATE_AWAITING_PAYMENT, payOrder } from '../data/orders';
 import { ok, fail } from '../reply';
 
 const MODES = {
@@ -166,12 +166,11 @@ function getMyMarginInfo({ user }: HandlerContext) {
   });
 }
 
-function buyerPaycomplete({ body, data, user }: HandlerContext) {
+function buyerPaycomplete({ body, data, user, now }: HandlerContext) {
   const o = data.orders.find((x) => String(x.id) === String(body.id));
   if (!o || o.buyerId !== user!.id) return fail('订单不存在');
   if (o.resourceOrderState !== STATE_AWAITING_PAYMENT) return fail('该订单不是待付款状态');
-  o.resourceOrderState = STATE_PAID;
-  o.resourceOrderStateName = '已付款';
+  payOrder(o, now());
   return ok(true);
 }
 

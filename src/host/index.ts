@@ -12,6 +12,7 @@ import type { DialerService } from './dialer';
 import type { ShareService } from './share';
 import type { VideoService } from './video';
 import type { SqlService } from './sqlite';
+import type { SnapshotService } from './snapshot';
 
 export interface Host {
   windows: WindowHost;
@@ -27,6 +28,8 @@ export interface Host {
   share?: ShareService;
   video?: VideoService;
   sqlite?: SqlService;
+  /** a part of a window to a picture, and the album */
+  snapshot?: SnapshotService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }

@@ -12,11 +12,30 @@ export interface WindowEvents {
   updateList: Record<string, never>;
   /** the 我的 tab reloads its counters */
   reloadNum: Record<string, never>;
-  /** order windows reload after a payment */
+  /** order windows reload after a payment or a receipt confirmation */
   updateData: Record<string, never>;
-  /** after a payment password was created */
+  /** after a payment password was set: the order detail opens the pick-up details again */
   updateState: Record<string, never>;
+  /** the pick-up details reload their weighing tickets */
   getGoodsDetails: Record<string, never>;
+  /** the order list pair: the header's tab to the content, the content's load state to the header */
+  tabList: { tab?: number };
+  setTabType: { isTab?: boolean };
+  /** the pick-up pair: totals and footer marks to the header, tab changes, select-all and the receipt tap */
+  showFooter: {
+    tab?: number;
+    totalPriceNot?: string;
+    totalMountNot?: string;
+    isChooseAll?: boolean;
+    isShowRecieptOfGoodsButton?: boolean;
+    flags?: boolean;
+    notNoData?: boolean;
+  };
+  chooseTab: { tab?: number; flag?: boolean; totalCount?: string };
+  chooseAll: { choose?: boolean };
+  showAlert: Record<string, never>;
+  /** the receipt dialog tells the pick-up header to clear its totals */
+  refreshData: Record<string, never>;
   /** after a card was bound */
   getBankInfo: Record<string, never>;
   /** after verification data changed */

@@ -34,6 +34,10 @@ describe('answer schema blocks', () => {
     expect(read(schema as v.GenericSchema<unknown, unknown>, input)).toEqual(want);
   });
 
+  it('a record reads an absent field as its empty value', () => {
+    expect(read(record({ a: text, b: num, c: flag, e: list(record({})) }), { d: 1 })).toEqual({ a: '', b: null, c: false, e: [], d: 1 });
+  });
+
   it('a list keeps its readable records and drops the rest', () => {
     const rows = list(record({ id: num }));
     expect(read(rows, [{ id: 1 }, null, 7, { id: 'x' }, { id: '2', extra: true }])).toEqual([{ id: 1 }, { id: '2', extra: true }]);

@@ -508,7 +508,7 @@ describe('order payment', () => {
     const mid = opener('templates/prod/order-opener');
     const midEvents = mid.events;
     if (answerBody) t.standIn.override('BuyerPaycomplete', { body: answerBody });
-    t.standIn.data().orders = [{ id: 77, buyerId: 1, resourceOrderState: 0 }];
+    t.standIn.data().orders = [{ ...t.standIn.data().orders[0], id: 77, buyerId: 1, resourceOrderState: 0 }];
     // the order window that opens the payment was itself opened by `grand`
     (mid.w as any)._opener = grand;
     if (page === 'pair')

@@ -1,0 +1,78 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { createStandIn, type StandIn } from '../app';
+import { BUYER_ID } from '../data/demo';
+import { SELLER_MS } from '../data/orders';
+
+let s: StandIn;
+let token: string;
+const T0 = new Date(2025, 2, 10, 9, 0, 0).getTime();
+const call = async (service: string, method: string, body: string) => {
+  const res = await s.app.fetch(
+    new Request(`http://x/api/services/app/${service}/${method}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    }),
+  );
+  return (await res.json()) as { success: boolean; result: any; error: { message: string } | null };
+};
+const form = (x: Record<string, string | number>) => new URLSearchParams(Object.entries(x).map(([k, v]) => [k, String(v)])).toString();
+const order = (id: number) => call('appOrder', 'QueryResourceOrderById', form({ id, userNotificationId: '', isIndividualPush: 'false' }));
+
+beforeEach(() => {
+  s = createStandIn();
+  s.setClock(T0);
+  s.reset();
+  token = s.tokenFor(BUYER_ID);
+});
+
+describe('the order list', () => {
+  it('lists the buyer own orders by tab, newest first, ten a page', async () => {
+    const all = await call('appOrder', 'QueryOrderList', form({ resourceOrderState: -1, filterText: '', skipCount: 0, maxResultCount: 10 }));
+    const rest = await call('appOrder', 'QueryOrderList', form({ resourceOrderState: -1, filterText: '', skipCount: 10, maxResultCount: 10 }));
+    const mine = s.data().orders.filter((o) => o.buyerId === BUYER_ID);
+    expect(all.result.items).toHaveLength(10);
+    expect(all.result.totalCount).toBe(mine.length);
+    expect([...all.result.items, ...rest.result.items].map((o: { id: number }) => o.id)).toEqual(
+      [...mine].sort((a, b) => b.createdAt - a.createdAt).map((o) => o.id),
+    );
+    const paid = await call('appOrder', 'QueryOrderList', form({ resourceOrderState: 1, filterText: '', skipCount: 0, maxResultCount: 10 }));
+    expect(new Set(paid.result.items.map((o: { resourceOrderState: number }) => o.resourceOrderState))).toEqual(new Set([1, 16, 7]));
+  });
+
+  it('never shows another buyer order', async () => {
+    const other = s.data().orders.find((o) => o.buyerId !== BUYER_ID)!;
+    expect((await order(other.id)).success).toBe(false);
+  });
+});
+
+describe('an order road: paid, released, a pick-up day, weighed, received', () => {
+  it('follows the buyer steps and the stand-in seller answers', async () => {
+    const o = s.data().orders.find((x) => x.name === '成都废钢5000元保证金专场')!;
+    expect((await order(o.id)).result).toMatchObject({ resourceOrderState: 0, isShowPayButton: true, cashDeposit: 5000 });
+    await call('appOrder', 'BuyerPaycomplete', form({ id: o.id }));
+    expect((await order(o.id)).result).toMatchObject({ resourceOrderState: 1, isShowPayButton: false, isShowPayTime: true });
+    s.advance(SELLER_MS);
+    expect((await order(o.id)).result).toMatchObject({ resourceOrderState: 2, isShowBillOfLadingButton: true });
+    const refused = await call('appOrder', 'BuyersTakeDelivery', form({ id: o.id, deliveryTime: '2025-03-09' }));
+    expect(refused).toMatchObject({ success: false, error: { message: '提货日期不能早于今天' } });
+    expect((await call('appOrder', 'BuyersTakeDelivery', form({ id: o.id, deliveryTime: '2025-03-10' }))).success).toBe(true);
+    expect((await order(o.id)).result).toMatchObject({
+      isShowBillOfLadingButton: false,
+      isShowBillOfLadingInfoButton: true,
+      isShowDeliveryTime: true,
+    });
+    s.advance(SELLER_MS);
+    const tickets = (await call('appOrder', 'GetMultipleInfoForApp', form({ id: o.id }))).result;
+    expect(tickets.notConfirmMultipleList).toHaveLength(2);
+    const ids = tickets.notConfirmMultipleList.map((t: { multipleId: number }) => t.multipleId);
+    const list = ids.map((id: number) => `multipleIdList[]=${id}`).join('&');
+    const wrong = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=1&vailCode=123456&${list}`);
+    expect(wrong).toMatchObject({ success: false, result: '交易密码错误' });
+    const done = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=888888&vailCode=123456&${list}`);
+    expect(done.success).toBe(true);
+    expect((await order(o.id)).result).toMatchObject({ resourceOrderState: 4, isShowRecieptTime: true, isShowRecieptOfGoodsButton: false });
+    const again = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=888888&vailCode=123456&${list}`);
+    expect(again.success).toBe(false);
+  });
+});
