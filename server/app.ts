@@ -61,9 +61,15 @@ export interface StandIn {
 
 const key = (p: string) => p.replace(/^\/+/, '').trim().toLowerCase();
 
-function parseForm(text: string): Record<string, any> {
+/** Form fields; a list sent as repeated `name[]` fields is read as the whole list under `name`. */
+export function parseForm(text: string): Record<string, any> {
   const out: Record<string, any> = {};
-  for (const [k, v] of new URLSearchParams(text)) out[k] = v;
+  for (const [k, v] of new URLSearchParams(text)) {
+    if (k.endsWith('[]')) {
+      const name = k.slice(0, -2);
+      out[name] = Array.isArray(out[name]) ? [...out[name], v] : [v];
+    } else out[k] = v;
+  }
   return out;
 }
 
