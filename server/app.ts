@@ -62,7 +62,7 @@ export interface StandIn {
 const key = (p: string) => p.replace(/^\/+/, '').trim().toLowerCase();
 
 /** Form fields; a list sent as repeated `name[]` fields is read as the whole list under `name`. */
-export function parseForm(text: string): Record<string, any> {
+function parseForm(text: string): Record<string, any> {
   const out: Record<string, any> = {};
   for (const [k, v] of new URLSearchParams(text)) {
     if (k.endsWith('[]')) {
