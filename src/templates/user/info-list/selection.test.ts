@@ -15,7 +15,7 @@ import {
 const PAGE1: Id[] = [1, 2, 3];
 const PAGE2: Id[] = [4, 5];
 
-type Step = ['all', boolean] | ['page', Id[]] | ['tap', Id];
+type Step = ['all', boolean] | ['page', Id[]] | ['refresh', Id[]] | ['tap', Id];
 
 /** Runs the steps over a list that grows with each page; tells what the header heard. */
 function run(steps: Step[]) {
@@ -24,9 +24,13 @@ function run(steps: Step[]) {
   const header: boolean[] = [];
   for (const step of steps) {
     if (step[0] === 'all') s = selectAll(step[1], loaded);
-    else if (step[0] === 'page') {
+    else if (step[0] === 'refresh') {
+      // a pull-down: the first page alone replaces the rows
+      loaded = [...step[1]];
+      s = pageArrived(s, loaded);
+    } else if (step[0] === 'page') {
       loaded = [...loaded, ...step[1]];
-      s = pageArrived(s, step[1]);
+      s = pageArrived(s, loaded);
     } else {
       const t = toggle(s, step[1], loaded.length);
       s = t.selection;
@@ -148,6 +152,33 @@ describe('select-all in the edit mode', () => {
       { isAll: false, ids: [] },
     ],
     ['nothing ticked: an empty list of ids', [['page', PAGE1]], false, [], [], { isAll: false, ids: [] }],
+    [
+      'a pull-down keeps the ticks of rows still shown, and drops those of rows gone',
+      [
+        ['page', PAGE1],
+        ['page', PAGE2],
+        ['tap', 2],
+        ['tap', 4],
+        ['refresh', [1, 2, 3]],
+      ],
+      false,
+      [2],
+      [],
+      { isAll: false, ids: [2] },
+    ],
+    [
+      'under select-all a row deleted meanwhile is not counted: unticking one still turns the flag off',
+      [
+        ['page', PAGE1],
+        ['all', true],
+        ['refresh', [1, 3]],
+        ['tap', 3],
+      ],
+      false,
+      [1],
+      [false],
+      { isAll: false, ids: [1] },
+    ],
   ])('%s', (_n, steps, all, ticked, header, del) => {
     const r = run(steps);
     expect(r.s.all).toBe(all);

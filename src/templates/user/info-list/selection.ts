@@ -19,9 +19,14 @@ export const isTicked = (s: Selection, id: Id) => s.ids.has(key(id));
 /** The header's switch: on ticks every loaded entry, off unticks all. */
 export const selectAll = (on: boolean, loaded: readonly Id[]): Selection => ({ all: on, ids: new Set(on ? loaded.map(key) : []) });
 
-/** A page arrived: under select-all its entries arrive ticked. */
-export const pageArrived = (s: Selection, fresh: readonly Id[]): Selection =>
-  s.all ? { all: true, ids: new Set([...s.ids, ...fresh.map(key)]) } : s;
+/**
+ * A page arrived (`loaded`: every row shown now). Under select-all its entries arrive ticked; otherwise the ticks
+ * of rows no longer shown (a pull-down brought the first page alone) go.
+ */
+export function pageArrived(s: Selection, loaded: readonly Id[]): Selection {
+  const shown = loaded.map(key);
+  return { all: s.all, ids: new Set(s.all ? shown : shown.filter((id) => s.ids.has(id))) };
+}
 
 /**
  * A tap on an entry ticks or unticks it. Under select-all, a selection smaller than the list turns the flag off
