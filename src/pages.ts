@@ -15,11 +15,9 @@ const modules = Object.fromEntries(
 export const PLAIN_PAGES = new Set<string>([
   'templates/index/home',
   'templates/search/search-frame',
-  'templates/user/user-news-list-frame',
   // windows the launch window and the error handler open
   'templates/prod/supply-info',
   'templates/prod/market-info',
-  'templates/user/user-news-info',
   'templates/user/bidConfirmation',
   'templates/user/user-quotes-list-frame',
   'templates/user/user-quotes-list',

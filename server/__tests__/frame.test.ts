@@ -49,7 +49,15 @@ describe('the stand-in frame', () => {
       await call(s, '/api/services/app/testSvc/Open', { body: '{"a":[1]}', headers: { 'content-type': 'application/json' } })
     ).json();
     const get = await (await call(s, '/api/services/app/testSvc/Open?skipCount=10', { method: 'GET' })).json();
+    const list = await (
+      await call(s, '/api/services/app/testSvc/Open', {
+        body: 'ids%5B%5D=3&isAll=false&ids%5B%5D=5&one%5B%5D=7',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      })
+    ).json();
     expect([form.result.body, json.result.body, get.result.body]).toEqual([{ a: '1', b: '废' }, { a: [1] }, { skipCount: '10' }]);
+    // a list sent as repeated name[] fields arrives whole
+    expect(list.result.body).toEqual({ ids: ['3', '5'], isAll: 'false', one: ['7'] });
     const unknown = await call(s, '/api/services/app/testSvc/Nothing');
     expect([unknown.status, (await unknown.json()).error.message]).toEqual([404, '未知的接口: /api/services/app/testSvc/Nothing']);
     expect([s.handles('/api/services/app/testSvc/open?x=1'), s.handles('/Test/Root'), s.handles('/index.html')]).toEqual([true, true, false]);

@@ -18,6 +18,7 @@ import {
 } from '../data/facts';
 import { hasAppointment } from '../data/appointments';
 import { DEMO_FILES } from '../data/files';
+import { markRead } from '../data/messages';
 import { offersOn, seedEarlierOffers } from '../data/offers';
 import { fail, raw } from '../reply';
 
@@ -249,11 +250,14 @@ export function register(r: Registry) {
   r.method('appResource', 'QueryResourceDetailById', ({ body, user, data, now }: HandlerContext) => {
     const res = resourceOf(data, body.id);
     if (!res || res.resourcesType === -3 || res.resourcesType === 3) return fail('资源不存在或已下架');
+    // opened from a message: the message counts as read
+    markRead(data.messages, user?.id, body.userNotificationId);
     return resourceDetail(data, res, user, now());
   });
-  r.method('appSupplyandDemand', 'GetSupplyAndDemandsDetailById', ({ body, data, now }: HandlerContext) => {
+  r.method('appSupplyandDemand', 'GetSupplyAndDemandsDetailById', ({ body, user, data, now }: HandlerContext) => {
     const res = resourceOf(data, body.id);
     if (!res || res.resourcesType !== -3) return fail('供需信息不存在或已下架');
+    markRead(data.messages, user?.id, body.userNotificationId);
     return supplyDetail(data, res, now());
   });
   // signed out there are no rights to read: the answer carries none

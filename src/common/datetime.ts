@@ -30,3 +30,27 @@ export function tickerText(text: unknown): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
+
+const DAY_MS = 86_400_000;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Epoch ms of the start of the phone's day that holds `ms`. */
+export function startOfDay(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+/**
+ * A time relative to a day the caller fixed: "今天 HH:mm:ss" from that day's start on (a later time too),
+ * "昨天 HH:mm:ss" in the 24 hours before it, else "yyyy-MM-dd HH:mm:ss". An unreadable text is shown as it came.
+ */
+export function dayTimeText(text: unknown, dayStart: number): string {
+  const t = parseServerTime(text);
+  if (t == null) return typeof text === 'string' ? text.trim() : '';
+  const d = new Date(t);
+  const time = `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+  if (t >= dayStart) return `今天 ${time}`;
+  if (t >= dayStart - DAY_MS) return `昨天 ${time}`;
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${time}`;
+}

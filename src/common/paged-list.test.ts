@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { createPagedList, type PagedListOptions } from './paged-list';
 import { sortArgs, type SortedArgs } from './http';
 import type { ListRuntime } from './list';
+import { num, list as listOf, record, text } from './api/decode';
 
 interface Sent extends SortedArgs {
   body: string;
@@ -131,5 +132,42 @@ describe('paged list', () => {
       return done;
     });
     expect(seen).toEqual(finishedAfter);
+  });
+
+  it('with a result schema: a page that fits reaches the rows decoded, one that does not is a failed load reported once', () => {
+    const sent: SortedArgs[] = [];
+    const report = vi.fn();
+    const rt: ListRuntime & { error_code_handle: typeof report } = {
+      http: { post: (...args: unknown[]) => sent.push(sortArgs(args)) },
+      win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h as any), setStyle: () => {} },
+      setPullRefresh: () => {},
+      toast: () => {},
+      error_code_handle: report,
+    };
+    const failed = vi.fn();
+    const schema = record({ items: listOf(record({ id: num, name: text })), totalCount: num });
+    const l = createPagedList<{ id: unknown; name: string }, string>(rt, {
+      url: '/api/a',
+      result: schema,
+      end: 'total',
+      failed,
+      row: (it) => `${it.id}:${it.name}`,
+    });
+    vi.advanceTimersByTime(200);
+    // the wrapper still tells the callbacks apart by their number of parameters
+    expect([typeof sent[0].success, typeof sent[0].error]).toEqual(['function', 'function']);
+    sent[0].success!({ success: true, result: { items: [{ id: '7', name: null }, null, { id: 8, name: 9 }], totalCount: 5 } });
+    expect(l.rows.value).toEqual(['7:', '8:9']);
+    l.driver.onPullUp();
+    sent[1].success!({ success: true, result: 'none' });
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith({ status: 200, statusText: 'parsererror', responseText: '' }, 'parsererror', 'unreadable answer');
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(l.rows.value).toEqual(['7:', '8:9']);
+    expect(l.driver.state.loading).toBe(false);
+    // a refusal is not checked: the list takes it as it does without a schema
+    l.refresh();
+    sent[2].success!({ success: false, result: { bad: true } });
+    expect(report).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,9 @@
 // A paged list over the list driver: the window names its server method, filters and row decoder; the rows,
 // the empty mark, the offset and the headers of every page are kept here.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import type { FailedRequest } from './http';
+import type { GenericSchema } from 'valibot';
+import type { ErrorCallback, FailedRequest } from './http';
+import { decodeReply } from './api/call';
 import type { FailureKind } from '../host/net';
 import {
   createListDriver,
@@ -37,6 +39,11 @@ export interface PagedListOptions<T, Row, F extends Record<string, unknown>> {
   failed?: (xhr: FailedRequest, kind: FailureKind, thrown: string) => void;
   /** false: nothing loads until the first reset */
   start?: boolean;
+  /**
+   * The shape of a page's `result` when `success` is true. A page that does not fit is a failed load, reported
+   * once with the common message; what fits reaches the rows as the schema's output.
+   */
+  result?: GenericSchema<unknown, unknown>;
 }
 
 export interface PagedList<Row, F extends Record<string, unknown>> {
@@ -56,7 +63,7 @@ export interface PagedList<Row, F extends Record<string, unknown>> {
 
 /** For tests and for code outside a page: the runtime given. */
 export function createPagedList<T, Row = T, F extends Record<string, unknown> = Record<string, unknown>>(
-  rt: ListRuntime,
+  rt: ListRuntime & { error_code_handle?: ErrorCallback },
   opts: PagedListOptions<T, Row, F>,
 ): PagedList<Row, F> {
   const step = opts.step ?? PAGE_SIZE;
@@ -75,8 +82,22 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
   };
   // the request wrapper takes the headers out of the body it is given: each page gets its own copy
   const headers = opts.headers;
+  const schema = opts.result;
   const post = (...args: unknown[]) => {
     if (headers) args[1] = { ...(args[1] as PagedRequest), headers: { ...headers } };
+    if (schema) {
+      // the wrapper tells its callbacks apart by their number of parameters
+      const at = args.findIndex((a) => typeof a === 'function' && a.length === 1);
+      const took = args[at] as (reply: unknown) => void;
+      const failed = args.find((a) => typeof a === 'function' && a.length === 3) as ErrorCallback | undefined;
+      args[at] = (answer: unknown) => {
+        const reply = decodeReply(answer, schema);
+        if (reply) return took(reply);
+        const xhr = { status: 200, statusText: 'parsererror', responseText: '' };
+        rt.error_code_handle?.(xhr, 'parsererror', 'unreadable answer');
+        failed?.(xhr, 'parsererror', 'unreadable answer');
+      };
+    }
     rt.http.post(...args);
   };
   const listRt: ListRuntime = { http: { post }, win: rt.win, setPullRefresh: (c) => rt.setPullRefresh(c), toast: (t) => rt.toast(t) };

@@ -45,6 +45,15 @@ export interface WindowEvents {
   sendNews: Record<string, never>;
   sendwa: Record<string, never>;
   newsRefresh: Record<string, never>;
+  /** the messages tab and its list: show this category (1, 2 or 3) and reload */
+  sendNum: { tab?: number | string };
+  /** the messages list tells its tab how many entries it holds */
+  sendLen: { len?: number };
+  /** the message edit mode: header to content (select all, mark the category read, delete) and back */
+  isAll: { isAll?: boolean };
+  all_read: Record<string, never>;
+  del: Record<string, never>;
+  changeIsAll: { isAll?: boolean };
   /** to the launch window: switch to 发现 on a kind, restart after an update, close all but the tabs */
   sendIndex: { tab?: number | string };
   updateApp: Record<string, never>;

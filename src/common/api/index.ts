@@ -3,6 +3,7 @@
 export * as account from './account';
 export * as appBidding from './appBidding';
 export * as appHelper from './appHelper';
+export * as appMessage from './appMessage';
 export * as appOrder from './appOrder';
 export * as appResource from './appResource';
 export * as appSupplyandDemand from './appSupplyandDemand';
