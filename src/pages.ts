@@ -34,7 +34,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/order/order-list',
   'templates/user/personal-frame',
   'templates/user/personal',
-  'templates/user/user-money',
   'templates/monopoly/monopoly-frame',
   'templates/user/settings-frame',
   'templates/user/settings',
@@ -43,6 +42,9 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/prod/gertQualification',
   'templates/prod/prod-buy-waste-fa',
   'templates/prod/prod-buy-waste',
+  // windows the wallet opens
+  'templates/edit/edit-tran-pass',
+  'templates/edit/tran-pass-state',
 ]);
 
 export function pageKey(page: string): string {

@@ -1,5 +1,5 @@
 // The areas of the demo data, one line each: an area's builder decides its type (DemoData[key]).
-// Each is built afresh on every reset, after the users and resources.
+// Each is built afresh on every reset, after the users and resources, at the stand-in's clock `now`.
 import type { DemoBase } from './demo';
 import { buildAccount } from './account';
 import { buildUserCentre } from './user-centre';
@@ -7,6 +7,7 @@ import { buildHandBook } from './help';
 import { buildAppointments } from './appointments';
 import { buildOffers } from './offers';
 import { buildOrders } from './orders';
+import { buildWallet } from './wallet';
 
 const AREAS = {
   account: buildAccount,
@@ -15,10 +16,11 @@ const AREAS = {
   appointments: buildAppointments,
   offers: buildOffers,
   orders: buildOrders,
-} satisfies Record<string, (base: DemoBase) => unknown>;
+  wallet: buildWallet,
+} satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };
 
-export function buildAreas(base: DemoBase): DemoAreas {
-  return Object.fromEntries(Object.entries(AREAS).map(([k, build]) => [k, build(base)])) as DemoAreas;
+export function buildAreas(base: DemoBase, now: number): DemoAreas {
+  return Object.fromEntries(Object.entries(AREAS).map(([k, build]) => [k, build(base, now)])) as DemoAreas;
 }

@@ -258,5 +258,5 @@ export function buildDemo(now: number): DemoData {
   special({ name: '废旧钢轨回收招标（进行中）', rising: false, start: now - 2 * HOUR, end: now + 6 * HOUR });
   special({ name: '废旧电机回收招标（已结束）', rising: false, start: now - 3 * DAY, end: now - 2 * HOUR });
   const base: DemoBase = { users, resources, tokens: new Map() };
-  return { ...base, ...buildAreas(base) };
+  return { ...base, ...buildAreas(base, now) };
 }

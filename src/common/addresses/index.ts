@@ -6,6 +6,7 @@ import * as trading from './trading';
 import * as discovery from './discovery';
 import * as orders from './orders';
 import * as verification from './verification';
+import * as wallet from './wallet';
 import { entriesOf } from './book';
 
 export * from './book';
@@ -16,5 +17,6 @@ export * from './trading';
 export * from './discovery';
 export * from './orders';
 export * from './verification';
+export * from './wallet';
 
-export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, orders, verification]);
+export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, orders, verification, wallet]);
