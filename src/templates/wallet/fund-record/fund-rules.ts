@@ -25,6 +25,6 @@ export const availableText = (r: Pick<BalanceRecord, 'availMoney'>) => `可用�
 
 /** The list ends after a short page or once the records loaded reach the server's total. */
 export function fundListEnds(pageItems: number, loaded: number, totalCount: unknown): boolean {
-  const total = Number(totalCount);
+  const total = totalCount == null || totalCount === '' ? NaN : Number(totalCount);
   return pageItems < FUND_PAGE_SIZE || (Number.isFinite(total) && loaded >= total);
 }
