@@ -148,4 +148,16 @@ describe('wallet window', () => {
     await t.until(() => entries(w).length === 3, 'balance');
     expect(amounts(w).available).toBe('￥1.00');
   });
+
+  it('closed before the balance came, it asks for nothing more', async () => {
+    t = await bootTest();
+    t.signIn(1);
+    t.standIn.override('GetMyMarginInfo', { delay: 100, ...reply({ availableamount: 1 }) });
+    const w = await t.open(WALLET, { pathName: '我的钱包' }, WALLET);
+    w.close('none', 0);
+    await new Promise((r) => setTimeout(r, 250));
+    await t.settle();
+    expect(t.requests('GetResgisterPhoneToResetpayCodePage')).toHaveLength(0);
+    expect(t.ui.waitings.every((x) => !x.open)).toBe(true);
+  });
 });
