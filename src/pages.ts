@@ -28,7 +28,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/idenfity/identify-authentication',
   'templates/user/personal-frame',
   'templates/user/personal',
-  'templates/user/user-money',
   'templates/monopoly/monopoly-frame',
   'templates/user/settings-frame',
   'templates/user/settings',
@@ -39,6 +38,8 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/prod/prod-buy-waste',
   // windows the order windows open
   'templates/edit/edit-tran-pass',
+  // windows the wallet opens
+  'templates/edit/tran-pass-state',
 ]);
 
 export function pageKey(page: string): string {

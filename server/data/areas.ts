@@ -8,6 +8,7 @@ import { buildAppointments } from './appointments';
 import { buildOffers } from './offers';
 import { buildOrders } from './orders';
 import { buildMessages } from './messages';
+import { buildWallet } from './wallet';
 
 const AREAS = {
   account: buildAccount,
@@ -17,6 +18,7 @@ const AREAS = {
   offers: buildOffers,
   orders: buildOrders,
   messages: buildMessages,
+  wallet: buildWallet,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

@@ -10,6 +10,7 @@ import * as extras from './extras';
 import * as offer from './offer';
 import * as orders from './orders';
 import * as messages from './messages';
+import * as wallet from './wallet';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -22,6 +23,7 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   offer,
   orders,
   messages,
+  wallet,
 };
 
 export function registerAll(r: Registry) {

@@ -7,6 +7,7 @@ import * as discovery from './discovery';
 import * as orders from './orders';
 import * as verification from './verification';
 import * as news from './news';
+import * as wallet from './wallet';
 import { entriesOf } from './book';
 
 export * from './book';
@@ -18,5 +19,6 @@ export * from './discovery';
 export * from './orders';
 export * from './verification';
 export * from './news';
+export * from './wallet';
 
-export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, orders, verification, news]);
+export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, orders, verification, news, wallet]);

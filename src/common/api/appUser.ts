@@ -2,6 +2,7 @@
 import { method } from './call';
 import { service } from './base';
 import type { UserAuthorizationInfo } from '../resource-detail';
+import { v, text, list, record } from './decode';
 
 /** The user-centre header, the `result` of GetSidebartop. */
 export interface UserSummary {
@@ -40,3 +41,14 @@ export const GetUserAuthorizationInfo = method<object, UserAuthorizationInfo>(ap
 export const ReadCommitmentLetter = method<object, unknown>(appUser('ReadCommitmentLetter '), { waiting: true });
 export const IsnoPromteSet = method<object, unknown>(appUser('IsnoPromteSet'));
 export const IsnoPromteForAuthSet = method<object, unknown>(appUser('IsnoPromteForAuthSet'));
+
+/** One bank of the platform's bank list. */
+const BANK = record({ bankName: text, bankLogoUrlpc: text });
+export type Bank = v.InferOutput<typeof BANK>;
+
+/** the registered phone number, for the payment-password windows */
+export const GetResgisterPhoneToResetpayCodePage = method<object, string>(appUser('GetResgisterPhoneToResetpayCodePage'), {
+  waiting: true,
+  result: text,
+});
+export const GetBankList = method<object, Bank[]>(appUser('GetBankList'), { waiting: true, result: list(BANK) });
