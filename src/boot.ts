@@ -13,6 +13,9 @@ import { browserGeo, type GeoService } from './host/geo';
 import { linkDialer, type DialerService } from './host/dialer';
 import { browserShare } from './host/share';
 import { browserVideo } from './host/video';
+import { browserCamera } from './host/camera';
+import { browserGallery } from './host/gallery';
+import { browserImage } from './host/image';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage, hasPage } from './pages';
@@ -71,6 +74,9 @@ export function bootHost(opts: BootOptions): Host {
     dialer: opts.dialer ?? linkDialer(),
     share: browserShare({ root: opts.root, pushBack: (fn) => windows.pushBack(fn) }),
     video: browserVideo(),
+    camera: browserCamera(opts.root),
+    gallery: browserGallery(opts.root),
+    image: browserImage(),
     ...opts.extra,
   });
   return host;

@@ -29,7 +29,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/register/register-frame',
   'templates/user/register/register-list',
   'templates/user/lose-password',
-  'templates/user/idenfity/identify-authentication',
   'templates/order/order-list-frame',
   'templates/order/order-list',
   'templates/user/personal-frame',
@@ -43,6 +42,9 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/prod/gertQualification',
   'templates/prod/prod-buy-waste-fa',
   'templates/prod/prod-buy-waste',
+  // windows the identity forms open or fire at
+  'templates/user/pay/pay',
+  'templates/user/members-power',
 ]);
 
 export function pageKey(page: string): string {

@@ -8,6 +8,7 @@ import * as resources from './resources';
 import * as detail from './detail';
 import * as extras from './extras';
 import * as offer from './offer';
+import * as verification from './verification';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -18,6 +19,7 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   detail,
   extras,
   offer,
+  verification,
 };
 
 export function registerAll(r: Registry) {

@@ -11,6 +11,9 @@ import type { GeoService } from './geo';
 import type { DialerService } from './dialer';
 import type { ShareService } from './share';
 import type { VideoService } from './video';
+import type { CameraService } from './camera';
+import type { GalleryService } from './gallery';
+import type { ImageService } from './image';
 
 export interface Host {
   windows: WindowHost;
@@ -25,6 +28,9 @@ export interface Host {
   dialer: DialerService;
   share?: ShareService;
   video?: VideoService;
+  camera?: CameraService;
+  gallery?: GalleryService;
+  image?: ImageService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }

@@ -8,4 +8,5 @@ export * as appResource from './appResource';
 export * as appSupplyandDemand from './appSupplyandDemand';
 export * as appUser from './appUser';
 export * as appWalletService from './appWalletService';
+export { FileUpload, FileUploadForRemark, readUpload, type UploadResult, type UploadAnswer } from './FileUpload';
 export { method, replyMessage, Pending, type Answer, type CallOptions, type Caller, type Method } from './call';
