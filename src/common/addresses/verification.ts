@@ -66,5 +66,5 @@ export interface LookParams {
   /** these three only from a form's kind switch */
   upgradeUserAuthenticationType?: number | string | null;
   userAuthenticationType?: number | string | null;
-  type?: string;
+  type?: string | number;
 }

@@ -23,7 +23,8 @@ export const text = v.pipe(
 /** A list whose entries that are not records (null, numbers) are dropped; absent, null or not a list gives []. */
 export const list = <T extends v.GenericSchema<unknown, unknown>>(entry: T) =>
   v.pipe(
-    v.unknown(),
+    // optional: a record's missing list is an empty one, not an unreadable record
+    v.optional(v.unknown()),
     v.transform((x): v.InferOutput<T>[] =>
       (Array.isArray(x) ? x : []).flatMap((e) => {
         if (e == null) return [];
