@@ -132,7 +132,8 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
           return;
         }
         const a = await k.submit(rt, { ...body(), certList: [...uploads.value] } as Body);
-        if (!a.ok) return;
+        // a form closed meanwhile opens nothing above the window the user went back to
+        if (!a.ok || rt.win.closed) return;
         if (a.reply.success !== true) {
           rt.toast(replyMessage(a.reply, '提交失败'));
           return;

@@ -107,6 +107,20 @@ describe('personal form', () => {
     expect(submits()).toHaveLength(2);
   });
 
+  it('a form left while its application is on the way opens nothing when the answer comes', async () => {
+    t.signIn(NEW_USER_ID);
+    const { header, content } = await openForm(t, 'person');
+    await type(t, content, 'name', '王芳');
+    await uploadAll(t, content);
+    t.standIn.override('SubmitPersonalAuthentication', { delay: 30 });
+    await tapSubmit(content);
+    header.back();
+    await t.until(() => submits().length === 1 && content.closed, 'the application and the closing');
+    await new Promise((r) => setTimeout(r, 60));
+    await t.settle();
+    expect(t.win('submit')).toBeNull();
+  });
+
   it('a failed request is reported once by the error handler and opens nothing', async () => {
     t.signIn(NEW_USER_ID);
     const { content } = await openForm(t, 'person');
