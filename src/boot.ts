@@ -15,6 +15,9 @@ import { browserShare } from './host/share';
 import { browserVideo } from './host/video';
 import { browserSql } from './host/sqlite';
 import { browserSnapshot } from './host/snapshot';
+import { browserCamera } from './host/camera';
+import { browserGallery } from './host/gallery';
+import { browserImage } from './host/image';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage, hasPage } from './pages';
@@ -75,6 +78,9 @@ export function bootHost(opts: BootOptions): Host {
     video: browserVideo(),
     sqlite: browserSql(),
     snapshot: browserSnapshot(),
+    camera: browserCamera(opts.root),
+    gallery: browserGallery(opts.root),
+    image: browserImage(),
     ...opts.extra,
   });
   return host;

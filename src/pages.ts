@@ -26,6 +26,8 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/register/register-list',
   'templates/user/lose-password',
   'templates/user/idenfity/identify-authentication',
+  'templates/order/order-list-frame',
+  'templates/order/order-list',
   'templates/user/personal-frame',
   'templates/user/personal',
   'templates/monopoly/monopoly-frame',
@@ -40,6 +42,9 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/edit/edit-tran-pass',
   // windows the wallet opens
   'templates/edit/tran-pass-state',
+  // windows the identity forms open or fire at
+  'templates/user/pay/pay',
+  'templates/user/members-power',
 ]);
 
 export function pageKey(page: string): string {

@@ -13,6 +13,10 @@ export interface DemoUser {
   userAuthenticationType: number;
   /** -1 not submitted, 1 under review, 2 failed, 3 verified */
   auditType: number;
+  /** the kind applied for: null none, 1 personal, 2 self-employed, 3 company */
+  upgradeUserAuthenticationType: number | null;
+  /** why a review failed */
+  auditContent: string;
   /** -1 not applied, 1 pending, 2 rejected, 3 approved, 4 expired */
   hazardousWasteAuditType: number;
   /** wallet, in cents */
@@ -78,6 +82,35 @@ export interface DemoData extends DemoBase, DemoAreas {}
 
 export const BUYER_ID = 1;
 export const SELLER_ID = 2;
+/** registered, no identity verification yet */
+export const NEW_USER_ID = 3;
+/** verified as a person */
+export const PERSON_ID = 4;
+/** applied as self-employed, review failed */
+export const REJECTED_ID = 5;
+
+function newUser(id: number, phone: string, companyName: string, identity: Partial<DemoUser>): DemoUser {
+  return {
+    id,
+    account: phone,
+    phone,
+    password: 'lusaro123',
+    userName: phone,
+    companyName,
+    userAuthenticationType: 0,
+    auditType: -1,
+    upgradeUserAuthenticationType: null,
+    auditContent: '',
+    hazardousWasteAuditType: -1,
+    availableCents: 0,
+    frozenCents: 0,
+    isHavePayCode: false,
+    isBiddingNotPayDeposit: false,
+    isSignCommitmentLetter: true,
+    paymentPassword: '',
+    ...identity,
+  };
+}
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
@@ -121,6 +154,8 @@ export function buildDemo(now: number): DemoData {
       companyName: '成都蓝桥再生资源有限公司',
       userAuthenticationType: 3,
       auditType: 3,
+      upgradeUserAuthenticationType: 3,
+      auditContent: '',
       hazardousWasteAuditType: 3,
       availableCents: 10_000_000,
       frozenCents: 0,
@@ -138,6 +173,8 @@ export function buildDemo(now: number): DemoData {
       companyName: '重庆渝钢物资回收有限公司',
       userAuthenticationType: 3,
       auditType: 3,
+      upgradeUserAuthenticationType: 3,
+      auditContent: '',
       hazardousWasteAuditType: -1,
       availableCents: 5_000_000,
       frozenCents: 0,
@@ -146,6 +183,15 @@ export function buildDemo(now: number): DemoData {
       isBiddingNotPayDeposit: false,
       isSignCommitmentLetter: true,
     },
+    // identity verification in its other states
+    newUser(NEW_USER_ID, '13700000000', '', { userAuthenticationType: 0, auditType: -1, upgradeUserAuthenticationType: null }),
+    newUser(PERSON_ID, '13600000000', '张伟', { userAuthenticationType: 1, auditType: 3, upgradeUserAuthenticationType: 1 }),
+    newUser(REJECTED_ID, '13500000000', '李娜五金经营部', {
+      userAuthenticationType: 0,
+      auditType: 2,
+      upgradeUserAuthenticationType: 2,
+      auditContent: '营业执照照片不清晰，请重新上传',
+    }),
   ];
   const resources: DemoResource[] = [];
   let id = 1000;

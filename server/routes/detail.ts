@@ -210,7 +210,7 @@ export function authorizationInfo(u: DemoUser) {
   return {
     userAuthenticationType: u.userAuthenticationType,
     auditType: u.auditType,
-    upgradeUserAuthenticationType: null,
+    upgradeUserAuthenticationType: u.upgradeUserAuthenticationType,
     profilePicture: '',
     companyName: u.companyName,
     phoneNumber: u.phone,

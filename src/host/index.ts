@@ -13,6 +13,9 @@ import type { ShareService } from './share';
 import type { VideoService } from './video';
 import type { SqlService } from './sqlite';
 import type { SnapshotService } from './snapshot';
+import type { CameraService } from './camera';
+import type { GalleryService } from './gallery';
+import type { ImageService } from './image';
 
 export interface Host {
   windows: WindowHost;
@@ -30,6 +33,9 @@ export interface Host {
   sqlite?: SqlService;
   /** a part of a window to a picture, and the album */
   snapshot?: SnapshotService;
+  camera?: CameraService;
+  gallery?: GalleryService;
+  image?: ImageService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }

@@ -7,6 +7,9 @@ import { memoryStorage, type StorageService } from '../host/storage';
 import { fetchNet } from '../host/net';
 import { simulatedRuntime, type SimulatedRuntime, type Platform } from '../host/runtime';
 import { simulatedPush, type SimulatedPush } from '../host/push';
+import { testCamera, type TestCamera } from '../host/camera';
+import { testGallery, type TestGallery } from '../host/gallery';
+import { testImage, type TestImage } from '../host/image';
 import { createStandIn, type StandIn } from '../../server/app';
 import { loginStateStore, type LoginState } from '../common/loginState';
 import { _APPID_ } from '../common/config';
@@ -20,6 +23,10 @@ export interface TestBoot {
   ui: RecordedUi;
   runtime: SimulatedRuntime;
   push: SimulatedPush;
+  /** the camera, the album and compression: tests hand over the files a user would pick */
+  camera: TestCamera;
+  gallery: TestGallery;
+  image: TestImage;
   standIn: StandIn;
   storage: StorageService;
   root: HTMLElement;
@@ -52,7 +59,10 @@ export async function bootTest(opts: { platform?: Platform; inset?: number; laun
   const root = document.createElement('div');
   document.body.appendChild(root);
   const net = fetchNet((req) => standIn.app.fetch(req), 'http://standin.test/');
-  const host = bootHost({ root, ui, storage, net, runtime, push });
+  const camera = testCamera();
+  const gallery = testGallery();
+  const image = testImage();
+  const host = bootHost({ root, ui, storage, net, runtime, push, extra: { camera, gallery, image } });
   const ls = loginStateStore(storage.local);
 
   const settle = async (rounds = 8) => {
@@ -76,6 +86,9 @@ export async function bootTest(opts: { platform?: Platform; inset?: number; laun
     ui,
     runtime,
     push,
+    camera,
+    gallery,
+    image,
     standIn,
     storage,
     root,

@@ -74,6 +74,10 @@ export interface WindowEvents {
   submitPrice: Record<string, never>;
   /** the identity chooser tells the prompt that opened it to close */
   close: Record<string, never>;
+  /** an identity form's header asks its form to save a draft */
+  save: Record<string, never>;
+  /** the personal form tells its header the review state it loaded */
+  sta: { auditType?: number | null };
 }
 
 export type EventName = keyof WindowEvents;

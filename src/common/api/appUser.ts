@@ -2,7 +2,7 @@
 import { method } from './call';
 import { service } from './base';
 import type { UserAuthorizationInfo } from '../resource-detail';
-import { v, text, list, record } from './decode';
+import { v, flag, text, list, num, record } from './decode';
 
 /** The user-centre header, the `result` of GetSidebartop. */
 export interface UserSummary {
@@ -52,3 +52,181 @@ export const GetResgisterPhoneToResetpayCodePage = method<object, string>(appUse
   result: text,
 });
 export const GetBankList = method<object, Bank[]>(appUser('GetBankList'), { waiting: true, result: list(BANK) });
+// Identity verification: the three kinds' loads, drafts and applications, the company checks, the banks and
+// the read-only record.
+
+const JSON_BODY = { headers: { 'Content-Type': 'application/json' } };
+
+/** One document the server asks for, with its picture once one is stored. */
+export interface CertificateSlot {
+  certificatesName: string;
+  remark: string;
+  certificatesType: number | string;
+  imgUrl: string;
+  companyId?: number | string | null;
+}
+
+/** One entry of the upload list a draft and an application carry. */
+export interface CertificateUpload {
+  certificatesType: number | string;
+  imgUrl: string;
+  certificatesName?: string;
+  remark?: string;
+  isCanNull?: boolean;
+}
+
+const slot = v.pipe(
+  record({ certificatesName: text, remark: text, certificatesType: num, imgUrl: text, companyId: num }),
+  // a slot without a type code cannot be filled
+  v.check((s) => s.certificatesType != null),
+  v.transform((s) => s as typeof s & CertificateSlot),
+);
+const slots = list(slot);
+/** the loads answer a record or nothing */
+const maybe = <T extends v.GenericSchema<unknown, unknown>>(s: T) => v.optional(v.nullable(s), null);
+
+const personalInfo = record({ userAuthenticationType: num, auditType: num, registerPhone: text, name: text, certList: slots });
+const selfEmployedInfo = record({ userAuthenticationType: num, name: text, companyName: text, certList: slots });
+const addressRecord = record({
+  province: text,
+  provinceCode: text,
+  city: text,
+  cityCode: text,
+  borough: text,
+  boroughCode: text,
+  address: text,
+});
+const companyInfo = record({
+  userAuthenticationType: num,
+  companyName: text,
+  legalPerson: text,
+  legalPersonIdNumber: text,
+  companyTel: text,
+  linkMan: text,
+  linkPhone: text,
+  dutyParagraph: text,
+  companyEmail: text,
+  invoiceType: num,
+  address: maybe(addressRecord),
+  receivableBank: text,
+  receivableBankBranch: text,
+  receivableCardNum: text,
+  certList: slots,
+});
+const currentInfo = record({
+  currAuthenticationType: num,
+  userAuthenticationType: num,
+  phoneNumber: text,
+  companyName: text,
+  companylegalperson: text,
+  legalPersonIdNumber: text,
+  companyPhone: text,
+  linkMan: text,
+  linkMode: text,
+  dutyParagraph: text,
+  companyEmail: text,
+  invoiceType: num,
+  ticketopenAddress: text,
+  bankName: text,
+  branch: text,
+  bCard: text,
+  realName: text,
+  registerPhone: text,
+  name: text,
+  certificates: list(record({ imgUrl: text, certificatesName: text })),
+  certList: list(record({ imgUrl: text, certificatesName: text })),
+});
+/** an application's answer: whether the deposit-waiver payment may follow */
+const applied = v.pipe(
+  maybe(record({ isAllowToPay: flag })),
+  v.transform((r) => ({ isAllowToPay: r?.isAllowToPay === true })),
+);
+/** what a draft save or a check answers is not read */
+const unread = v.unknown();
+
+export type PersonalAuthenticationInfo = v.InferOutput<typeof personalInfo>;
+export type SelfEmployedAuthenticationInfo = v.InferOutput<typeof selfEmployedInfo>;
+export type CompanyAuthenticationInfo = v.InferOutput<typeof companyInfo>;
+/** The invoicing address a draft and an application carry. */
+export interface InvoiceAddress {
+  province: string;
+  provinceCode: string;
+  city: string;
+  cityCode: string;
+  borough: string;
+  boroughCode: string;
+  /** the detail: street and number */
+  address: string;
+}
+export type CurrentAuthenticationInfo = v.InferOutput<typeof currentInfo>;
+export type ApplicationAnswer = v.InferOutput<typeof applied>;
+
+export interface PersonalDraft {
+  name: string;
+  certList: CertificateUpload[];
+}
+export interface SelfEmployedDraft {
+  name: string;
+  companyname: string;
+  certList: CertificateUpload[];
+}
+export interface CompanyDraft {
+  companyName: string;
+  legalPerson: string;
+  legalPersonIdNumber: string;
+  companyTel: string;
+  linkMan: string;
+  linkPhone: string;
+  dutyParagraph: string;
+  companyEmail: string;
+  invoiceType: number;
+  address: InvoiceAddress;
+  certList: CertificateUpload[];
+  receivableBank: string;
+  receivableBankBranch: string;
+  receivableCardNum: string;
+}
+/** a server check of one company field */
+export interface FieldCheck {
+  fields: string;
+  companyId: number | string | null;
+}
+
+export const GetPersonalAuthenticationInfo = method<object, PersonalAuthenticationInfo | null>(appUser('GetPersonalAuthenticationInfo'), {
+  result: maybe(personalInfo),
+});
+export const SavePersonalAuthenticationInfo = method<PersonalDraft, unknown>(appUser('SavePersonalAuthenticationInfo'), { result: unread });
+export const SubmitPersonalAuthentication = method<PersonalDraft, ApplicationAnswer>(appUser('SubmitPersonalAuthentication'), {
+  ...JSON_BODY,
+  result: applied,
+});
+
+export const GetSelfEmployedAuthenticationInfo = method<object, SelfEmployedAuthenticationInfo | null>(appUser('GetSelfEmployedAuthenticationInfo'), {
+  result: maybe(selfEmployedInfo),
+});
+export const SaveSelfEmployedAuthenticationInfo = method<SelfEmployedDraft, unknown>(appUser('SaveSelfEmployedAuthenticationInfo'), {
+  result: unread,
+});
+export const SubmitSelfEmployedAuthentication = method<SelfEmployedDraft, ApplicationAnswer>(appUser('SubmitSelfEmployedAuthentication'), {
+  ...JSON_BODY,
+  result: applied,
+});
+
+export const GetCompanyAuthenticationInfo = method<object, CompanyAuthenticationInfo | null>(appUser('GetCompanyAuthenticationInfo'), {
+  result: maybe(companyInfo),
+});
+export const SaveCompanyAuthenticationInfo = method<CompanyDraft, unknown>(appUser('SaveCompanyAuthenticationInfo'), {
+  transport: 'post2',
+  waiting: false,
+  result: unread,
+});
+export const SubmitCompanyAuthentication = method<CompanyDraft, ApplicationAnswer>(appUser('SubmitCompanyAuthentication'), {
+  ...JSON_BODY,
+  result: applied,
+});
+export const CheckeDutyParagraph = method<FieldCheck, unknown>(appUser('CheckeDutyParagraph'), { transport: 'post2', waiting: true, result: unread });
+export const CheckedBankNumber = method<FieldCheck, unknown>(appUser('CheckedBankNumber'), { transport: 'post2', waiting: false, result: unread });
+
+export const GetCurrentAuthenticationInfo = method<object, CurrentAuthenticationInfo | null>(appUser('GetCurrentAuthenticationInfo'), {
+  result: maybe(currentInfo),
+});

@@ -13,6 +13,8 @@ export interface CallOptions {
   /** ms; 0 is none (post2 always waits 90 s) */
   timeout?: number;
   headers?: Record<string, string>;
+  /** one server method that two windows send two ways */
+  transport?: Transport;
 }
 
 export type Transport = 'post' | 'get' | 'post2';
@@ -103,6 +105,7 @@ export function method<Req extends object, Res>(url: string, settings: MethodSet
   const call = (rt: Caller, body: Req, opts: CallOptions = {}) => {
     const pending = new Pending<Answer<Res>>();
     const o = { ...defaults, ...opts };
+    const how = opts.transport ?? transport;
     const data = { ...(body as Record<string, unknown>) };
     const failed = (xhr: FailedRequest, kind: FailureKind, thrown: string) => pending.settle({ ok: false, xhr, kind, thrown });
     const ok = (answer: unknown) => {
@@ -113,7 +116,7 @@ export function method<Req extends object, Res>(url: string, settings: MethodSet
       rt.error_code_handle(xhr, 'parsererror', 'unreadable answer');
       failed(xhr, 'parsererror', 'unreadable answer');
     };
-    if (transport === 'post2') {
+    if (how === 'post2') {
       const report = (xhr: FailedRequest, kind: FailureKind, thrown: string) => {
         if (!quiet) rt.error_code_handle(xhr, kind, thrown);
         failed(xhr, kind, thrown);
@@ -131,7 +134,7 @@ export function method<Req extends object, Res>(url: string, settings: MethodSet
       (answer: unknown) => ok(answer),
       (xhr: FailedRequest, kind: FailureKind, thrown: string) => failed(xhr, kind, thrown),
     );
-    (transport === 'get' ? rt.http.get : rt.http.post)(...args);
+    (how === 'get' ? rt.http.get : rt.http.post)(...args);
     return pending;
   };
   return Object.assign(call, { url });

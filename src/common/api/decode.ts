@@ -23,6 +23,7 @@ export const text = v.pipe(
 /** A list whose entries that are not records (null, numbers) are dropped; absent, null or not a list gives []. */
 export const list = <T extends v.GenericSchema<unknown, unknown>>(entry: T) =>
   v.pipe(
+    // a record's missing list is an empty one, not an unreadable record
     v.optional(v.unknown(), null),
     v.transform((x): v.InferOutput<T>[] =>
       (Array.isArray(x) ? x : []).flatMap((e) => {

@@ -10,4 +10,5 @@ export * as appSupplyandDemand from './appSupplyandDemand';
 export * as appUser from './appUser';
 export * as appWalletService from './appWalletService';
 export * as contract from './contract';
+export { FileUpload, FileUploadForRemark, readUpload, type UploadResult, type UploadAnswer } from './FileUpload';
 export { method, replyMessage, Pending, type Answer, type CallOptions, type Caller, type Method } from './call';

@@ -34,10 +34,8 @@ describe('prompt windows', () => {
     const chooser = t!.win('templates/user/idenfity/identify-authentication')!;
     expect(chooser.props).toEqual({ pathName: '身份认证', parName: '提示' });
     await t!.until(() => chooser.loaded, 'chooser');
-    // the chooser tells its opener as soon as it starts
-    chooser.opener()!.fire('close', {});
-    await t!.settle();
-    expect(w.closed).toBe(true);
+    // the chooser tells its opener as soon as it starts: no prompt stays behind it
+    await t!.until(() => w.closed, 'the prompt to close');
     expect(chooser.closed).toBe(false);
     expect(t!.requests('appUser')).toHaveLength(0);
   });

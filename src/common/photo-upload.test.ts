@@ -1,0 +1,148 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { bootTest, type TestBoot } from '../test/harness';
+import { pickedFile, MediaCancelled } from '../host/media';
+import { readUpload } from './api/FileUpload';
+import { putByKey } from './upload-list';
+import { IDENTITY_PHOTO, MAX_DOCUMENT_BYTES, usePhotoUpload, uploadDocument } from './photo-upload';
+
+let t: TestBoot;
+afterEach(() => t?.destroy());
+
+const photo = (name = 'IMG_0001.JPG') => pickedFile(new Blob(['jpeg bytes'], { type: 'image/jpeg' }), name, `blob:picked/${name}`);
+const toasts = () => t.ui.toasts.map((x) => x.text);
+const uploads = () => t.requests('FileUpload/FileUpload');
+
+async function boot() {
+  t = await bootTest();
+  return { host: t.host, toast: t.host.ui.toast };
+}
+
+describe('upload answers', () => {
+  it.each([
+    ['stored', 200, { success: true, result: { url: '/f/1.jpg' } }, { ok: true, result: { url: '/f/1.jpg', originFileName: '' } }],
+    [
+      'stored with its name',
+      200,
+      { success: true, result: { url: '/f/1.pdf', originFileName: 'a.pdf' } },
+      { ok: true, result: { url: '/f/1.pdf', originFileName: 'a.pdf' } },
+    ],
+    ['200 but refused', 200, { success: false, error: { message: '文件过大' } }, { ok: false, status: 200, message: '文件过大' }],
+    ['200 without a url', 200, { success: true, result: { url: '' } }, { ok: false, status: 200, message: '' }],
+    ['200 without a result', 200, { success: true, result: null }, { ok: false, status: 200, message: '' }],
+    ['a server error', 500, { success: false, error: { message: '坏了' } }, { ok: false, status: 500, message: '坏了' }],
+  ])('%s', (_, status, body, answer) => {
+    expect(readUpload(status, JSON.stringify(body))).toEqual(answer);
+  });
+
+  it('an answer that is not JSON does not count', () => {
+    expect(readUpload(200, '<html>')).toEqual({ ok: false, status: 200, message: '' });
+  });
+});
+
+describe('upload list by key', () => {
+  it('keeps one entry per key, the newest last; keys match as text', () => {
+    let list = [
+      { certificatesType: 2, imgUrl: '/a' },
+      { certificatesType: 3, imgUrl: '/b' },
+    ];
+    list = putByKey(list, (e) => String(e.certificatesType), { certificatesType: 2, imgUrl: '/c' });
+    expect(list).toEqual([
+      { certificatesType: 3, imgUrl: '/b' },
+      { certificatesType: 2, imgUrl: '/c' },
+    ]);
+    expect(putByKey(list, (e) => String(e.certificatesType), { certificatesType: '3' as unknown as number, imgUrl: '/d' })).toHaveLength(2);
+  });
+});
+
+describe('photo upload', () => {
+  it('album: compresses at the form quality into a file named by the clock and sends it as "File" without a token', async () => {
+    const rt = await boot();
+    t.signIn(1);
+    t.ui.answers.push(1);
+    t.gallery.next.push(photo('IMG_0001.JPG'));
+    const p = usePhotoUpload(rt, IDENTITY_PHOTO);
+    const out = await p.start(2);
+    expect(out).toMatchObject({ kind: 'uploaded', url: expect.stringMatching(/^\/files\/upload\?n=/) });
+    expect((out as { preview: string }).preview).toMatch(/^blob:compressed\/\d+\.JPG$/);
+    expect(t.image.calls).toEqual([{ name: 'IMG_0001.JPG', quality: 20, scale: 1 }]);
+    expect(t.gallery.picks).toEqual([{ filter: 'image' }]);
+    const [sent] = uploads();
+    expect(sent.body.File).toMatchObject({ name: expect.stringMatching(/^\d+\.JPG$/) });
+    expect(Object.keys(sent.body)).toEqual(['File']);
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['the sheet cancelled', () => t.ui.answers.push(0), []],
+    ['the album cancelled', () => t.ui.answers.push(1), ['取消选择']],
+    ['the camera cancelled', () => (t.ui.answers.push(2), t.camera.next.push(new MediaCancelled())), []],
+    ['compression failed', () => (t.ui.answers.push(2), t.camera.next.push(photo()), (t.image.failNext = 1)), ['压缩失败！']],
+  ])('%s: nothing is sent, the slot stays as it was', async (_, arrange, shown) => {
+    const rt = await boot();
+    arrange();
+    const out = await usePhotoUpload(rt, IDENTITY_PHOTO).start(2);
+    expect(out).toEqual({ kind: 'dropped' });
+    expect(uploads()).toHaveLength(0);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it.each([
+    ['an HTTP error', { status: 500, body: { success: false, error: { message: '坏了' } } }],
+    ['200 with success false', { status: 200, body: { success: false, error: { message: '文件类型不支持' } } }],
+    ['200 without a url', { status: 200, body: { success: true, result: {} } }],
+  ])('%s: the upload failed and says so', async (_, override) => {
+    const rt = await boot();
+    t.standIn.override('FileUpload/FileUpload', override);
+    t.ui.answers.push(2);
+    t.camera.next.push(photo());
+    const out = await usePhotoUpload(rt, IDENTITY_PHOTO).start(2);
+    expect(out).toEqual({ kind: 'failed' });
+    expect(toasts()).toEqual(['上传失败！请重试']);
+  });
+
+  it('a slot under way takes no second tap; other slots upload beside it; idle waits for all', async () => {
+    const rt = await boot();
+    t.standIn.override('FileUpload/FileUpload', { delay: 30, times: 2 });
+    t.ui.answers.push(1, 1);
+    t.gallery.next.push(photo('a.jpg'), photo('b.jpg'));
+    const p = usePhotoUpload(rt, IDENTITY_PHOTO);
+    const first = p.start(2);
+    await t.until(() => p.uploading(2), 'the first upload');
+    expect(await p.start(2)).toEqual({ kind: 'dropped' });
+    const second = p.start(3);
+    await t.until(() => p.uploading(3), 'the second upload');
+    expect(p.running.value).toBe(2);
+    let idle = false;
+    void p.idle().then(() => (idle = true));
+    await t.settle();
+    expect(idle).toBe(false);
+    expect((await first).kind).toBe('uploaded');
+    expect((await second).kind).toBe('uploaded');
+    await t.until(() => idle, 'idle');
+    expect([p.running.value, p.busy(2), uploads().length]).toEqual([0, false, 2]);
+  });
+});
+
+describe('document upload', () => {
+  const doc = (size: number) => ({ ...pickedFile(new Blob(['%PDF'], { type: 'application/pdf' }), 'licence.pdf', ''), size });
+
+  it('a file of exactly 50 MiB is sent and named back; one byte more is refused before sending', async () => {
+    const rt = await boot();
+    expect(await uploadDocument(rt, doc(MAX_DOCUMENT_BYTES))).toEqual({
+      certificateName: 'licence.pdf',
+      imgUrl: expect.stringMatching(/^\/files\/upload/),
+    });
+    expect(await uploadDocument(rt, doc(MAX_DOCUMENT_BYTES + 1))).toBeNull();
+    expect(toasts()).toEqual(['上传成功', '单个文件不能超过50M,请重新上传']);
+    expect(t.requests('FileUploadForRemark')).toHaveLength(1);
+    expect(t.ui.waitings.map((w) => [w.text, w.open])).toEqual([['上传中...', false]]);
+  });
+
+  it('a refused document says "上传失败"', async () => {
+    const rt = await boot();
+    t.standIn.override('FileUploadForRemark', { status: 502, body: 'bad gateway' });
+    expect(await uploadDocument(rt, doc(10))).toBeNull();
+    expect(toasts()).toEqual(['上传失败']);
+  });
+});

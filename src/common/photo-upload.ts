@@ -1,0 +1,174 @@
+// Photo and document upload for the forms: the action sheet, the album or the camera, compression at the
+// form's quality and scale, and the multipart upload; what the answer means is decided once, here.
+import { computed, reactive, ref } from 'vue';
+import { FileUpload, FileUploadForRemark, type UploadAnswer } from './api/FileUpload';
+import { MediaCancelled, type PickedFile } from '../host/media';
+import type { Runtime } from './runtime';
+
+export const PHOTO_SHEET = { title: '请选择上传方式', album: '从相册选择', camera: '拍照上传', cancel: '取消' } as const;
+export const ALBUM_CANCELLED = '取消选择';
+export const COMPRESS_FAILED = '压缩失败！';
+export const UPLOAD_FAILED = '上传失败！请重试';
+
+/** How a form compresses its photos. */
+export interface PhotoSettings {
+  /** 1 to 100 */
+  quality: number;
+  /** width and height as a share of the picture's, 1 for full size */
+  scale: number;
+  /** the toast of a cancelled or failed album pick */
+  albumCancelled?: string;
+  /** toast the camera's error text when a capture fails (else nothing is shown) */
+  cameraErrorShown?: boolean;
+}
+
+/** The identity forms and the store logo: quality 20 at full size. */
+export const IDENTITY_PHOTO: PhotoSettings = { quality: 20, scale: 1 };
+
+export type PhotoOutcome =
+  /** stored: the form records `url` and may show `preview` (the compressed file) */
+  | { kind: 'uploaded'; url: string; preview: string }
+  /** sent but not stored: the slot no longer counts as uploaded */
+  | { kind: 'failed' }
+  /** nothing was sent (cancelled, compression failed, a tap while the slot was busy): the slot is unchanged */
+  | { kind: 'dropped' };
+
+export type SlotKey = string | number;
+
+type Rt = Pick<Runtime, 'host' | 'toast'>;
+
+/** Pick one picture by the action sheet; null when the user cancelled (after the toast the form asks for). */
+export async function choosePicture(rt: Rt, settings: PhotoSettings): Promise<PickedFile | null> {
+  const { host } = rt;
+  const choice = await host.ui.actionSheet(PHOTO_SHEET.title, [PHOTO_SHEET.album, PHOTO_SHEET.camera], PHOTO_SHEET.cancel);
+  if (choice === 1) {
+    try {
+      if (!host.gallery) throw new MediaCancelled('error');
+      return await host.gallery.pick({ filter: 'image' });
+    } catch {
+      rt.toast(settings.albumCancelled ?? ALBUM_CANCELLED);
+      return null;
+    }
+  }
+  if (choice === 2) {
+    try {
+      if (!host.camera) throw new MediaCancelled('error');
+      return await host.camera.captureImage();
+    } catch (e) {
+      if (settings.cameraErrorShown) rt.toast(e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }
+  return null;
+}
+
+/**
+ * The photo road of one window, per slot key: a tap runs sheet, pick, compression and upload; while a slot is
+ * under way a further tap on it does nothing. Slots upload side by side.
+ */
+export function usePhotoUpload(rt: Rt, settings: PhotoSettings) {
+  /** keys from the tap until the end; 'uploading' from compression on */
+  const phase = reactive(new Map<string, 'choosing' | 'uploading'>());
+  const work = new Set<Promise<unknown>>();
+  const running = ref(0);
+
+  const keyOf = (k: SlotKey) => String(k);
+
+  async function road(key: string): Promise<PhotoOutcome> {
+    const picked = await choosePicture(rt, settings);
+    if (!picked) return { kind: 'dropped' };
+    phase.set(key, 'uploading');
+    let file: PickedFile;
+    try {
+      if (!rt.host.image) throw new Error('no image service');
+      file = await rt.host.image.compress(picked, { quality: settings.quality, scale: settings.scale });
+    } catch {
+      rt.toast(COMPRESS_FAILED);
+      return { kind: 'dropped' };
+    }
+    const a: UploadAnswer = await FileUpload(rt, file);
+    if (!a.ok) {
+      rt.toast(UPLOAD_FAILED);
+      return { kind: 'failed' };
+    }
+    return { kind: 'uploaded', url: a.result.url, preview: file.url || a.result.url };
+  }
+
+  /** Run one slot's upload; answers what the form does with the slot. */
+  function start(k: SlotKey): Promise<PhotoOutcome> {
+    const key = keyOf(k);
+    if (phase.has(key)) return Promise.resolve({ kind: 'dropped' });
+    phase.set(key, 'choosing');
+    const p = road(key).finally(() => {
+      phase.delete(key);
+      work.delete(p);
+      running.value = work.size;
+    });
+    work.add(p);
+    running.value = work.size;
+    return p;
+  }
+
+  /** Resolves once no upload is under way (a save or a submission waits for this). */
+  async function idle(): Promise<void> {
+    while (work.size) await Promise.allSettled([...work]);
+  }
+
+  return {
+    start,
+    idle,
+    /** the slot's button shows "正在上传" and takes no taps */
+    uploading: (k: SlotKey) => phase.get(keyOf(k)) === 'uploading',
+    /** the slot is taken from the tap on */
+    busy: (k: SlotKey) => phase.has(keyOf(k)),
+    /** how many slots are under way */
+    running: computed(() => running.value),
+  };
+}
+
+export const MAX_DOCUMENT_BYTES = 50 * 1024 * 1024;
+export const DOCUMENT_TOO_LARGE = '单个文件不能超过50M,请重新上传';
+
+/** One stored document, as an attachment list keeps it. */
+export interface StoredDocument {
+  certificateName: string;
+  imgUrl: string;
+}
+
+/** Send one document of any kind; null when it was refused before sending or not stored. */
+export async function uploadDocument(rt: Rt, file: PickedFile): Promise<StoredDocument | null> {
+  if (file.size > MAX_DOCUMENT_BYTES) {
+    rt.toast(DOCUMENT_TOO_LARGE);
+    return null;
+  }
+  const w = rt.host.ui.waiting('上传中...', { back: false });
+  const a = await FileUploadForRemark(rt, file);
+  w.close();
+  if (!a.ok) {
+    rt.toast('上传失败');
+    return null;
+  }
+  rt.toast('上传成功');
+  return { certificateName: a.result.originFileName, imgUrl: a.result.url };
+}
+
+/** Choose a document with the phone's file chooser and send it; single-flight while one is on its way. */
+export function useDocumentUpload(rt: Rt) {
+  const busy = ref(false);
+  async function choose(): Promise<StoredDocument | null> {
+    if (busy.value || !rt.host.gallery) return null;
+    busy.value = true;
+    try {
+      let file: PickedFile;
+      try {
+        file = await rt.host.gallery.pick({ filter: 'none' });
+      } catch {
+        return null;
+      }
+      return await uploadDocument(rt, file);
+    } finally {
+      busy.value = false;
+    }
+  }
+  return { choose, busy: computed(() => busy.value) };
+}
