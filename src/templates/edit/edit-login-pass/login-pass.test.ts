@@ -193,8 +193,10 @@ describe('login-password window', () => {
       smsCode: '',
     });
     expect(button(w).textContent!.trim()).toBe('重置密码');
-    // a second tap while the window leaves sends nothing
+    // a second tap while the window leaves sends nothing, and the back key does not cut the sign-out short
     button(w).click();
+    w.back();
+    expect(w.closed).toBe(false);
     await vi.advanceTimersByTimeAsync(99);
     expect(chooser.closed).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
