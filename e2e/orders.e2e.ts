@@ -91,7 +91,7 @@ describe('an order in Chromium', () => {
     await head.locator('[data-receipt]').click();
     await waitForWindow(page, 'order-trade-alert', { visible: true });
     const dialog = win(page, 'order-trade-alert');
-    await dialog.locator('[data-password]').fill('888888');
+    await dialog.locator('[data-password]').fill('pay12345');
     await dialog.locator('[data-code]').click();
     await expect.poll(() => dialog.locator('[data-code]').textContent()).toMatch(/^重新发送\(\d+\)$/);
     await dialog.locator('[data-sms]').fill('123456');

@@ -22,17 +22,12 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/user-quotes-list-frame',
   'templates/user/user-quotes-list',
   // windows the sign-in pair and the 我的 tab open
-  'templates/user/register/register-frame',
-  'templates/user/register/register-list',
-  'templates/user/lose-password',
   'templates/user/idenfity/identify-authentication',
   'templates/order/order-list-frame',
   'templates/order/order-list',
   'templates/user/personal-frame',
   'templates/user/personal',
   'templates/monopoly/monopoly-frame',
-  'templates/user/settings-frame',
-  'templates/user/settings',
   // windows the resource detail opens
   'templates/user/idenfity/identify-waste',
   'templates/prod/gertQualification',

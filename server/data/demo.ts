@@ -24,7 +24,6 @@ export interface DemoUser {
   frozenCents: number;
   isHavePayCode: boolean;
   /** the payment (transaction) password, while isHavePayCode */
-  paymentPassword: string;
   /** deposit waiver */
   isBiddingNotPayDeposit: boolean;
   isSignCommitmentLetter: boolean;
@@ -107,7 +106,6 @@ function newUser(id: number, phone: string, companyName: string, identity: Parti
     isHavePayCode: false,
     isBiddingNotPayDeposit: false,
     isSignCommitmentLetter: true,
-    paymentPassword: '',
     ...identity,
   };
 }
@@ -160,7 +158,6 @@ export function buildDemo(now: number): DemoData {
       availableCents: 10_000_000,
       frozenCents: 0,
       isHavePayCode: true,
-      paymentPassword: '888888',
       isBiddingNotPayDeposit: false,
       isSignCommitmentLetter: true,
     },
@@ -179,7 +176,6 @@ export function buildDemo(now: number): DemoData {
       availableCents: 5_000_000,
       frozenCents: 0,
       isHavePayCode: true,
-      paymentPassword: '888888',
       isBiddingNotPayDeposit: false,
       isSignCommitmentLetter: true,
     },

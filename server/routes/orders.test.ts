@@ -69,10 +69,10 @@ describe('an order road: paid, released, a pick-up day, weighed, received', () =
     const list = ids.map((id: number) => `multipleIdList[]=${id}`).join('&');
     const wrong = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=1&vailCode=123456&${list}`);
     expect(wrong).toMatchObject({ success: false, result: '交易密码错误' });
-    const done = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=888888&vailCode=123456&${list}`);
+    const done = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=pay12345&vailCode=123456&${list}`);
     expect(done.success).toBe(true);
     expect((await order(o.id)).result).toMatchObject({ resourceOrderState: 4, isShowRecieptTime: true, isShowRecieptOfGoodsButton: false });
-    const again = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=888888&vailCode=123456&${list}`);
+    const again = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=pay12345&vailCode=123456&${list}`);
     expect(again.success).toBe(false);
   });
 });

@@ -237,9 +237,9 @@ function getMultipleInfoForApp(ctx: HandlerContext) {
 /** Ids of a form list ("multipleIdList[]" repeated) or of a JSON one. */
 const idList = (v: unknown): string[] => (Array.isArray(v) ? v : v == null || v === '' ? [] : [v]).map((x) => String(x).trim());
 
-function passwordProblem(u: DemoUser, body: Record<string, any>): string | null {
+function passwordProblem(data: DemoData, u: DemoUser, body: Record<string, any>): string | null {
   if (!u.isHavePayCode) return '请先设置交易密码';
-  if (String(body.transactionPassword ?? '') !== u.paymentPassword) return '交易密码错误';
+  if (String(body.transactionPassword ?? '') !== data.account.payCodes.get(u.id)) return '交易密码错误';
   if (String(body.vailCode ?? '').trim() !== SMS_CODE) return '短信验证码错误';
   return null;
 }
@@ -247,7 +247,7 @@ function passwordProblem(u: DemoUser, body: Record<string, any>): string | null 
 function appConfirmReceiptForMultiple(ctx: HandlerContext) {
   const o = mine(ctx, ctx.body.id);
   if (!o) return fail('订单不存在', '订单不存在');
-  const problem = passwordProblem(ctx.user!, ctx.body);
+  const problem = passwordProblem(ctx.data, ctx.user!, ctx.body);
   if (problem) return fail(problem, problem);
   const ids = idList(ctx.body.multipleIdList);
   const open = unconfirmed(o);

@@ -41,6 +41,9 @@ export const HOSTPROP = `http://${DEV_IP}:${DKH}/`;
 export const MD5_SALT = env.VITE_MD5_SALT ?? 'lsro';
 /** customer-service telephone and the platform's receiving account */
 export const SERVICE_PHONE = env.VITE_SERVICE_PHONE ?? '400-000-0000';
+/** the platform's website, shown in settings, and its service address, named in the member agreement */
+export const WEBSITE_URL = env.VITE_WEBSITE_URL ?? 'www.lusaro.example';
+export const SERVICE_ADDRESS = env.VITE_SERVICE_ADDRESS ?? '四川省成都市高新区天府大道 1000 号';
 export const RECEIVING_ACCOUNT = {
   name: env.VITE_RECEIVING_NAME ?? 'Lusaro 平台结算账户',
   bank: env.VITE_RECEIVING_BANK ?? '中国工商银行',

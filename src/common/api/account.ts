@@ -1,6 +1,7 @@
 // The account endpoints on the server's root: sign-in, captcha, codes.
 import { method } from './call';
 import { root } from './base';
+import { flag, record, text, v } from './decode';
 
 /** The `result` of both sign-in endpoints. */
 export interface LoginResult {
@@ -37,3 +38,36 @@ export const LoginVailCodeForPhone = method<{ phoneNumber: string; code: string 
 });
 export const Authenticate_V124 = method<PasswordSignInRequest, LoginResult>(root('account/Authenticate_V124'), { transport: 'post2' });
 export const AuthenticateByPhoneNumber = method<SmsSignInRequest, LoginResult>(root('account/AuthenticateByPhoneNumber'));
+
+// Registration, lost password and sign-out.
+
+/** The JSON body of a registration, fields in this order. */
+export interface RegistrationRequest {
+  /** the device's unique id */
+  clientId: string;
+  password: string;
+  phoneNumber: string;
+  smsCode: string;
+  /** at most 7 characters, may be empty */
+  inviteCode: string;
+}
+
+/** The registration answer's `result`: its own `result` is the token. */
+export const RegistrationResult = record({ loginSuccess: flag, result: text, rmsg: text });
+export type RegistrationResult = v.InferOutput<typeof RegistrationResult>;
+
+/** the SMS code for a registration; the picture captcha goes with it */
+export const GetRegisterVailCodeForPhone = method<{ filter: string; code: string }, unknown>(root('Account/GetRegisterVailCodeForPhone'), {
+  transport: 'post2',
+  result: v.unknown(),
+});
+export const RegisterForPhone_V124 = method<RegistrationRequest, RegistrationResult>(root('account/RegisterForPhone_V124'), {
+  transport: 'post2',
+  result: RegistrationResult,
+});
+/** the SMS code for a lost password */
+export const SendValiCodeByForgotPassword = method<{ phoneNumber: string; code: string }, unknown>(root('Account/SendValiCodeByForgotPassword'), {
+  transport: 'post2',
+  result: v.unknown(),
+});
+export const LogoutForApp = method<object, unknown>(root('Account/LogoutForApp'), { transport: 'get', timeout: 5000, result: v.unknown() });

@@ -230,3 +230,65 @@ export const CheckedBankNumber = method<FieldCheck, unknown>(appUser('CheckedBan
 export const GetCurrentAuthenticationInfo = method<object, CurrentAuthenticationInfo | null>(appUser('GetCurrentAuthenticationInfo'), {
   result: maybe(currentInfo),
 });
+// Registration, passwords and the account's phone.
+
+/** The `result` of RegisterSuccess: what the registration success page shows. */
+export const RegistrationSummary = record({
+  phoneNumber: text,
+  profilePicture: text,
+  /** the name of the user's store (专卖场) */
+  monopolyName: text,
+  /** the name of the user's member level */
+  monopolyTypeName: text,
+  /** the bound WeChat account, may be empty */
+  wechatId: text,
+});
+export type RegistrationSummary = v.InferOutput<typeof RegistrationSummary>;
+
+/** The `result` of the SMS-code senders: `code` "00" when the code was sent, `msg` for the user. */
+export const SmsCodeResult = v.nullable(record({ code: text, msg: text }));
+export type SmsCodeResult = v.InferOutput<typeof SmsCodeResult>;
+
+/** A text result; true, false and null read as no text. */
+const resultText = v.pipe(
+  v.optional(v.nullable(v.union([v.string(), v.number(), v.boolean()]))),
+  v.transform((x) => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : '')),
+);
+
+/** `success` true: the phone may register */
+export const CheckPhoneNumber = method<{ filter: string }, unknown>(appUser('CheckPhoneNumber'), { result: v.unknown() });
+/** `success` true with an empty `result`: the code is right; a text in `result` is the refusal */
+export const CheckSmsCode = method<{ smsCode: string; phoneNumber: string }, string>(appUser('CheckSmsCode'), { result: resultText });
+export const RegisterSuccess = method<object, RegistrationSummary>(appUser('RegisterSuccess'), { result: RegistrationSummary });
+/** the account's phone, as text */
+export const GetUserPhoneInfo = method<object, string>(appUser('GetUserPhoneInfo'), { result: resultText });
+/** the SMS code for a login-password change */
+export const SendValiCodeForPhone = method<{ phoneNumber: string }, SmsCodeResult>(appUser('SendValiCodeForPhone'), {
+  waiting: true,
+  result: SmsCodeResult,
+});
+/** the SMS code for a payment-password change */
+export const PaymentCodeVailCodeForPhone = method<{ phoneNumber: string }, SmsCodeResult>(appUser('PaymentCodeVailCodeForPhone'), {
+  waiting: true,
+  result: SmsCodeResult,
+});
+
+export interface ResetLoginPasswordRequest {
+  oldPassword: string;
+  newPassword: string;
+  newPasswordConfirm: string;
+  /** 1 with the old password, 2 with an SMS code */
+  loginCodeType: number;
+  phoneNumber: string;
+  smsCode: string;
+}
+/** `result` true: the password was changed */
+export const ResetLoginPassword = method<ResetLoginPasswordRequest, boolean>(appUser('ResetLoginPassword'), { result: flag });
+
+export interface RetrievePasswordRequest {
+  phoneNumber: string;
+  codeNum: string;
+  newPassword: string;
+  newPasswordConfirm: string;
+}
+export const Retrievepassword = method<RetrievePasswordRequest, unknown>(appUser('Retrievepassword'), { result: v.unknown() });

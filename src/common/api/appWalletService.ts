@@ -115,3 +115,17 @@ export const CreateBankCardVailCodeForPhone = method<object, SmsCodeResult | nul
   waiting: true,
   result: SMS_CODE_RESULT,
 });
+
+// The payment password (交易密码).
+
+/** `paymentCodeType`: 1 with the old payment password, 2 with an SMS code (forgotten) */
+export interface ResetPaymentCodeRequest {
+  oldPaymentPassword: string;
+  newPaymentPassword: string;
+  paymentCodeType: 1 | 2;
+  smsCode: string;
+}
+/** `result` true: the payment password was replaced */
+export const ResetPaymentCode = method<ResetPaymentCodeRequest, boolean>(wallet('ResetPaymentCode'), { result: flag });
+/** `result` true: the first payment password was set */
+export const CreatePaymentCode = method<{ paymentPassword: string; smsCode: string }, boolean>(wallet('CreatePaymentCode'), { result: flag });

@@ -178,7 +178,7 @@ describe('the receipt dialog', () => {
     await k.t.tap(d, '[data-code]');
     expect(k.toasts()).toEqual(['请填写交易密码']);
     expect(k.text(d, '[data-code]')).toBe('获取验证码');
-    await type(d, '[data-password]', '888888');
+    await type(d, '[data-password]', 'pay12345');
     await k.t.tap(d, '[data-code]');
     expect(k.text(d, '[data-code]')).toBe('重新发送(60)');
     await k.later(1000);
@@ -194,7 +194,7 @@ describe('the receipt dialog', () => {
   it('a refused code request shows the server message while the count runs on', async () => {
     k.t.standIn.override('GetVailCodeForConfirmReceipt', { body: { success: false, result: null, error: { message: '发送过于频繁' } } });
     const { d } = await openDialog();
-    await type(d, '[data-password]', '888888');
+    await type(d, '[data-password]', 'pay12345');
     await k.t.tap(d, '[data-code]');
     await k.later(0);
     expect(k.toasts()).toEqual(['发送过于频繁']);
@@ -203,7 +203,7 @@ describe('the receipt dialog', () => {
 
   it.each([
     ['', '123456', '请填写交易密码'],
-    ['888888', '', '请设置短信验证码'],
+    ['pay12345', '', '请设置短信验证码'],
   ])('"确认" with password %j and code %j toasts %s and sends nothing', async (password, code, text) => {
     const { d } = await openDialog();
     await type(d, '[data-password]', password);
@@ -234,7 +234,7 @@ describe('the receipt dialog', () => {
     const seen: string[] = [];
     content.listen('getGoodsDetails', () => seen.push('getGoodsDetails'));
     head.listen('refreshData', () => seen.push('refreshData'));
-    await type(d, '[data-password]', '888888');
+    await type(d, '[data-password]', 'pay12345');
     await type(d, '[data-sms]', '123456');
     await k.t.tap(d, '[data-confirm]');
     await k.t.tap(d, '[data-confirm]');
@@ -242,7 +242,7 @@ describe('the receipt dialog', () => {
     expect(k.t.requests('AppConfirmReceiptForMultiple')).toHaveLength(1);
     const sent = k.t.requests('AppConfirmReceiptForMultiple')[0];
     const first = o.tickets.find((t) => t.code.endsWith('001'))!;
-    expect(sent.body).toEqual({ id: String(o.id), transactionPassword: '888888', vailCode: '123456', multipleIdList: [String(first.id)] });
+    expect(sent.body).toEqual({ id: String(o.id), transactionPassword: 'pay12345', vailCode: '123456', multipleIdList: [String(first.id)] });
     expect(k.toasts()).toEqual(['提货成功']);
     expect(d.element.querySelector<HTMLButtonElement>('[data-confirm]')!.disabled).toBe(true);
     await k.later(400);
@@ -264,7 +264,7 @@ describe('the receipt dialog', () => {
     const seen: string[] = [];
     content.listen('getGoodsDetails', () => seen.push('getGoodsDetails'));
     head.listen('refreshData', () => seen.push('refreshData'));
-    await type(d, '[data-password]', '888888');
+    await type(d, '[data-password]', 'pay12345');
     await type(d, '[data-sms]', '123456');
     await k.t.tap(d, '[data-confirm]');
     await k.later(100);
