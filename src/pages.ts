@@ -22,9 +22,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/user-quotes-list-frame',
   'templates/user/user-quotes-list',
   // windows the sign-in pair and the 我的 tab open
-  'templates/user/idenfity/identify-authentication',
-  'templates/order/order-list-frame',
-  'templates/order/order-list',
   'templates/user/personal-frame',
   'templates/user/personal',
   'templates/monopoly/monopoly-frame',
@@ -33,10 +30,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/prod/gertQualification',
   'templates/prod/prod-buy-waste-fa',
   'templates/prod/prod-buy-waste',
-  // windows the order windows open
-  'templates/edit/edit-tran-pass',
-  // windows the wallet opens
-  'templates/edit/tran-pass-state',
   // windows the identity forms open or fire at
   'templates/user/pay/pay',
   'templates/user/members-power',
@@ -44,6 +37,11 @@ export const PLAIN_PAGES = new Set<string>([
 
 export function pageKey(page: string): string {
   return page.startsWith('templates/') ? `./${page}.vue` : `./launch/${page}.vue`;
+}
+
+/** The page has its own module (it is no longer a plain page). */
+export function isBuilt(page: string): boolean {
+  return pageKey(page) in modules;
 }
 
 export function hasPage(page: string): boolean {
