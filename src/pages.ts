@@ -13,8 +13,6 @@ const modules = Object.fromEntries(
  * Remove a path from here when its page lands.
  */
 export const PLAIN_PAGES = new Set<string>([
-  'templates/index/home',
-  'templates/search/search-frame',
   'templates/user/user-news-list-frame',
   // windows the launch window and the error handler open
   'templates/prod/supply-info',
@@ -43,6 +41,10 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/prod/gertQualification',
   'templates/prod/prod-buy-waste-fa',
   'templates/prod/prod-buy-waste',
+  // windows the home tab opens
+  'templates/user/user-notice-list-frame',
+  'templates/user/user-notice-list',
+  'templates/scrapIndex/data-cal-frame',
 ]);
 
 export function pageKey(page: string): string {

@@ -8,6 +8,9 @@ import * as resources from './resources';
 import * as detail from './detail';
 import * as extras from './extras';
 import * as offer from './offer';
+import * as home from './home';
+import * as search from './search';
+import * as priceIndex from './priceIndex';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -18,6 +21,9 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   detail,
   extras,
   offer,
+  home,
+  search,
+  priceIndex,
 };
 
 export function registerAll(r: Registry) {

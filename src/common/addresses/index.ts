@@ -4,6 +4,7 @@ import * as shell from './shell';
 import * as accounts from './accounts';
 import * as trading from './trading';
 import * as discovery from './discovery';
+import * as search from './search';
 import * as orders from './orders';
 import * as verification from './verification';
 import { entriesOf } from './book';
@@ -14,7 +15,8 @@ export * from './shell';
 export * from './accounts';
 export * from './trading';
 export * from './discovery';
+export * from './search';
 export * from './orders';
 export * from './verification';
 
-export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, orders, verification]);
+export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, search, orders, verification]);

@@ -3,9 +3,12 @@
 export * as account from './account';
 export * as appBidding from './appBidding';
 export * as appHelper from './appHelper';
+export * as appIndexpageService from './appIndexpageService';
+export * as appMessage from './appMessage';
 export * as appOrder from './appOrder';
 export * as appResource from './appResource';
 export * as appSupplyandDemand from './appSupplyandDemand';
 export * as appUser from './appUser';
 export * as appWalletService from './appWalletService';
+export * as priceIndex from './priceIndex';
 export { method, replyMessage, Pending, type Answer, type CallOptions, type Caller, type Method } from './call';
