@@ -1,7 +1,7 @@
 // How the resource lists show a demo resource: the row of the paged lists (发现, search results) and the
 // category ids they filter by. The home tab's hot list and the search suggestions read the same facts.
 import type { DemoData, DemoResource } from './demo';
-import { amount, isDisposal, openTypeOf, serverTime, startTotalCents, totalQuantity, unitPriceCents } from './facts';
+import { amount, isDisposal, openTypeOf, picturesOf, serverTime, startTotalCents, totalQuantity, unitPriceCents } from './facts';
 
 /** Category ids the lists filter by (`categoryId`), by the demo's category names. */
 export const CATEGORIES: Record<number, string> = {
@@ -47,7 +47,7 @@ export function listRow(r: DemoResource, data: DemoData, now: number): Record<st
     return {
       ...common,
       name: r.name,
-      imgUrl: r.pictures[0] ?? '',
+      imgUrl: picturesOf(r)[0] ?? '',
       supplyAndDemandType: r.id % 2,
       transactionPrice: price,
       tprice: price === 0 ? '面议' : '',
@@ -59,7 +59,7 @@ export function listRow(r: DemoResource, data: DemoData, now: number): Record<st
   const base = {
     ...common,
     resourceName: r.name,
-    resourceImgUrl: r.pictures[0] ?? '',
+    resourceImgUrl: picturesOf(r)[0] ?? '',
     isShowLiveMark: r.videos.length > 0,
     isSplit: r.items.length > 2,
     isHazardousWaste: r.isHazardousWaste,

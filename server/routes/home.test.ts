@@ -52,7 +52,7 @@ describe('home stand-in', () => {
     const a = await post('appResource', 'GetHotResource');
     expect(a.success).toBe(true);
     const first = a.result[0];
-    expect(first).toMatchObject({ currenTime: '2025-03-10 14:00:00', thumbnailResourceAttaches: [] });
+    expect(first).toMatchObject({ currenTime: '2025-03-10 14:00:00', resourceImgUrl: first.thumbnailResourceAttaches[0].url });
     expect(first.bidstarttime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(first).not.toHaveProperty('bidStartTime');
     const steps = a.result.map((r: any) => (r.bidstarttime > r.currenTime ? 'coming' : r.bidendtime < r.currenTime ? 'ended' : 'running'));

@@ -1,7 +1,7 @@
 // The home tab: banner pictures (and the pictures themselves), the notice strip, the hot resources and the
 // paged list its pull-down runs on.
 import type { Registry } from '../app';
-import { detailTime, serverTime } from '../data/facts';
+import { detailTime, picturesOf, serverTime } from '../data/facts';
 import { BANNER_PATH, hotResources, type DemoBanner } from '../data/home';
 import { listRow } from '../data/listing';
 import { raw } from '../reply';
@@ -36,7 +36,7 @@ export function register(r: Registry) {
         currenTime: detailTime(t),
         bidstarttime: detailTime(res.start),
         bidendtime: detailTime(res.end),
-        thumbnailResourceAttaches: res.pictures.map((url) => ({ url })),
+        thumbnailResourceAttaches: picturesOf(res).map((url) => ({ url })),
         totalCounts: res.browseCount,
       };
     });
