@@ -183,6 +183,29 @@ describe('首页 tab', () => {
     expect(home().element.querySelector('[data-empty]')).not.toBeNull();
   });
 
+  it('a hot answer with unreadable entries lists the readable ones; a double tap on the search box opens one window', async () => {
+    const times = { currenTime: '2025-03-10 14:00:00', bidstarttime: '2025-03-10 13:00:00', bidendtime: '2025-03-11 13:00:00' };
+    await openHome({
+      before: () =>
+        t.standIn.override('GetHotResource', {
+          body: {
+            success: true,
+            result: [null, 5, { id: { x: 1 }, ...times }, { id: 1001, resourcesType: 0, resourceName: '<b>废钢</b>', ...times }],
+          },
+        }),
+    });
+    expect(cards()).toHaveLength(1);
+    expect(textOf(cards()[0].querySelector('.hot-title'))).toBe('<b>废钢</b>');
+    expect(cards()[0].querySelector('b')).toBeNull();
+    expect(toasts()).toEqual([]);
+
+    const search = home().element.querySelector<HTMLElement>('[data-search]')!;
+    search.click();
+    search.click();
+    await t.settle();
+    expect(t.ids().filter((id) => id === '../search/search-frame')).toHaveLength(1);
+  });
+
   it('a day without prices leaves the index blank and no city cells', async () => {
     await openHome({ before: () => t.standIn.override('v1/mysteel/scope/query', { body: { code: 1, msg: 'success', data: [] } }) });
     expect(textOf(home().element.querySelector('[data-southwest]'))).toBe('');
