@@ -43,9 +43,11 @@ describe('the client on a phone screen', () => {
 
   it('the commitment letter numbers its clauses', async () => {
     await standIn('reset');
+    // the 首页 tab asks for the summary at start too
     await standIn('override', {
       name: 'GetSidebartop',
       body: { success: true, result: { companyName: '成都蓝桥再生资源有限公司', isShowCommitmentLetter: true } },
+      times: 2,
     });
     c = await openClient({ signIn: 1, viewport: PHONE, reset: false });
     const { page } = c;

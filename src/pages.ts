@@ -13,8 +13,6 @@ const modules = Object.fromEntries(
  * Remove a path from here when its page lands.
  */
 export const PLAIN_PAGES = new Set<string>([
-  'templates/index/home',
-  'templates/search/search-frame',
   // windows the launch window and the error handler open
   'templates/prod/supply-info',
   'templates/prod/market-info',
@@ -33,6 +31,8 @@ export const PLAIN_PAGES = new Set<string>([
   // windows the identity forms open or fire at
   'templates/user/pay/pay',
   'templates/user/members-power',
+  // windows the home tab opens
+  'templates/scrapIndex/data-cal-frame',
 ]);
 
 export function pageKey(page: string): string {

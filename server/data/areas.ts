@@ -10,6 +10,7 @@ import { buildOrders } from './orders';
 import { buildMessages } from './messages';
 import { buildWallet } from './wallet';
 import { buildVerification } from './verification';
+import { buildHome } from './home';
 
 const AREAS = {
   account: buildAccount,
@@ -21,6 +22,7 @@ const AREAS = {
   messages: buildMessages,
   wallet: buildWallet,
   verification: buildVerification,
+  home: buildHome,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

@@ -38,3 +38,6 @@ export const startTotalCents = (r: DemoResource) => r.items.reduce((s, it) => s 
 export const totalQuantity = (r: DemoResource) => r.items.reduce((s, it) => s + quantityOf(it), 0);
 /** The unit price a list shows: the current one, else the first item's start price. */
 export const unitPriceCents = (r: DemoResource) => r.currentCents || r.items[0]?.startCents || 0;
+
+/** The pictures of a resource: its own, or the two the stand-in draws for it. */
+export const picturesOf = (r: DemoResource) => (r.pictures.length ? r.pictures : [1, 2].map((i) => `/files/pic/${r.id}-${i}.svg`));

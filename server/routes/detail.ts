@@ -9,6 +9,7 @@ import {
   detailTime,
   isDisposal,
   openTypeOf,
+  picturesOf,
   resourceCode,
   resourceOf,
   serverTime,
@@ -44,9 +45,6 @@ export function offersOf(data: DemoData, r: DemoResource): DetailOffer[] {
 }
 
 const OPEN_TYPE_NAMES = { 1: '全公开', 5: '半公开', 0: '不公开' } as const;
-
-const pictureUrl = (r: DemoResource, i: number) => `/files/pic/${r.id}-${i}.svg`;
-const picturesOf = (r: DemoResource) => (r.pictures.length ? r.pictures : [pictureUrl(r, 1), pictureUrl(r, 2)]);
 
 function items(r: DemoResource) {
   return r.items.map((it) => ({

@@ -12,6 +12,9 @@ import * as orders from './orders';
 import * as messages from './messages';
 import * as wallet from './wallet';
 import * as verification from './verification';
+import * as home from './home';
+import * as search from './search';
+import * as priceIndex from './priceIndex';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -26,6 +29,9 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   messages,
   wallet,
   verification,
+  home,
+  search,
+  priceIndex,
 };
 
 export function registerAll(r: Registry) {

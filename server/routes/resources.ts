@@ -1,68 +1,8 @@
 // The five paged resource lists of the 发现 tab and the search results, built from the demo resources.
 import type { Registry, HandlerContext } from '../app';
-import type { DemoData, DemoResource } from '../data/demo';
-import { amount, isDisposal, openTypeOf, serverTime, startTotalCents, totalQuantity, unitPriceCents } from '../data/facts';
-
-/** Category ids the lists filter by (`categoryId`), by the demo's category names. */
-export const CATEGORIES: Record<number, string> = {
-  1: '废钢',
-  2: '废旧设备',
-  3: '报废车辆',
-  4: '废纸',
-  5: '再生钢材',
-  6: '废铜',
-  7: '危险废物',
-};
-
-const OPEN_TYPE_NAMES = { 1: '公开', 5: '半公开', 0: '不公开' } as const;
-
-function row(r: DemoResource, data: DemoData, now: number): Record<string, unknown> {
-  const seller = data.users.find((u) => u.id === r.sellerId);
-  const openType = openTypeOf(r);
-  const common = {
-    id: r.id,
-    resourcesType: r.resourcesType,
-    currentTime: serverTime(now),
-    bidStartTime: serverTime(r.start),
-    bidEndTime: serverTime(r.end),
-    sellerCompanyName: seller?.companyName ?? '',
-  };
-  if (r.resourcesType === -3) {
-    const price = r.id % 3 === 0 ? 0 : amount(unitPriceCents(r));
-    return {
-      ...common,
-      name: r.name,
-      imgUrl: r.pictures[0] ?? '',
-      supplyAndDemandType: r.id % 2,
-      transactionPrice: price,
-      tprice: price === 0 ? '面议' : '',
-      releaseTime: serverTime(r.start),
-      releaseEndTime: serverTime(r.end),
-      userAuthenticationType: seller?.userAuthenticationType ?? 0,
-    };
-  }
-  const base = {
-    ...common,
-    resourceName: r.name,
-    resourceImgUrl: r.pictures[0] ?? '',
-    isShowLiveMark: r.videos.length > 0,
-    isSplit: r.items.length > 2,
-    isHazardousWaste: r.isHazardousWaste,
-    isDisposal: isDisposal(r),
-    totalNumber: totalQuantity(r),
-    measurementUnit: r.items[0]?.unit ?? '',
-  };
-  if (r.resourcesType === 3) return { ...base, currentPrice: amount(startTotalCents(r)) };
-  if (r.resourcesType === 4) return base;
-  return {
-    ...base,
-    resourceOpenType: openType,
-    resourceOpenTypeName: OPEN_TYPE_NAMES[openType],
-    cashDeposit: amount(r.marginCents),
-    // a price that is not public is withheld
-    currentPrice: openType === 0 ? '***' : amount(unitPriceCents(r)),
-  };
-}
+import type { DemoResource } from '../data/demo';
+import { unitPriceCents } from '../data/facts';
+import { CATEGORIES, isBidding, isTendering, listRow } from '../data/listing';
 
 /** running first (ending soonest), then those to come (starting soonest), then ended ones (latest first) */
 function defaultOrder(now: number) {
@@ -114,12 +54,9 @@ export function pagedList(pick: (r: DemoResource) => boolean) {
       .sort(sorter(body.sorting, t));
     const skip = whole(body.skipCount, 0);
     const size = Math.min(whole(body.maxResultCount, 10), 100);
-    return { totalCount: all.length, items: all.slice(skip, skip + size).map((r) => row(r, data, t)) };
+    return { totalCount: all.length, items: all.slice(skip, skip + size).map((r) => listRow(r, data, t)) };
   };
 }
-
-export const isBidding = (r: DemoResource) => [0, 1, 5].includes(r.resourcesType) && r.rising;
-export const isTendering = (r: DemoResource) => [0, 1, 5].includes(r.resourcesType) && !r.rising;
 
 export function register(r: Registry) {
   r.method('appResource', 'QueryBiddingResourceList', pagedList(isBidding));

@@ -11,6 +11,17 @@ export const LOGIN_FRAME = FROM_ERROR_HANDLER.signIn.header;
 export const LOGIN = FROM_ERROR_HANDLER.signIn.content;
 export const NETWORK_MESSAGE = '网络不给力,请稍后重试';
 
+/** A failed request that means "not signed in" (and so signs out), as opposed to a time-out or lost connection. */
+export function isRefusal(xhr: { status: number; responseText?: string }): boolean {
+  if (xhr.status === 401) return true;
+  try {
+    const body = JSON.parse(xhr.responseText ?? '');
+    return !!body && typeof body === 'object' && body.unAuthorizedRequest === true;
+  } catch {
+    return false;
+  }
+}
+
 /** What a window's pull-to-refresh list offers the error handler. */
 export interface PullRefreshControl {
   endPullUp(noMore: boolean): void;

@@ -60,7 +60,12 @@ export interface WindowEvents {
   'show-index': Record<string, never>;
   /** the 发现 tab: switch to a kind; its list: load a kind */
   sendHot: { tab?: number | string };
-  upList: { itemTab?: number };
+  /** the 发现 list loads the kind `itemTab`; the search results search `val` in kind `tab` (1 to 5) */
+  upList: { itemTab?: number; val?: string; tab?: number; search?: boolean; cateId?: number | string | null };
+  /** the search results to the search window: kind switching waits (ban) or may go on */
+  banType: { ban?: boolean };
+  /** the search results to the search window: drop the search box's focus */
+  inputUnFocus: Record<string, never>;
   refreshList: Record<string, never>;
   /** a header pair: the header's title and extras, the content's parameters */
   updateHeader: { title?: string; extras?: Record<string, unknown> };

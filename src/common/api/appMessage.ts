@@ -98,3 +98,8 @@ export const GetAppAnnouncementPagedAndSorted = method<{ skipCount: number; maxR
 );
 /** the method's name ends in a question mark */
 export const GetAnnouncementDetail = method<AnnouncementRequest, Announcement>(appMessage('GetAnnouncementDetail?'), { result: announcement });
+/** A platform notice as the home tab's strip shows it: its title and creation time ("yyyy-MM-ddTHH:mm:ss"). */
+export const announcementEntry = record({ id: num, title: text, creationTime: text });
+export type AnnouncementEntry = v.InferOutput<typeof announcementEntry>;
+
+export const GetAnnouncementList = method<object, AnnouncementEntry[]>(appMessage('GetAnnouncementList'), { result: list(announcementEntry) });

@@ -38,3 +38,14 @@ export const list = <T extends v.GenericSchema<unknown, unknown>>(entry: T) =>
 export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries);
 
 export { v };
+
+/** A paged result read for its rows: `items` by the entry schema; anything that is no record has none. */
+export const pagedItems = <T extends v.GenericSchema<unknown, unknown>>(entry: T) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => {
+      const rec = x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {};
+      const total = Number(rec.totalCount);
+      return { items: v.parse(list(entry), rec.items), totalCount: Number.isFinite(total) ? total : 0 };
+    }),
+  );

@@ -3,6 +3,7 @@
 export * as account from './account';
 export * as appBidding from './appBidding';
 export * as appHelper from './appHelper';
+export * as appIndexpageService from './appIndexpageService';
 export * as appMessage from './appMessage';
 export * as appOrder from './appOrder';
 export * as appResource from './appResource';
@@ -11,4 +12,5 @@ export * as appUser from './appUser';
 export * as appWalletService from './appWalletService';
 export * as contract from './contract';
 export { FileUpload, FileUploadForRemark, readUpload, type UploadResult, type UploadAnswer } from './FileUpload';
+export * as priceIndex from './priceIndex';
 export { method, replyMessage, Pending, type Answer, type CallOptions, type Caller, type Method } from './call';

@@ -122,13 +122,4 @@ export const COUNTER_FIELD: Record<string, keyof OrderAndBidCounts> = {
   流标: 'flowStandardCount',
 };
 
-/** A failed request that means "not signed in" (and so signs out), as opposed to a time-out or lost connection. */
-export function isRefusal(xhr: { status: number; responseText?: string }): boolean {
-  if (xhr.status === 401) return true;
-  try {
-    const body = JSON.parse(xhr.responseText ?? '');
-    return !!body && typeof body === 'object' && body.unAuthorizedRequest === true;
-  } catch {
-    return false;
-  }
-}
+export { isRefusal } from '../../common/errors';

@@ -45,12 +45,16 @@ const wait = async (ms: number) => {
 };
 const page = (items: unknown[]) => ({ body: { success: true, result: { items, totalCount: items.length } } });
 
+/** waiting dialogs the home tab showed itself before it opened the pair */
+let waitingsBefore = 0;
 /** the home tab opens the notice list pair */
 async function openList(opts: { signedIn?: boolean; before?: () => void } = {}) {
   t = await bootTest();
   if (opts.signedIn !== false) t.signIn(1);
   opts.before?.();
   const home = await t.open('templates/index/home', { mType: 'main', pathName: '首页' }, '/templates/index/home');
+  await t.settle();
+  waitingsBefore = t.ui.waitings.length;
   createRuntime(t.host, home).pullfreshPage(NOTICE_LIST.header, NOTICE_LIST.content, NOTICE_LIST.title, {});
   await t.until(() => t.win(CONTENT)?.loaded, 'the notice list');
   await wait(400);
@@ -78,7 +82,7 @@ describe('notice list', () => {
     const announcement = cards().find((c) => c.dataset.notice === '2')!;
     expect(announcement.querySelector('.notice-title')!.textContent).toBe('关于春节期间交易安排的公告');
     expect(announcement.querySelector('.notice-abstract')!.textContent).toContain('资金结算顺延');
-    expect(t.ui.waitings).toHaveLength(1); // the opener's, for the pair
+    expect(t.ui.waitings).toHaveLength(waitingsBefore + 1); // the opener's, for the pair
     expect(list.element.querySelector('.van-empty')).toBeNull();
   });
 

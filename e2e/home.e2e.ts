@@ -1,0 +1,81 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { openClient, hostCall, shot as save, waitForSettled, waitForWindow, win, type Client } from './helpers';
+import type { Page } from 'playwright-core';
+
+const LAUNCH = 'H5B19E7D0';
+const HOME = '/templates/index/home';
+const FRAME = '/templates/hot/hot-list-salesroom-frame';
+const SEARCH = '../search/search-frame';
+const RESULTS = 'search-list';
+const PHONE = { width: 375, height: 812 };
+
+/** a screenshot once the windows have slid in and no waiting dialog shows */
+async function shot(page: Page, name: string) {
+  await waitForSettled(page);
+  await page.waitForTimeout(400);
+  await save(page, name);
+}
+
+let c: Client | null = null;
+afterEach(async () => {
+  await c?.close();
+  c = null;
+});
+
+describe('the 首页 tab and search in Chromium', () => {
+  it('shows banner, notices and counting hot resources; a kind entry opens 发现 on it; a search from the history opens a detail', async () => {
+    c = await openClient({ viewport: PHONE });
+    const { page } = c;
+    await waitForWindow(page, HOME, { visible: true });
+    const home = win(page, HOME);
+    await expect.poll(() => home.locator('[data-banner] img').count()).toBe(3);
+    await expect.poll(() => home.locator('.home-notice-line').count()).toBeGreaterThan(0);
+    await expect.poll(() => home.locator('[data-southwest]').textContent()).toMatch(/^\d+\.\d{2}$/);
+    expect(await home.locator('[data-city]').count()).toBe(3);
+    const count = home.locator('.hot-card [data-time]').first();
+    const first = await count.textContent();
+    expect(first).toMatch(/^距结束:\d{2}:\d{2}:\d{2}$/);
+    await expect.poll(() => count.textContent(), { timeout: 3000 }).not.toBe(first);
+    await shot(page, 'home');
+
+    // a kind entry: 发现 comes to the front on that kind
+    await home.locator('.home-kind[data-kind="3"]').click();
+    await expect.poll(() => win(page, LAUNCH).locator('.tab-active').innerText()).toBe('发现');
+    await expect.poll(() => win(page, FRAME).locator('.kind-tab.active').textContent()).toBe('商城');
+    await expect.poll(() => win(page, 'hot-list-salesroom-price').locator('.res-card').first().textContent()).toContain('含税总价:');
+    await shot(page, 'home-kind-mall');
+
+    // a first search puts its text into the history
+    await win(page, LAUNCH).locator('.tab-item[data-tab="0"]').click();
+    await home.locator('[data-search]').click();
+    await waitForWindow(page, SEARCH, { visible: true });
+    const search = win(page, SEARCH);
+    await expect.poll(() => search.locator('[data-hot] .search-word').count()).toBeGreaterThan(0);
+    await search.locator('[data-search-input]').fill('废钢');
+    await expect.poll(() => search.locator('.suggest-item').count()).toBeGreaterThan(0);
+    await shot(page, 'search-suggestions');
+    await search.locator('[data-search-input]').press('Enter');
+    await waitForWindow(page, RESULTS, { visible: true });
+    await expect.poll(() => win(page, RESULTS).locator('.res-card').count()).toBe(10);
+    await search.locator('[data-cancel]').click();
+    await expect.poll(async () => (await hostCall(page, 'windows')).some((w) => w.id === SEARCH)).toBe(false);
+
+    // the next search starts from the history and opens a resource
+    await home.locator('[data-search]').click();
+    await waitForWindow(page, SEARCH, { visible: true });
+    await expect.poll(() => search.locator('[data-history] .search-word').allTextContents()).toEqual(['废钢']);
+    await shot(page, 'search-history');
+    await search.locator('[data-history] .search-word').first().click();
+    await waitForWindow(page, RESULTS, { visible: true });
+    const card = win(page, RESULTS).locator('.res-card').first();
+    await expect.poll(() => card.textContent()).toContain('废钢');
+    await shot(page, 'search-results');
+    const id = Number(await card.getAttribute('data-id'));
+    await card.click();
+    const detail = await waitForWindow(page, '../../templates/prod/prod-info', { visible: true });
+    expect(detail.props).toMatchObject({ pId: id, pType: 0, pathName: '资源详情' });
+    await expect.poll(() => win(page, '../../templates/prod/prod-info').textContent(), { timeout: 10000 }).toContain('废钢');
+    await shot(page, 'search-detail');
+    expect(c.errors).toEqual([]);
+  });
+});
