@@ -36,7 +36,7 @@ const runtime = simulatedRuntime({
   onStatusBarStyle: (s) => shell.setStatusBarStyle(s),
 });
 const push = simulatedPush();
-const ui = vantUi({ root: shell.frame, pushBack: (fn) => getHost().windows.pushBack(fn), splash: settings.splash });
+const ui = vantUi({ root: shell.frame, pushBack: (fn, owner) => getHost().windows.pushBack(fn, owner), splash: settings.splash });
 const toasts: string[] = [];
 
 // the application goes to the background when the page does

@@ -50,7 +50,7 @@ describe('appointment gate', () => {
 
 describe('appointment in the detail window', () => {
   let t: TestBoot;
-  let resource: ResourceDetail;
+  let resource: ResourceDetail & { id: number };
   const refused: GateOutcome[] = [];
   const reloads: number[] = [];
 
@@ -118,14 +118,14 @@ describe('appointment in the detail window', () => {
     expect(t.requests('BiddingOfEvaluationAppointment').length).toBe(1);
   });
 
-  it('a booking the server refuses shows nothing', async () => {
+  it("a booking the server refuses shows the server's reason and no dialog", async () => {
     t.signIn(2); // the seller books its own resource: the server says no
     const m = mount();
     m.vm.subscribe();
     await t.until(() => t.requests('BiddingOfEvaluationAppointment').length === 1, 'request');
     await t.settle();
     expect(booked(m.win)).toBeNull();
-    expect(t.ui.toasts).toEqual([]);
+    expect(t.ui.toasts).toEqual([{ text: '自己的资源不用预约技术评标!' }]);
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
   });
 
