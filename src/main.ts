@@ -34,6 +34,8 @@ const runtime = simulatedRuntime({
     shell.showQuit(() => location.reload());
   },
   onStatusBarStyle: (s) => shell.setStatusBarStyle(s),
+  // a new browsing context that cannot reach back into the client
+  onOpenExternal: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
 });
 const push = simulatedPush();
 const ui = vantUi({ root: shell.frame, pushBack: (fn, owner) => getHost().windows.pushBack(fn, owner), splash: settings.splash });

@@ -6,12 +6,13 @@ import { v, type Loose, code, flag, id, ignored, isTrue, list, maybeRecord, mayb
 export const disposalModeEntry = record({ id: v.pipe(code, v.nonNullable(v.number())), name: text, isSelect: flag });
 export type DisposalModeEntry = Loose<v.InferOutput<typeof disposalModeEntry>>;
 
-export const componentBiddingInfo = record({
+const componentFields = {
   componentResourceName: text,
   number: money,
   measurementUnit: text,
   rules: list(text),
-});
+};
+export const componentBiddingInfo = record(componentFields);
 export type ComponentBiddingInfo = Loose<v.InferOutput<typeof componentBiddingInfo>>;
 
 /** One item line of GetBiddingInfo; every amount must read, since the offer is priced from them. */
@@ -58,7 +59,7 @@ export const biddingInfo = record({
   everBidIncrement: money,
   disposalModeList: list(disposalModeEntry, { strict: true }),
   resourceItems: list(offerItemReply, { strict: true }),
-  componentBiddingInfo: maybeRecord(componentBiddingInfo.entries),
+  componentBiddingInfo: maybeRecord(componentFields),
   resourceCode: maybeText,
 });
 

@@ -153,14 +153,17 @@ export const list = <T extends Schema<unknown>>(entry: T, opts: ListOptions = {}
     [],
   );
 
+const isRecord = (x: unknown) => !!x && typeof x === 'object' && !Array.isArray(x);
+const notAList = v.custom<Record<string, unknown>>(isRecord, 'not a record');
+
 /** A record with the given fields; other fields pass through untouched. Not a record (null, a list, a text) fails. */
-export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries);
+export const record = <E extends v.ObjectEntries>(entries: E) => v.pipe(notAList, v.looseObject(entries));
 
 /** A record that may be absent or null (then null). */
 export const maybeRecord = <E extends v.ObjectEntries>(entries: E) =>
   v.optional(
     v.pipe(
-      v.nullable(v.looseObject(entries)),
+      v.nullable(record(entries)),
       v.transform((x) => x ?? null),
     ),
     null,

@@ -633,3 +633,69 @@ describe('bidding notice', () => {
     expect(t.win('payNotice')?.props.resourceId).toBe(resource(MARGIN).id);
   });
 });
+
+describe('bad offer answers', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal that says result true', { success: false, result: true, error: { message: '报价已截止' } }, '报价已截止'],
+    ['a refusal with its reason', { success: false, result: false, error: { message: '价格低于起拍价' } }, '价格低于起拍价'],
+    ['a refusal without a reason', { success: false, result: false }, '报价失败!'],
+    ['a success whose result is not true', { success: true, result: 'true' }, '报价失败!'],
+    ['a success flag that is only text', { success: 'true', result: true }, '报价失败!'],
+  ])('%s is no offer: its message shows and the windows stay', async (_n, body, message) => {
+    const r = plainResource();
+    const { head, content, events } = await openOffer(r, { isBiddingNotPayDeposit: true });
+    await tick(head);
+    await priced(content, r);
+    t.standIn.override('OfficePriceForMerge', { body });
+    await submit(head);
+    await answer(content, true);
+    await t.until(() => t.requests('OfficePriceForMerge').length === 1 && t.ui.waitings.every((x) => !x.open), 'answer');
+    await later(400);
+    expect(toasts()).toContain(message);
+    expect(toasts()).not.toContain('报价成功!');
+    expect(events).toEqual([]);
+    expect(sideEvents).toEqual([]);
+    expect(t.win('prod-buy')).not.toBeNull();
+    expect(entries(content)).toHaveLength(r.items.length);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without isFirstOfferPrice', {}],
+    ['with isFirstOfferPrice null', { isFirstOfferPrice: null }],
+    ['with isFirstOfferPrice as text', { isFirstOfferPrice: 'false' }],
+    ['with an item price that is no amount', { isFirstOfferPrice: false, resourceItems: [{ ids: 1, number: 1, myPrice: 'abc' }] }],
+    ['with an item without its key', { isFirstOfferPrice: false, resourceItems: [{ number: 1, myPrice: 1 }] }],
+  ])('an offer record %s fails its load once and closes the pair: no margin is frozen', async (_n, patch) => {
+    const r = resource(MARGIN);
+    const good = { resourcesType: 0, isHighOfferOwner: true, disposalModeList: [{ id: 1 }], resourceItems: [{ ids: 1, number: 1, myPrice: 1 }] };
+    t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: { ...good, ...patch } } });
+    const o = opener();
+    o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', { pId: r.id, cashDeposit: 5000, resourceDetail: { id: r.id }, bottom: 100 });
+    await t.until(() => t.requests('GetBiddingInfo').length === 2 && t.ui.waitings.every((x) => !x.open), 'offer data');
+    await later(400);
+    expect(toasts()).toEqual(['网络不给力,请稍后重试']);
+    expect(t.win('prod-buy-fa')).toBeNull();
+    expect(t.win('prod-buy')).toBeNull();
+    expect(t.win('./confirm-pay')).toBeNull();
+    expect(t.requests('OfficePriceForMerge')).toHaveLength(0);
+  });
+
+  it('a failed load of the offer record is reported once, not by both windows of the pair', async () => {
+    t.standIn.override('GetBiddingInfo', { status: 500, times: 2, body: { success: false, error: { message: '资源已下架' } } });
+    const o = opener();
+    o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', { pId: 1, bottom: 100 });
+    await t.until(() => t.requests('GetBiddingInfo').length === 2 && t.ui.waitings.every((x) => !x.open), 'both reads');
+    await later(400);
+    expect(toasts()).toEqual(['资源已下架']);
+  });
+
+  it("the offer pair's waiting dialogs cover the pair alone", async () => {
+    const r = resource(MARGIN);
+    t.standIn.override('GetBiddingInfo', { times: 2, delay: 300 });
+    const o = opener();
+    o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', { pId: r.id, resourceDetail: { id: r.id }, bottom: 100 });
+    await t.until(() => t.ui.waitings.filter((x) => x.open).length === 2, 'waiting dialogs');
+    expect(t.ui.waitings.filter((x) => x.open).map((x) => x.owner)).toEqual(['prod-buy-fa', 'prod-buy']);
+    await later(400);
+  });
+});

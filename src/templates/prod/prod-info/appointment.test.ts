@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
 import { h } from 'vue';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import { appointmentGate, BOOKED_TEXT, OWN_RESOURCE_APPOINTMENT, type AppointmentInput } from './appointment';
@@ -8,6 +8,7 @@ import type { GateOutcome } from './gate';
 import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
 import { hasAppointment } from '../../../../server/data/appointments';
 import { mountInWindow } from '../../../test/mount';
+import { loadPage } from '../../../pages';
 
 const company: UserAuthorizationInfo = { userAuthenticationType: 3, auditType: 3 };
 
@@ -152,6 +153,8 @@ describe('appointment in the detail window', () => {
 
 describe('appointment through the detail window', () => {
   let t: TestBoot;
+  // the page module loads once ahead: a busy test run must not spend the wait below on it
+  beforeAll(() => loadPage('templates/prod/prod-info'), 60_000);
   beforeEach(async () => {
     t = await bootTest();
   });
