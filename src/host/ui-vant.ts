@@ -115,7 +115,6 @@ function localWaiting(owner: HostWindow, text: string) {
   const el = owner.element;
   const place = () => {
     veil.style.top = `${el.scrollTop}px`;
-    veil.style.height = `${el.clientHeight || 0}px`;
   };
   // taps stop here, and the window does not scroll under the veil
   for (const name of ['click', 'pointerdown', 'touchstart']) veil.addEventListener(name, (e) => e.stopPropagation());
