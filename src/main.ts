@@ -34,9 +34,11 @@ const runtime = simulatedRuntime({
     shell.showQuit(() => location.reload());
   },
   onStatusBarStyle: (s) => shell.setStatusBarStyle(s),
+  // a new browsing context that cannot reach back into the client
+  onOpenExternal: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
 });
 const push = simulatedPush();
-const ui = vantUi({ root: shell.frame, pushBack: (fn) => getHost().windows.pushBack(fn), splash: settings.splash });
+const ui = vantUi({ root: shell.frame, pushBack: (fn, owner) => getHost().windows.pushBack(fn, owner), splash: settings.splash });
 const toasts: string[] = [];
 
 // the application goes to the background when the page does

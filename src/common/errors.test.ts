@@ -21,6 +21,10 @@ describe('the message of a failed request', () => {
     ['a JSON list', '[1]', '网络不给力,请稍后重试', '异常捕获：[1]'],
     ['plain text', 'Service Unavailable', 'Service Unavailable', undefined],
     ['an empty answer', '', '网络不给力,请稍后重试', undefined],
+    ["a proxy's error page", '<html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>', '网络不给力,请稍后重试', undefined],
+    ['a fragment of markup', 'Bad <b>gateway</b>', '网络不给力,请稍后重试', undefined],
+    ['a text far too long to be a message', 'x'.repeat(10_000), '网络不给力,请稍后重试', undefined],
+    ['a message that is a record', '{"success":false,"error":{"message":{"a":1}}}', '网络不给力,请稍后重试', undefined],
   ])('%s', (_n, text, message, caught) => {
     expect(failureMessage(text)).toEqual(caught ? { message, caught } : { message });
   });
@@ -45,6 +49,15 @@ describe('error_code_handle', () => {
     expect(errs).toEqual([[500, 'http']]);
     expect(list.endPullUp).toHaveBeenCalledWith(true);
     expect(list.endPullDown).toHaveBeenCalled();
+  });
+
+  it("a proxy's HTML error page toasts the network text, not the markup", async () => {
+    const { t, rt } = await boot();
+    t.standIn.override(PROBE, { status: 502, body: '<html><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>' });
+    let failed = 0;
+    rt.http.post('/' + PROBE, (_x: unknown, _k: unknown, _e: unknown) => failed++);
+    await t.until(() => failed === 1);
+    expect(t.ui.toasts.map((x) => x.text)).toEqual(['网络不给力,请稍后重试']);
   });
 
   it('on 401 drops the token, tells every window, toasts "请登录" and opens the sign-in pair once', async () => {

@@ -37,17 +37,29 @@ export interface ErrorDeps {
   pullrefresh: () => PullRefreshControl | null;
 }
 
-/** The toast a failed answer gets: the server's error message, the answer's own text, or the network text. */
+/** a body that is markup (a proxy's error page) or too long to be a message is never shown */
+const MESSAGE_MAX_CHARS = 200;
+const looksLikeMarkup = (t: string) => /<\/?[a-z!][^>]*>/i.test(t);
+
+/** The toast a failed answer gets: the server's error message, the answer's own short text, or the network text. */
 export function failureMessage(responseText: string | null | undefined): { message: string; caught?: string } {
-  const text = responseText ?? '';
+  const text = typeof responseText === 'string' ? responseText : '';
   if (isJSON(text)) {
     const parsed = JSON.parse(text) as Partial<ServerReply> | unknown[];
     const err = Array.isArray(parsed) ? null : parsed.error;
-    if (err && typeof err === 'object') return { message: err.message == null || err.message === '' ? NETWORK_MESSAGE : String(err.message) };
+    if (err && typeof err === 'object') return { message: typeof err.message === 'string' && err.message.trim() ? err.message : NETWORK_MESSAGE };
     return { message: NETWORK_MESSAGE, caught: '异常捕获：' + text };
   }
-  return { message: text || NETWORK_MESSAGE };
+  const plain = text.trim();
+  if (!plain || looksLikeMarkup(plain) || plain.length > MESSAGE_MAX_CHARS) return { message: NETWORK_MESSAGE };
+  return { message: plain };
 }
+
+/** A sign-in pair is open under ids another opener wrote (this handler's own pair is only shown again). */
+const otherSignInOpen = (host: Host) =>
+  host.windows.all().some((w) => !w.closed && (w.page === LOGIN_PAGE || w.page === LOGIN_FRAME_PAGE) && w.id !== LOGIN && w.id !== LOGIN_FRAME);
+const LOGIN_PAGE = 'templates/user/login';
+const LOGIN_FRAME_PAGE = 'templates/user/login-frame';
 
 export function createErrorHandler(d: ErrorDeps) {
   return function error_code_handle(xhr: FailedRequest, kind: FailureKind | string, thrown: string) {
@@ -59,7 +71,8 @@ export function createErrorHandler(d: ErrorDeps) {
       d.setState(s);
       for (const w of host.windows.all()) w.fire('refreshUserinfo', {});
       host.ui.toast('请登录', { duration: 'long', verticalAlign: 'center' });
-      d.pullfreshPage(LOGIN_FRAME, LOGIN, '登录');
+      // a 401 met while the user is signing in (the sign-in's own request, the captcha question) needs no second pair
+      if (!otherSignInOpen(host)) d.pullfreshPage(LOGIN_FRAME, LOGIN, '登录');
       return;
     }
     const { message, caught } = failureMessage(xhr.responseText);

@@ -2,6 +2,7 @@
 import type { NetService, FailureKind } from '../host/net';
 import { NetFailure } from '../host/net';
 import type { UiService, Waiting } from '../host/ui';
+import type { HostWindow } from '../host/windows';
 
 export interface FailedRequest {
   status: number;
@@ -25,9 +26,28 @@ export interface HttpDeps {
   ui: UiService;
   token: () => string | undefined;
   onError: (xhr: FailedRequest, kind: FailureKind, thrown: string) => void;
+  /**
+   * The window the requests belong to: its waiting dialogs cover it alone, and once it has closed the answers
+   * of its requests still on their way are dropped (no callback, no report).
+   */
+  owner?: HostWindow;
 }
 
 export const COLLECT_PATH = '/tandel-dcms-client/dc/collect';
+/** a request that shows a waiting dialog never waits longer than this when it names no time-out of its own */
+export const WAITING_TIMEOUT_MS = 20000;
+
+/** One request of `send`: what post and get read from their loose arguments. */
+export interface SendOptions {
+  url: string;
+  data?: Record<string, any> | null;
+  headers?: Record<string, string>;
+  timeout?: number;
+  waiting?: boolean;
+  waitingText?: string;
+  /** false: a failure goes to the error callback only, not to the common error handler */
+  report?: boolean;
+}
 
 export interface SortedArgs {
   url: string;
@@ -102,9 +122,13 @@ export function createHttp(deps: HttpDeps) {
     }
   };
 
-  const request = (method: 'GET' | 'POST', args: unknown[]) => {
-    const a = sortArgs(args);
-    let wait: Waiting | null = a.waiting ? deps.ui.waiting(a.waitingText, { back: false }) : null;
+  const gone = () => deps.owner?.closed === true;
+  const waitingFor = (text: string) => deps.ui.waiting(text, { back: false, owner: deps.owner });
+
+  const request = (method: 'GET' | 'POST', a: SortedArgs, report: boolean) => {
+    let wait: Waiting | null = a.waiting ? waitingFor(a.waitingText) : null;
+    // a waiting dialog that nothing ends would block its window for good
+    const timeout = a.timeout || (a.waiting ? WAITING_TIMEOUT_MS : 0);
     const headers: Record<string, string> = { Authorization: 'Bearer ' + (deps.token() ?? ''), ...a.headers };
     let url = a.url;
     let body: string | undefined;
@@ -118,22 +142,43 @@ export function createHttp(deps: HttpDeps) {
       if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
         headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
     }
-    send(method, headers, url, body, a.timeout)
+    send(method, headers, url, body, timeout)
       .then(
         (answer) => {
           wait?.close();
           wait = null;
+          if (gone()) return;
           a.success?.(answer);
         },
         (e) => {
           wait?.close();
           wait = null;
+          if (gone()) return;
           const [xhr, kind, thrown] = fail(e);
-          if (!a.url.includes(COLLECT_PATH)) deps.onError(xhr, kind, thrown);
+          if (report && !a.url.includes(COLLECT_PATH)) deps.onError(xhr, kind, thrown);
           a.error?.(xhr, kind, thrown);
         },
       )
       .catch((e) => console.error('request callback failed', a.url, e));
+  };
+
+  /** A request described by a record, for the typed server layer. */
+  const sendRecord = (method: 'GET' | 'POST', o: SendOptions, success: SuccessCallback | null, error: ErrorCallback | null) => {
+    const data = o.data ? { ...o.data } : null;
+    request(
+      method,
+      {
+        url: o.url,
+        data,
+        headers: { ...(o.headers ?? {}) },
+        timeout: o.timeout && o.timeout > 0 ? o.timeout : 0,
+        waiting: o.waiting === true,
+        waitingText: o.waitingText ?? '',
+        success,
+        error,
+      },
+      o.report !== false,
+    );
   };
 
   let post2Wait: Waiting | null = null;
@@ -148,7 +193,7 @@ export function createHttp(deps: HttpDeps) {
   ) => {
     if (waiting ?? true) {
       post2Wait?.close();
-      post2Wait = deps.ui.waiting(waitingText || '加载中...', { back: false });
+      post2Wait = waitingFor(waitingText || '加载中...');
     }
     const h = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (deps.token() ?? ''), ...(headers ?? {}) };
     deps.net
@@ -157,6 +202,7 @@ export function createHttp(deps: HttpDeps) {
         (ans) => {
           post2Wait?.close();
           post2Wait = null;
+          if (gone()) return;
           let parsed: any;
           try {
             parsed = JSON.parse(ans.responseText);
@@ -169,6 +215,7 @@ export function createHttp(deps: HttpDeps) {
         (e) => {
           post2Wait?.close();
           post2Wait = null;
+          if (gone()) return;
           error?.(...fail(e));
         },
       )
@@ -176,9 +223,10 @@ export function createHttp(deps: HttpDeps) {
   };
 
   return {
-    post: (...args: unknown[]) => request('POST', args),
-    get: (...args: unknown[]) => request('GET', args),
+    post: (...args: unknown[]) => request('POST', sortArgs(args), true),
+    get: (...args: unknown[]) => request('GET', sortArgs(args), true),
     post2,
+    send: sendRecord,
   };
 }
 

@@ -226,9 +226,10 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
    * with the server's message, so the list never stays in its loading state.
    */
   function pageOf(reply: PagedReply<T> | null | undefined, isDown: boolean): PagedResult<T> | null {
-    const r = reply?.result;
-    if (r && Array.isArray(r.items)) return r;
-    rt.toast(reply?.error?.message || FAILURE_TEXT);
+    const r = reply?.success === false ? null : reply?.result;
+    if (r && typeof r === 'object' && Array.isArray(r.items)) return r;
+    const message = reply?.error?.message;
+    rt.toast(typeof message === 'string' && message ? message : FAILURE_TEXT);
     closeList(isDown, 0);
     return null;
   }

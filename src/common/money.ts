@@ -89,6 +89,14 @@ export function formatMoney(v: unknown, sign = '￥'): string {
   return sign + withThousands(fixed(parse(v) ?? ZERO));
 }
 
+export const UNKNOWN_AMOUNT = '--';
+
+/** Money as `formatMoney` writes it, but an amount that does not read (absent, garbage) shows as unknown: "--". */
+export function moneyOrUnknown(v: unknown, sign = '￥'): string {
+  const a = parse(v);
+  return a == null ? UNKNOWN_AMOUNT : formatMoney(a, sign);
+}
+
 /** A price as the lists and the detail show it: a non-zero amount as money, anything else (0, "面议", "***") as it came. */
 export function priceText(v: unknown): string {
   const a = parse(v);

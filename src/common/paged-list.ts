@@ -17,6 +17,7 @@ import {
   type PullSettings,
 } from './list';
 import { useRuntime } from './vue';
+import { v } from './api/decode';
 
 export interface PagedListOptions<T, Row, F extends Record<string, unknown>> {
   /** address of the paged server method */
@@ -27,6 +28,11 @@ export interface PagedListOptions<T, Row, F extends Record<string, unknown>> {
   step?: number;
   /** headers of every page (a JSON list: its content type) */
   headers?: Record<string, string>;
+  /**
+   * The schema of one server item: an item that does not read (null, a number, a field of the wrong kind) is left
+   * out of the page instead of stopping it.
+   */
+  item?: v.GenericSchema<unknown, T>;
   /** the shown row of one server item, in the order they come */
   row: (item: T) => Row;
   /** how the end is told: a short page (the default) or the server's total */
@@ -102,20 +108,45 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
   };
   const listRt: ListRuntime = { http: { post }, win: rt.win, setPullRefresh: (c) => rt.setPullRefresh(c), toast: (t) => rt.toast(t) };
 
+  /** The readable items of a page, each turned into its row; one that cannot be is left out and logged. */
+  function rowsOf(items: unknown[]): Row[] {
+    const out: Row[] = [];
+    for (const raw of items) {
+      if (raw == null || typeof raw !== 'object') continue;
+      let item = raw as T;
+      if (opts.item) {
+        const r = v.safeParse(opts.item, raw);
+        if (!r.success) {
+          console.warn('list item left out', v.flatten(r.issues).nested ?? r.issues[0]?.message);
+          continue;
+        }
+        item = r.output;
+      }
+      try {
+        out.push(opts.row(item));
+      } catch (e) {
+        console.warn('list item left out', e);
+      }
+    }
+    return out;
+  }
+
   const driver: ListDriver = createListDriver<T, Row>(listRt, page, {
     upList(reply: PagedReply<T>, down: boolean) {
-      const result = driver.pageOf(reply, down);
-      if (!result) {
+      // whatever a page holds, its load ends here and its waiting dialogs close
+      try {
+        const result = driver.pageOf(reply, down);
+        if (!result) return;
+        // the page is full or short by what the server sent, readable or not
+        const sent = result.items.length;
+        const fresh = rowsOf(result.items);
+        if (fresh.length) rows.value = rows.value.concat(fresh);
+        if (opts.end === 'total') driver._closeList(down, result.totalCount, rows.value.length);
+        else driver.closeList(down, sent);
+      } finally {
         empty.value = rows.value.length === 0;
         opts.loaded?.(down);
-        return;
       }
-      const fresh = result.items.map((item) => opts.row(item));
-      if (fresh.length) rows.value = rows.value.concat(fresh);
-      empty.value = rows.value.length === 0;
-      opts.loaded?.(down);
-      if (opts.end === 'total') driver._closeList(down, result.totalCount, rows.value.length);
-      else driver.closeList(down, result.items.length);
     },
     resetList() {
       body.skipCount = 0;

@@ -1,4 +1,5 @@
-// The records the resource detail window reads from the server.
+// The records the resource detail window reads from the server, and their schemas.
+import { v, type Loose, code, flag, id, list, maybeFlag, maybeRecord, maybeText, money, num, record, shown, text, time } from './api/decode';
 
 /** The body of the detail reads. */
 export interface NotifiedDetailRequest {
@@ -10,146 +11,147 @@ export interface NotifiedDetailRequest {
 }
 
 /** One entry of the gallery: 0 picture, 1 video (`url` is then its cover picture). */
-export interface ResourceAttach {
-  attachType: number;
-  url?: string | null;
-  videoUrl?: string | null;
-  name?: string | null;
-}
+export const resourceAttach = record({ attachType: code, url: text, videoUrl: text, name: text });
+export type ResourceAttach = Loose<v.InferOutput<typeof resourceAttach>>;
 
-export interface ResourceFile {
-  name?: string | null;
-  url?: string | null;
-}
+export const resourceFile = record({ name: text, url: text });
+export type ResourceFile = Loose<v.InferOutput<typeof resourceFile>>;
 
-export interface ResourceItem {
-  resourceItemName?: string | null;
-  brand?: string | null;
-  number?: number | string | null;
-  measurementUnit?: string | null;
-  specifications?: string | null;
-  model?: string | null;
-  material?: string | null;
-  technicalParameter?: string | null;
-  standard?: string | null;
-  isUse?: string | null;
-  hwTypeName?: string | null;
-  hwNameCode?: string | null;
-  remark?: string | null;
-  deliveryPlace?: string | null;
-  [field: string]: unknown;
-}
+export const resourceItem = record({
+  resourceItemName: text,
+  brand: text,
+  number: shown,
+  measurementUnit: text,
+  specifications: text,
+  model: text,
+  material: text,
+  technicalParameter: text,
+  standard: text,
+  isUse: text,
+  hwTypeName: text,
+  hwNameCode: text,
+  remark: text,
+  deliveryPlace: text,
+});
+export type ResourceItem = Loose<v.InferOutput<typeof resourceItem>>;
 
-export interface OfferRecord {
-  sort?: number | string | null;
-  offerPrice?: number | string | null;
-  biddingCode?: string | null;
-  bidderTime?: string | null;
-  isMine?: boolean;
-  isBidding?: boolean;
-  evaluationPrice?: number | string | null;
-  sortPrice?: number | string | null;
-  isUseEvaluation?: boolean;
-}
+/** Another bidder's figures may come masked ("***"): they are shown as they come. */
+export const offerRecord = record({
+  sort: shown,
+  offerPrice: shown,
+  biddingCode: text,
+  bidderTime: maybeText,
+  isMine: flag,
+  isBidding: flag,
+  evaluationPrice: shown,
+  sortPrice: shown,
+  isUseEvaluation: flag,
+});
+export type OfferRecord = Loose<v.InferOutput<typeof offerRecord>>;
 
-/** A bidding, auction or presale resource as the detail window shows it (also a supply-and-demand record read the same way). */
-export interface ResourceDetail {
-  id: number | string;
-  resourcesType?: number | null;
-  resourceName?: string | null;
-  resourceCode?: string | null;
-  resourceCount?: number | string | null;
-  sideCompanyName?: string | null;
-  sellerCompanyName?: string | null;
-  companyName?: string | null;
-  description?: string | null;
-  resourceOpenType?: number | null;
-  resourceOpenTypeName?: string | null;
+/**
+ * A bidding, auction or presale resource as the detail window shows it (also a supply-and-demand record read the
+ * same way). Lists that are not lists read as empty, times that do not read as null ("--", no countdown), amounts
+ * the margin rests on must read; a result that is not a record is an unreadable answer.
+ */
+export const resourceDetail = record({
+  id: v.optional(id),
+  resourcesType: code,
+  resourceName: text,
+  resourceCode: text,
+  resourceCount: shown,
+  sideCompanyName: text,
+  sellerCompanyName: text,
+  companyName: text,
+  description: text,
+  resourceOpenType: code,
+  resourceOpenTypeName: text,
   /** 1 one offer per user, 2 repeated offers */
-  resourceBidType?: number | null;
+  resourceBidType: code,
   /** 2 evaluation-scored, 5 component resource */
-  resourceCategoryType?: number | null;
-  isHighOfferOwner?: boolean;
-  isSplit?: boolean;
-  isHazardousWaste?: boolean;
-  isDisposal?: boolean;
-  isAllowNotCompanyBuy?: boolean;
-  isBrenwickSeller?: boolean;
-  resrouceTips?: string | null;
-  currentPrice?: number | string | null;
-  cashDeposit?: number | string | null;
-  freezeCashDeposit?: number | string | null;
-  myCurrentOfferPrice?: number | string | null;
-  offerCount?: number | null;
-  watchcount?: number | null;
-  currenTime?: string | null;
-  bidstarttime?: string | null;
-  bidendtime?: string | null;
-  evaluationEndTime?: string | null;
-  transactionState?: string | null;
-  pickUpTime?: string | null;
-  reportUrl?: string | null;
-  propertyInGoodsStartDate?: string | null;
-  propertyInGoodsEndDate?: string | null;
-  isOffer?: boolean;
-  isContinueOffer?: boolean;
-  isSelfResource?: boolean;
-  isBiddingNotPayDeposit?: boolean;
-  error?: string | null;
-  hazardousWasteError?: string | null;
-  isShowHWAuthenticationButton?: boolean;
-  isUseEvaluation?: boolean;
-  isShowEvaluationButton?: boolean;
-  isShowOrderedButton?: boolean;
+  resourceCategoryType: code,
+  isHighOfferOwner: flag,
+  isSplit: flag,
+  isHazardousWaste: flag,
+  isDisposal: flag,
+  /** false (not absent) ends the summary with "、限企业用户" */
+  isAllowNotCompanyBuy: maybeFlag,
+  isBrenwickSeller: flag,
+  resrouceTips: text,
+  currentPrice: shown,
+  cashDeposit: money,
+  freezeCashDeposit: money,
+  myCurrentOfferPrice: money,
+  offerCount: num,
+  watchcount: num,
+  currenTime: time,
+  bidstarttime: time,
+  bidendtime: time,
+  evaluationEndTime: time,
+  transactionState: text,
+  pickUpTime: maybeText,
+  reportUrl: text,
+  propertyInGoodsStartDate: text,
+  propertyInGoodsEndDate: text,
+  /** false (not absent) on a kind-0 resource: the one offer has been made */
+  isOffer: maybeFlag,
+  isContinueOffer: flag,
+  isSelfResource: flag,
+  isBiddingNotPayDeposit: flag,
+  error: text,
+  hazardousWasteError: text,
+  isShowHWAuthenticationButton: flag,
+  isUseEvaluation: flag,
+  isShowEvaluationButton: flag,
+  isShowOrderedButton: flag,
   /** the user's participation qualification for this resource: 1 under confirmation, 3 granted */
-  auditType?: number | null;
-  auditContent?: string | null;
-  resourceAttaches?: ResourceAttach[] | null;
-  isHaveVideoAttache?: boolean;
-  thumbnailResourceAttaches?: ResourceAttach[] | null;
-  imgUrl?: string | null;
-  name?: string | null;
-  isShowResourceFiles?: boolean;
-  resourceFiles?: ResourceFile[] | null;
-  materialdetails?: string | null;
-  liveTelecastState?: number | null;
-  liveTelecastStateName?: string | null;
-  liveTelecastTime?: string | null;
-  resourceItemDtos?: ResourceItem[] | null;
-  offerrecordList?: OfferRecord[] | null;
-  operatePhoneNumber?: string | null;
-  supplyAndDemandType?: number | null;
-  [field: string]: unknown;
-}
+  auditType: code,
+  /** '' (not absent) reads "未获得参与资格" */
+  auditContent: maybeText,
+  resourceAttaches: list(resourceAttach),
+  isHaveVideoAttache: flag,
+  thumbnailResourceAttaches: list(resourceAttach),
+  imgUrl: text,
+  name: text,
+  isShowResourceFiles: flag,
+  resourceFiles: list(resourceFile),
+  materialdetails: text,
+  liveTelecastState: code,
+  liveTelecastStateName: text,
+  liveTelecastTime: maybeText,
+  resourceItemDtos: list(resourceItem),
+  offerrecordList: list(offerRecord),
+  operatePhoneNumber: text,
+  supplyAndDemandType: code,
+});
+export type ResourceDetail = Loose<v.InferOutput<typeof resourceDetail>>;
 
-/** A permission's value: 1 granted; else what obtaining it takes. */
-export type PermissionState = 1 | 2 | 3 | 4 | 5;
+/** A permission's value: 1 granted; else what obtaining it takes (2 to 5). */
+export type PermissionState = number | null;
 
 /** The user's trading rights. */
-export interface UserAuthorizationInfo {
+export const userAuthorizationInfo = record({
   /** 0 none, 1 personal, 2 self-employed, 3 company */
-  userAuthenticationType?: number | null;
+  userAuthenticationType: code,
   /** identity verification: -1 not submitted, 1 under review, 2 failed, 3 verified */
-  auditType?: number | null;
-  upgradeUserAuthenticationType?: number | null;
-  profilePicture?: string | null;
-  companyName?: string | null;
-  phoneNumber?: string | null;
-  monopolyIcon?: string | null;
-  isNotPayBiddingDeposit?: boolean;
-  isLongTimeUser?: boolean;
-  isExpire?: boolean;
-  failureDate?: string | null;
-  permissions?: Partial<
-    Record<
-      | 'viewResource'
-      | 'updateInformation'
-      | 'publishSupplyAndDemand'
-      | 'viewSupplyAndDemandContacts'
-      | 'participationTrade'
-      | 'notPayDeposit'
-      | 'oneKeyUpgrade',
-      PermissionState
-    >
-  > | null;
-}
+  auditType: code,
+  upgradeUserAuthenticationType: code,
+  profilePicture: text,
+  companyName: text,
+  phoneNumber: text,
+  monopolyIcon: text,
+  isNotPayBiddingDeposit: flag,
+  isLongTimeUser: flag,
+  isExpire: flag,
+  failureDate: maybeText,
+  permissions: maybeRecord({
+    viewResource: code,
+    updateInformation: code,
+    publishSupplyAndDemand: code,
+    viewSupplyAndDemandContacts: code,
+    participationTrade: code,
+    notPayDeposit: code,
+    oneKeyUpgrade: code,
+  }),
+});
+export type UserAuthorizationInfo = Loose<v.InferOutput<typeof userAuthorizationInfo>>;

@@ -125,7 +125,11 @@ describe('the card by kind', () => {
 
   it('a mall product shows its total price by the price rule', () => {
     expect(cardView({ ...base, resourcesType: 3, currentPrice: 0 }, running).lines[1]).toEqual({ label: '含税总价:', value: '0' });
-    expect(cardView({ ...base, resourcesType: '3', currentPrice: 82250 }, running).lines[1]).toEqual({ label: '含税总价:', value: '￥82,250.00' });
+    // a kind as text, as a caller that did not decode the row may hand it
+    expect(cardView({ ...base, resourcesType: '3' as unknown as number, currentPrice: 82250 }, running).lines[1]).toEqual({
+      label: '含税总价:',
+      value: '￥82,250.00',
+    });
   });
 
   it.each([

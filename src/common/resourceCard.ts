@@ -3,39 +3,41 @@ import { formatMoney, parse, priceText, sign } from './money';
 import { FROM_CARD } from './addresses';
 import { parseServerTime } from './datetime';
 import { pattern } from './format';
+import { v, type Loose, code, flag, id, maybeText, money, record, shown, text } from './api/decode';
 
-/** One resource as the paged resource lists answer it. */
-export interface ResourceListItem {
-  id: number;
+/** One resource as the paged resource lists answer it; a row that does not read is left out of its page. */
+export const resourceListItem = record({
+  id,
   /** -3 supply or demand, 0 bidding (one offer), 1 auction, 3 mall, 4 presale, 5 bidding (repeated offers) */
-  resourcesType: number | string;
-  resourceName?: string;
-  name?: string;
-  resourceImgUrl?: string;
-  imgUrl?: string;
-  isShowLiveMark?: boolean;
+  resourcesType: code,
+  resourceName: text,
+  name: text,
+  resourceImgUrl: text,
+  imgUrl: text,
+  isShowLiveMark: flag,
   /** 0 not public, 1 public, 5 half public */
-  resourceOpenType?: number;
-  resourceOpenTypeName?: string;
-  isSplit?: boolean;
-  isHazardousWaste?: boolean;
-  isDisposal?: boolean;
-  cashDeposit?: number | string | null;
-  currentPrice?: number | string | null;
-  sellerCompanyName?: string;
-  totalNumber?: number | string | null;
-  measurementUnit?: string;
+  resourceOpenType: code,
+  resourceOpenTypeName: text,
+  isSplit: flag,
+  isHazardousWaste: flag,
+  isDisposal: flag,
+  cashDeposit: money,
+  currentPrice: shown,
+  sellerCompanyName: text,
+  totalNumber: shown,
+  measurementUnit: text,
   /** 1 supply, 0 demand */
-  supplyAndDemandType?: number | null;
-  transactionPrice?: number | string | null;
-  tprice?: string | null;
-  releaseTime?: string | null;
-  releaseEndTime?: string | null;
-  userAuthenticationType?: number | null;
-  currentTime?: string | null;
-  bidStartTime?: string | null;
-  bidEndTime?: string | null;
-}
+  supplyAndDemandType: code,
+  transactionPrice: shown,
+  tprice: maybeText,
+  releaseTime: maybeText,
+  releaseEndTime: maybeText,
+  userAuthenticationType: code,
+  currentTime: maybeText,
+  bidStartTime: maybeText,
+  bidEndTime: maybeText,
+});
+export type ResourceListItem = Loose<v.InferOutput<typeof resourceListItem>>;
 
 export type ListStatus = 'before' | 'running' | 'ended' | 'unknown';
 
@@ -79,7 +81,7 @@ export function validityDate(text: string | null | undefined): string {
 }
 
 /** Kinds are compared as numbers, also when the server sends them as text. */
-export function kindOf(item: Pick<ResourceListItem, 'resourcesType'>): number {
+export function kindOf(item: { resourcesType?: unknown }): number {
   const v = item.resourcesType;
   if (typeof v === 'number') return v;
   if (typeof v === 'string' && v.trim() !== '') {
@@ -107,7 +109,7 @@ export interface DetailOpener {
 }
 
 /** A tap on a card: one detail window, chosen by kind. */
-export function openPage(rt: DetailOpener, id: number, resourcesType: number | string) {
+export function openPage(rt: DetailOpener, id: unknown, resourcesType: unknown) {
   const kind = kindOf({ resourcesType });
   rt.changePage(detailPage(kind), '资源详情', { pId: id, pType: Number.isNaN(kind) ? resourcesType : kind });
 }

@@ -29,7 +29,7 @@ export function createRuntime(host: Host, win: HostWindow) {
   const { changePage, pullfreshPage, closeWaiting } = createOpeners({ host, win, journal, getState });
   let pullrefresh: PullRefreshControl | null = null;
   const error_code_handle = createErrorHandler({ host, win, getState, setState, pullfreshPage, pullrefresh: () => pullrefresh });
-  const http = createHttp({ net: host.net, ui: host.ui, token: () => getState().token, onError: error_code_handle });
+  const http = createHttp({ net: host.net, ui: host.ui, token: () => getState().token, onError: error_code_handle, owner: win });
   const { back, headerBack, addPopover } = createBack({ host, win, journal });
   win.setBack(back);
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { sanitizeHtml } from './sanitize';
+import { externalAddress, sanitizeHtml } from './sanitize';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('sanitizeHtml', () => {
     ['<a href=" java\tscript:x">a</a>', '<a>a</a>'],
     ['<iframe src="https://e.example"></iframe><b>b</b>', '<b>b</b>'],
     ['<img src="data:image/svg+xml;base64,AAAA">', '<img>'],
-    ['<div style="position:fixed;top:0;color:red">x</div>', '<div style="top:0;color:red">x</div>'],
+    ['<div style="position:fixed;top:0;color:red">x</div>', '<div style="color:red">x</div>'],
     ['<form action="/x"><input name="p"></form>t', 't'],
   ])('cleans %s', (dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
@@ -24,5 +24,56 @@ describe('sanitizeHtml', () => {
 
   it.each([[null], [undefined], [12], ['']])('gives empty text for %j', (v) => {
     expect(sanitizeHtml(v)).toBe('');
+  });
+});
+
+describe('styles and links of server markup', () => {
+  const styleOf = (html: string) => new DOMParser().parseFromString(`<body>${sanitizeHtml(html)}</body>`, 'text/html').body.querySelector('[style]');
+
+  // every way of writing a covering box: only the harmless text properties survive, read by the CSS parser
+  it.each([
+    'position:/**/fixed;inset:0;z-index:99999',
+    'position:fix\\65 d;top:0;left:0;width:100%;height:100%',
+    'POSITION : ABSOLUTE ; top : 0',
+    'position:sticky;top:0',
+    'transform:translate(0,-500px)',
+    'margin-top:-2000px',
+    'display:block;width:100000px',
+    'background:url(javascript:alert(1))',
+    'background-image:url(https://evil.example/x.png)',
+  ])('drops %s', (css) => {
+    const el = styleOf(`<div style="${css};color:red">x</div>`);
+    expect(el?.getAttribute('style')).toBe('color:red');
+  });
+
+  it('keeps colours, weights and alignment, and drops what is not a plain value', () => {
+    const out = sanitizeHtml('<p style="color:#e4393c;font-size:20px;font-weight:bold;text-align:center;color:expression(alert(1))">t</p>');
+    expect(out).toBe('<p style="color:#e4393c;font-size:20px;font-weight:bold;text-align:center">t</p>');
+    expect(sanitizeHtml('<span style="color:var(--x);font-size:calc(100vh)">t</span>')).toBe('<span>t</span>');
+  });
+
+  it('drops <style> and sizes that could widen the page, keeping picture sizes', () => {
+    expect(sanitizeHtml('<style>*{position:fixed}</style><table width="3000"><tbody><tr><td width="3000">1</td></tr></tbody></table>')).toBe(
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    );
+    expect(sanitizeHtml('<img src="https://img.example/a.png" width="100" height="50">')).toBe(
+      '<img src="https://img.example/a.png" width="100" height="50">',
+    );
+  });
+
+  it.each([
+    ['https://a.example/x?y=1', 'https://a.example/x?y=1'],
+    ['  http://a.example  ', 'http://a.example'],
+    ['mailto:a@b.example', null],
+    ['tel:10086', null],
+    ['/api/services/app/appUser/Logout', null],
+    ['index.html', null],
+    ['//evil.example/x', null],
+    ['javascript:alert(1)', null],
+    ['https://', null],
+  ])('a link to %j opens %j', (href, opens) => {
+    expect(externalAddress(href)).toBe(opens);
+    const a = new DOMParser().parseFromString(`<body>${sanitizeHtml(`<a href="${href}">x</a>`)}</body>`, 'text/html').body.querySelector('a')!;
+    expect(a.getAttribute('href')).toBe(opens);
   });
 });

@@ -79,16 +79,59 @@ const DROP = new Set([
 ]);
 const TAG_SET = new Set(TAGS);
 const ATTR_SET = new Set(ATTRS);
-// web links and pictures only: no javascript:, data: or other schemes
-const URI = /^(?:https?:|mailto:|tel:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-const COVERING = /position\s*:\s*(fixed|absolute|sticky)\s*;?/gi;
+/** sizes only where they cannot widen the page: a picture is held to its box by the view's own style */
+const SIZED = new Set(['img']);
+// pictures from the web or the same server only: no javascript:, data: or other schemes
+const URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+/** a link leaves the client only for a web address, and only after the user confirmed it */
+const WEB_LINK = /^https?:\/\/[^\s/?#]+/i;
 
 // eslint-disable-next-line no-control-regex
-const safeUri = (v: string) => URI.test(v.replace(/[\u0000-\u0020]/g, ''));
+const bare = (v: string) => v.replace(/[\u0000-\u0020]/g, '');
+const safeUri = (v: string) => URI.test(bare(v));
+
+/**
+ * The inline style properties server markup keeps: colours, weights and sizes of text, its alignment. Nothing
+ * that places, sizes or layers a box (position, width, z-index, transform, margins ...) survives, whatever way
+ * the style text writes it: the declarations are read by the DOM's own CSS parser, never matched as text.
+ */
+export const STYLE_PROPERTIES = [
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+  'text-align',
+  'text-decoration',
+] as const;
+/** a kept value is a plain word, number, length, percentage or colour function: no url(), var(), escapes or quotes */
+const PLAIN_VALUE = /^[\w\s#%.,()+-]+$/;
+const FUNCTIONS = /\b(?!rgba?\(|hsla?\()[a-z-]+\(/i;
+
+/** The allowed declarations of a style attribute, as the DOM parsed them; '' when none is left. */
+function keptStyle(el: Element, styles: boolean): string {
+  const style = (el as HTMLElement).style;
+  if (!styles || !style) return '';
+  const kept: string[] = [];
+  for (const name of STYLE_PROPERTIES) {
+    const value = style.getPropertyValue(name).trim();
+    if (!value || value === 'initial' || !PLAIN_VALUE.test(value) || FUNCTIONS.test(value)) continue;
+    kept.push(`${name}:${value}`);
+  }
+  return kept.join(';');
+}
 
 export interface SanitizeOptions {
   /** false drops inline styles too, so the markup takes the page's own text style */
   styles?: boolean;
+}
+
+/** The web address a link of sanitised markup opens, or null: only http(s) links are kept. */
+export function externalAddress(href: unknown): string | null {
+  if (typeof href !== 'string') return null;
+  const v = href.trim();
+  return WEB_LINK.test(v) && !/\s/.test(v) && v === bare(v) ? v : null;
 }
 
 /** Our own pass over the tree: the allow-list holds in every DOM, whatever the library did before it. */
@@ -110,15 +153,20 @@ function walk(parent: ParentNode, styles: boolean) {
       el.replaceWith(...Array.from(el.childNodes));
       continue;
     }
+    const style = el.hasAttribute('style') ? keptStyle(el, styles) : '';
     for (const a of Array.from(el.attributes)) {
       const name = a.name.toLowerCase();
-      if (!ATTR_SET.has(name) || ((name === 'href' || name === 'src') && !safeUri(a.value)) || (name === 'style' && !styles))
-        el.removeAttribute(a.name);
+      const drop =
+        !ATTR_SET.has(name) ||
+        name === 'style' ||
+        (name === 'src' && !safeUri(a.value)) ||
+        (name === 'href' && (tag !== 'a' || externalAddress(a.value) == null)) ||
+        ((name === 'width' || name === 'height') && !SIZED.has(tag));
+      if (drop) el.removeAttribute(a.name);
     }
-    const style = el.getAttribute('style');
-    if (style && COVERING.test(style)) el.setAttribute('style', style.replace(COVERING, ''));
-    COVERING.lastIndex = 0;
+    if (style) el.setAttribute('style', style);
     if (tag === 'a' && el.hasAttribute('href')) {
+      el.setAttribute('href', externalAddress(el.getAttribute('href'))!);
       el.setAttribute('target', '_blank');
       el.setAttribute('rel', 'noopener noreferrer');
     }

@@ -14,6 +14,8 @@ export interface RuntimeService {
   setBadge(n: number): void;
   badge(): number;
   setStatusBarStyle(style: 'dark' | 'light'): void;
+  /** open a web address in the phone's browser, outside the client */
+  openExternal(url: string): void;
   on(event: 'pause' | 'resume' | 'newintent', fn: () => void): () => void;
 }
 
@@ -26,6 +28,8 @@ export interface SimulatedRuntime extends RuntimeService {
   quits: number;
   restarts: number;
   statusBarStyle: string;
+  /** the addresses handed to the browser */
+  opened: string[];
 }
 
 export interface RuntimeOptions {
@@ -37,6 +41,8 @@ export interface RuntimeOptions {
   onRestart?: () => void;
   onQuit?: () => void;
   onStatusBarStyle?: (style: 'dark' | 'light') => void;
+  /** the browser's part of openExternal (a new tab); without it the address is only recorded */
+  onOpenExternal?: (url: string) => void;
 }
 
 export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
@@ -74,6 +80,11 @@ export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
     setStatusBarStyle(s) {
       rt.statusBarStyle = s;
       opts.onStatusBarStyle?.(s);
+    },
+    opened: [],
+    openExternal(url) {
+      rt.opened.push(url);
+      opts.onOpenExternal?.(url);
     },
     on(event, fn) {
       let set = listeners.get(event);

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { nextTick } from 'vue';
-import { vantUi, cutLevels, chosenPath, parseDay, TOAST_MS } from './ui-vant';
+import { vantUi, cutLevels, chosenPath, parseDay, TOAST_MS, TOAST_MAX_CHARS } from './ui-vant';
+import { BrowserWindowHost } from './windows';
 import type { PickerColumn } from './ui';
 
 // the window host's back stack, as the ui sees it
@@ -50,6 +51,15 @@ afterEach(async () => {
 });
 
 describe('toast', () => {
+  it('cuts a long text to a few lines worth', () => {
+    const { ui } = setup();
+    ui.toast('长'.repeat(10_000));
+    expect(Array.from(ui.state.toast.text)).toHaveLength(TOAST_MAX_CHARS);
+    expect(ui.state.toast.text.endsWith('…')).toBe(true);
+    ui.toast('短消息');
+    expect(ui.state.toast.text).toBe('短消息');
+  });
+
   it.each([
     [undefined, 'bottom', TOAST_MS.short],
     [{ duration: 'long', verticalAlign: 'center' }, 'middle', TOAST_MS.long],
@@ -239,5 +249,53 @@ describe('splash screen', () => {
     await vi.advanceTimersByTimeAsync(11000);
     expect(b.ui.splashShown()).toBe(false);
     expect(setup().ui.splashShown()).toBe(false);
+  });
+});
+
+describe('a waiting dialog of one window', () => {
+  function withWindows() {
+    const s = setup();
+    const host = new BrowserWindowHost(s.root, async () => () => {});
+    const ui = vantUi({ root: s.root, pushBack: (fn, owner) => host.pushBack(fn, owner) });
+    mounted.push(ui);
+    const a = host.create('/templates/a', 'a');
+    const b = host.create('/templates/b', 'b');
+    a.show('none', 0);
+    return { ...s, ui, host, a, b };
+  }
+
+  it('is drawn in its window only, takes its taps, and leaves the other windows and the back key alone', async () => {
+    const { ui, host, a, b, root } = withWindows();
+    const w = ui.waiting('加载中...', { back: false, owner: b });
+    await nextTick();
+    expect(b.element.querySelector('.lw-waiting-local')?.textContent).toBe('加载中...');
+    expect(a.element.querySelector('.lw-waiting-local')).toBeNull();
+    expect(root.querySelector('.lw-waiting .van-toast')).toBeNull();
+    let taps = 0;
+    b.element.addEventListener('click', () => taps++);
+    b.element.querySelector<HTMLElement>('.lw-waiting-local')!.click();
+    expect(taps).toBe(0);
+    // a is in front: the back key reaches it
+    let backs = 0;
+    a.setBack(() => backs++);
+    host.back();
+    expect(backs).toBe(1);
+    // b in front: its dialog swallows the key
+    b.show('none', 0);
+    b.setBack(() => backs++);
+    host.back();
+    expect(backs).toBe(1);
+    w.close();
+    expect(b.element.querySelector('.lw-waiting-local')).toBeNull();
+    host.back();
+    expect(backs).toBe(2);
+  });
+
+  it('closes with its window', () => {
+    const { ui, b } = withWindows();
+    ui.waiting('', { back: false, owner: b });
+    expect(ui.state.waitings).toHaveLength(1);
+    b.close('none', 0);
+    expect(ui.state.waitings).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 // The browser's native dialogs, drawn with Vant in one layer above the windows.
 import { createApp, reactive } from 'vue';
 import type { PickerColumn, RegionChoice, ToastOptions, UiService, Waiting, WaitingOptions } from './ui';
+import type { HostWindow } from './windows';
 import UiLayer from './UiLayer.vue';
 import { chosenPath, cutLevels, dateParts, parseDay } from './ui-parts';
 
@@ -9,6 +10,15 @@ export { chosenPath, cutLevels, parseDay } from './ui-parts';
 export const TOAST_MS = { short: 2000, long: 3500 } as const;
 /** time a closing dialog keeps its place while Vant animates it out */
 const LEAVE_MS = 300;
+/** a toast longer than this is cut (the layer also shows at most a few lines of it) */
+export const TOAST_MAX_CHARS = 120;
+
+/** The text a toast shows: at most TOAST_MAX_CHARS characters, cut with an ellipsis. */
+export function toastText(text: unknown): string {
+  const t = String(text ?? '');
+  const chars = Array.from(t);
+  return chars.length > TOAST_MAX_CHARS ? chars.slice(0, TOAST_MAX_CHARS - 1).join('') + '…' : t;
+}
 
 interface EntryBase {
   id: number;
@@ -55,7 +65,8 @@ export interface AreaList {
 
 export interface UiLayerState {
   toast: { text: string; position: 'bottom' | 'middle'; show: boolean };
-  waitings: Array<{ id: number; text: string }>;
+  /** `owner`: the id of the window a dialog covers alone (drawn in that window, not in this layer) */
+  waitings: Array<{ id: number; text: string; owner?: string }>;
   entries: UiEntry[];
 }
 
@@ -65,8 +76,8 @@ export type Answer = (entry: UiEntry, value: unknown) => void;
 export interface VantUiOptions {
   /** the element the layer lives in (the phone frame) */
   root: HTMLElement;
-  /** the window host's back-key stack: a dialog takes the back key while it shows */
-  pushBack: (fn: () => void) => () => void;
+  /** the window host's back-key stack: a dialog takes the back key while it shows (while `owner` has the focus) */
+  pushBack: (fn: () => void, owner?: HostWindow) => () => void;
   /** show the splash screen now; closeSplash takes it away */
   splash?: boolean;
   /** close the splash by itself after this many ms if nobody did (the client must never stay hidden) */
@@ -77,6 +88,47 @@ export interface VantUi extends UiService {
   readonly state: UiLayerState;
   splashShown(): boolean;
   destroy(): void;
+}
+
+/** A waiting dialog drawn inside one window: a veil that takes that window's taps, and a box with a spinner. */
+function localWaiting(owner: HostWindow, text: string) {
+  const doc = owner.element.ownerDocument;
+  const veil = doc.createElement('div');
+  veil.className = 'lw-waiting-local';
+  veil.setAttribute('role', 'status');
+  const box = doc.createElement('div');
+  box.className = 'lw-waiting-box';
+  const spin = doc.createElement('span');
+  spin.className = 'lw-waiting-spin';
+  spin.setAttribute('aria-hidden', 'true');
+  const label = doc.createElement('span');
+  label.className = 'lw-waiting-text';
+  box.append(spin, label);
+  veil.appendChild(box);
+  const setText = (t: string) => {
+    label.textContent = t;
+    label.hidden = !t;
+    veil.setAttribute('aria-label', t || '加载中');
+  };
+  setText(text);
+  // the veil covers what the window shows now, wherever it has been scrolled to
+  const el = owner.element;
+  const place = () => {
+    veil.style.top = `${el.scrollTop}px`;
+  };
+  // taps stop here, and the window does not scroll under the veil
+  for (const name of ['click', 'pointerdown', 'touchstart']) veil.addEventListener(name, (e) => e.stopPropagation());
+  for (const name of ['wheel', 'touchmove']) veil.addEventListener(name, (e) => e.preventDefault(), { passive: false });
+  el.addEventListener('scroll', place);
+  place();
+  el.appendChild(veil);
+  return {
+    remove: () => {
+      el.removeEventListener('scroll', place);
+      veil.remove();
+    },
+    setText,
+  };
 }
 
 export function vantUi(opts: VantUiOptions): VantUi {
@@ -134,7 +186,7 @@ export function vantUi(opts: VantUiOptions): VantUi {
     state,
     toast(text, o: ToastOptions = {}) {
       if (toastTimer) clearTimeout(toastTimer);
-      state.toast.text = String(text ?? '');
+      state.toast.text = toastText(text);
       state.toast.position = o.verticalAlign === 'center' ? 'middle' : 'bottom';
       state.toast.show = true;
       toastTimer = setTimeout(
@@ -147,14 +199,19 @@ export function vantUi(opts: VantUiOptions): VantUi {
     },
     waiting(text = '', o: WaitingOptions = {}): Waiting {
       const id = ++seq;
-      state.waitings.push({ id, text: String(text ?? '') });
+      const owner = o.owner && !o.owner.closed ? o.owner : undefined;
+      state.waitings.push(owner ? { id, text: String(text ?? ''), owner: owner.id } : { id, text: String(text ?? '') });
+      const local = owner ? localWaiting(owner, String(text ?? '')) : null;
       // without `back` the back key is swallowed while the dialog shows
       const pop = opts.pushBack(() => {
         if (o.back !== false) close();
-      });
+      }, owner);
+      const offClose = owner?.on('close', () => close());
       const close = () => {
         if (!waitings.delete(id)) return;
         pop();
+        offClose?.();
+        local?.remove();
         const i = state.waitings.findIndex((w) => w.id === id);
         if (i >= 0) state.waitings.splice(i, 1);
       };
@@ -164,6 +221,7 @@ export function vantUi(opts: VantUiOptions): VantUi {
         setTitle(t) {
           const w = state.waitings.find((x) => x.id === id);
           if (w) w.text = t;
+          local?.setText(t);
         },
       };
     },

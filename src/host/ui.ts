@@ -1,4 +1,5 @@
 // Native dialogs. The browser implementation lives in ui-vant.ts; tests use the recording double.
+import type { HostWindow } from './windows';
 
 /** duration: the host's short or long toast, or a number of ms */
 export interface ToastOptions {
@@ -7,6 +8,11 @@ export interface ToastOptions {
 }
 export interface WaitingOptions {
   /** back key closes the dialog; default true */ back?: boolean;
+  /**
+   * The window the dialog waits for: it covers that window alone, takes the back key only while that window
+   * (or one inside it) has the focus, and closes with it. Without an owner it covers the whole screen.
+   */
+  owner?: HostWindow;
 }
 export interface Waiting {
   close(): void;
@@ -44,7 +50,7 @@ export interface UiService {
 
 export interface RecordedUi extends UiService {
   toasts: Array<{ text: string } & ToastOptions>;
-  waitings: Array<{ text: string; open: boolean } & WaitingOptions>;
+  waitings: Array<{ text: string; open: boolean; back?: boolean; owner?: string }>;
   alerts: string[];
   confirms: Array<{ text: string; title?: string; buttons?: string[] }>;
   splashClosed: boolean;
@@ -66,7 +72,12 @@ export function recordingUi(): RecordedUi {
       ui.toasts.push({ text, ...opts });
     },
     waiting(text = '', opts = {}) {
-      const rec = { text, open: true, ...opts };
+      const { owner, ...rest } = opts;
+      const rec: RecordedUi['waitings'][number] = { text, open: true, ...rest };
+      if (owner) {
+        rec.owner = owner.id;
+        owner.on('close', () => (rec.open = false));
+      }
       ui.waitings.push(rec);
       return {
         close() {

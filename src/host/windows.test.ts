@@ -308,6 +308,26 @@ describe('the back key', () => {
     expect(got).toEqual(['dialog B', 'dialog A', 'dialog A', 'window']);
   });
 
+  it('a handler pushed for one window takes the key only while that window or one inside it has the focus', async () => {
+    const { host } = makeHost();
+    const tabA = host.create('/templates/a', 'a');
+    const header = host.create('/templates/b', 'b');
+    const content = host.create('/templates/c', 'c');
+    header.append(content);
+    const got: string[] = [];
+    for (const w of [tabA, header, content]) w.setBack(() => got.push(w.id));
+    tabA.show('none', 0);
+    host.pushBack(() => got.push('waiting of a'), tabA);
+    host.pushBack(() => got.push('waiting of b'), header);
+    host.back(); // a is in front: b's dialog stays out of it
+    header.show('none', 0);
+    content.show('none', 0);
+    host.back(); // c is focused inside b
+    header.close('none', 0);
+    host.back(); // b went away with its dialog's claim
+    expect(got).toEqual(['waiting of a', 'waiting of b', 'waiting of a']);
+  });
+
   it('closes a window that has no handler of its own', async () => {
     const { host } = makeHost();
     const under = host.create('/templates/a', 'a');

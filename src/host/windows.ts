@@ -416,8 +416,11 @@ export interface WindowHost {
   fire(target: string | HostWindow | null | undefined, name: string, detail?: Detail): void;
   /** press the back key */
   back(): void;
-  /** push a handler that takes the next back presses (a dialog); returns the pop */
-  pushBack(fn: () => void): () => void;
+  /**
+   * Push a handler that takes the next back presses (a dialog); returns the pop. With an `owner` it takes them
+   * only while that window, or a window inside it, has the focus.
+   */
+  pushBack(fn: () => void, owner?: HostWindow): () => void;
   createTabGroup(owner: HostWindow, items: TabItem[], onChange: (index: number) => void): TabGroup;
   closeAll(keep: (w: HostWindow) => boolean): void;
 }
@@ -425,7 +428,7 @@ export interface WindowHost {
 export class BrowserWindowHost implements WindowHost {
   private wins: Win[] = [];
   private z = 10;
-  private backStack: Array<() => void> = [];
+  private backStack: Array<{ fn: () => void; owner?: HostWindow }> = [];
   private launchWin: Win | null = null;
   private observers = new Set<(win: HostWindow, event: WindowEvent) => void>();
 
@@ -503,18 +506,25 @@ export class BrowserWindowHost implements WindowHost {
   }
 
   back() {
-    const top = this.backStack[this.backStack.length - 1];
-    if (top) {
-      top();
+    const focused = this.focused();
+    const within = (owner: HostWindow) => {
+      for (let w: HostWindow | null = focused; w; w = w.parent()) if (w === owner) return true;
+      return false;
+    };
+    for (let i = this.backStack.length - 1; i >= 0; i--) {
+      const e = this.backStack[i];
+      if (e.owner && (e.owner.closed || !within(e.owner))) continue;
+      e.fn();
       return;
     }
-    this.focused()?.back();
+    focused?.back();
   }
 
-  pushBack(fn: () => void) {
-    this.backStack.push(fn);
+  pushBack(fn: () => void, owner?: HostWindow) {
+    const entry = { fn, owner };
+    this.backStack.push(entry);
     return () => {
-      const i = this.backStack.lastIndexOf(fn);
+      const i = this.backStack.lastIndexOf(entry);
       if (i >= 0) this.backStack.splice(i, 1);
     };
   }

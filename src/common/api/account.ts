@@ -1,19 +1,22 @@
 // The account endpoints on the server's root: sign-in, captcha, codes.
 import { method } from './call';
 import { root } from './base';
-import { flag, record, text, v } from './decode';
+import { v, flag, ignored, maybeText, record, text } from './decode';
 
-/** The `result` of both sign-in endpoints. */
-export interface LoginResult {
-  loginSuccess: boolean;
-  /** the bearer token, read only when loginSuccess is true */
-  result?: string | null;
-  rmsg?: string | null;
-}
+/**
+ * The `result` of both sign-in endpoints. A sign-in that says it succeeded must carry its token as a non-empty
+ * text; anything else (a record, a number, a list) is an unreadable answer, so no token like "[object Object]" is
+ * ever stored.
+ */
+export const loginResult = v.pipe(
+  record({ loginSuccess: flag, result: v.optional(v.unknown()), rmsg: maybeText }),
+  v.check((r) => r.loginSuccess !== true || (typeof r.result === 'string' && r.result.trim() !== ''), 'a sign-in without a token'),
+  v.transform((r) => ({ ...r, loginSuccess: r.loginSuccess === true, result: typeof r.result === 'string' ? r.result.trim() : null })),
+);
+export type LoginResult = v.InferOutput<typeof loginResult>;
 
-export interface CaptchaNeed {
-  isNeedCaptcha: boolean;
-}
+export const captchaNeed = record({ isNeedCaptcha: flag });
+export type CaptchaNeed = v.InferOutput<typeof captchaNeed>;
 
 export interface PasswordSignInRequest {
   UserNameOrPhoneNumber: string;
@@ -30,14 +33,19 @@ export interface SmsSignInRequest {
   ClientId: string;
 }
 
-export const IsNeedCaptcha = method<{ userName: string }, CaptchaNeed>(root('Account/IsNeedCaptcha'));
+/** asked at every key of the account field: its failures are the window's to report, once per run of them */
+export const IsNeedCaptcha = method<{ userName: string }, CaptchaNeed>(root('Account/IsNeedCaptcha'), { result: captchaNeed, quiet: true });
 /** the SMS code for an SMS sign-in; its failure is the window's to report */
 export const LoginVailCodeForPhone = method<{ phoneNumber: string; code: string }, unknown>(root('Account/LoginVailCodeForPhone  '), {
   transport: 'post2',
   quiet: true,
+  result: ignored,
 });
-export const Authenticate_V124 = method<PasswordSignInRequest, LoginResult>(root('account/Authenticate_V124'), { transport: 'post2' });
-export const AuthenticateByPhoneNumber = method<SmsSignInRequest, LoginResult>(root('account/AuthenticateByPhoneNumber'));
+export const Authenticate_V124 = method<PasswordSignInRequest, LoginResult>(root('account/Authenticate_V124'), {
+  transport: 'post2',
+  result: loginResult,
+});
+export const AuthenticateByPhoneNumber = method<SmsSignInRequest, LoginResult>(root('account/AuthenticateByPhoneNumber'), { result: loginResult });
 
 // Registration, lost password and sign-out.
 

@@ -1,71 +1,81 @@
 // appBidding: offer entry, offers and appointments.
 import { method } from './call';
 import { service } from './base';
+import { v, type Loose, code, flag, id, ignored, isTrue, list, maybeRecord, maybeText, money, mustFlag, record, text } from './decode';
 
-export interface DisposalModeEntry {
-  id: number;
-  name?: string | null;
-  isSelect?: boolean;
-}
+export const disposalModeEntry = record({ id: v.pipe(code, v.nonNullable(v.number())), name: text, isSelect: flag });
+export type DisposalModeEntry = Loose<v.InferOutput<typeof disposalModeEntry>>;
 
-export interface ComponentBiddingInfo {
-  componentResourceName?: string | null;
-  number?: number | string | null;
-  measurementUnit?: string | null;
-  rules?: string[] | null;
-}
+const componentFields = {
+  componentResourceName: text,
+  number: money,
+  measurementUnit: text,
+  rules: list(text),
+};
+export const componentBiddingInfo = record(componentFields);
+export type ComponentBiddingInfo = Loose<v.InferOutput<typeof componentBiddingInfo>>;
 
-/** One item line of GetBiddingInfo. */
-export interface OfferItemReply {
+/** One item line of GetBiddingInfo; every amount must read, since the offer is priced from them. */
+export const offerItemReply = record({
   /** the item's key, sent back with the offer */
-  ids: number | string;
-  resourceItemName?: string | null;
+  ids: id,
+  resourceItemName: text,
   /** estimated quantity */
-  number?: number | string | null;
-  measurementUnit?: string | null;
-  startPrice?: number | string | null;
+  number: money,
+  measurementUnit: text,
+  startPrice: money,
   /** the item's price step per unit */
-  everBidIncrement?: number | string | null;
+  everBidIncrement: money,
   /** the user's last unit price; -1 when there is none */
-  myPrice?: number | string | null;
+  myPrice: money,
   /** component resources: the component's weight in percent */
-  ratio?: number | string | null;
-  dangerousArticleCategory?: string | null;
-  dangerousArticleName?: string | null;
-}
+  ratio: money,
+  dangerousArticleCategory: text,
+  dangerousArticleName: text,
+});
+export type OfferItemReply = Loose<v.InferOutput<typeof offerItemReply>>;
 
-/** The offer-entry record of one resource, the `result` of GetBiddingInfo. */
-export interface BiddingInfo {
-  id?: number | string;
-  isFirstOfferPrice?: boolean;
-  resourcesType?: number | string | null;
+/**
+ * The offer-entry record of one resource, the `result` of GetBiddingInfo. Whether this is a first offer decides
+ * whether a margin is frozen: it must be there and be a flag, or nothing can be sent.
+ */
+export const biddingInfo = record({
+  id: v.optional(id),
+  isFirstOfferPrice: mustFlag,
+  resourcesType: code,
   /** true: the price rises (竞卖); false: it falls (招标) */
-  isHighOfferOwner?: boolean;
-  resourceOpenType?: number | string | null;
+  isHighOfferOwner: flag,
+  resourceOpenType: code,
   /** 5: the items are components weighted by `ratio` */
-  resourceCategoryType?: number | string | null;
+  resourceCategoryType: code,
   /** scrapped assets: unit prices are entered without tax */
-  isDisposal?: boolean;
+  isDisposal: flag,
   /** a fraction: a tax-inclusive price is the price times (taxRate + 1) */
-  taxRate?: number | string | null;
-  isIgnoreRangeWhenCharge?: boolean;
-  isHazardousWaste?: boolean;
-  currentPrice?: number | string | null;
-  myCurrentOfferPrice?: number | string | null;
-  everBidIncrement?: number | string | null;
-  disposalModeList?: DisposalModeEntry[] | null;
-  resourceItems?: OfferItemReply[] | null;
-  componentBiddingInfo?: ComponentBiddingInfo | null;
-  resourceCode?: string | null;
-  [field: string]: unknown;
-}
+  taxRate: money,
+  isIgnoreRangeWhenCharge: flag,
+  isHazardousWaste: flag,
+  currentPrice: money,
+  myCurrentOfferPrice: money,
+  everBidIncrement: money,
+  disposalModeList: list(disposalModeEntry, { strict: true }),
+  resourceItems: list(offerItemReply, { strict: true }),
+  componentBiddingInfo: maybeRecord(componentFields),
+  resourceCode: maybeText,
+});
+
+/** The record the offer windows hold: the reply, or before it the opener's record (any of its fields). */
+export type BiddingInfo = Loose<v.InferOutput<typeof biddingInfo>>;
 
 const appBidding = service('appBidding');
 
-export const GetBiddingInfo = method<{ id: unknown }, BiddingInfo>(appBidding('GetBiddingInfo'), { transport: 'post2' });
-/** the body is the offer as the window holds it */
-export const OfficePriceForMerge = method<object, unknown>(appBidding('OfficePriceForMerge'), { transport: 'post2' });
+export const GetBiddingInfo = method<{ id: unknown }, v.InferOutput<typeof biddingInfo>>(appBidding('GetBiddingInfo'), {
+  transport: 'post2',
+  result: biddingInfo,
+});
+/** the body is the offer as the window holds it; the offer was taken only when `result` is true */
+export const OfficePriceForMerge = method<object, boolean>(appBidding('OfficePriceForMerge'), { transport: 'post2', result: isTrue });
 export const BiddingOfEvaluationAppointment = method<{ id: string | number }, unknown>(appBidding('BiddingOfEvaluationAppointment'), {
   timeout: 10000,
   waiting: true,
+  result: ignored,
 });

@@ -1,7 +1,7 @@
 // appOrder: orders, their payment, pick-up date, bill of lading, weighing tickets and receipt confirmation.
 import { method } from './call';
 import { service } from './base';
-import { v, flag, num, text, list, record } from './decode';
+import { v, flag, ignored, num, text, list, record } from './decode';
 import type { PagedRequest } from '../list';
 
 /** An id the server gave, sent back unchanged: a number or a text; absent or null stay null. */
@@ -210,7 +210,7 @@ const appOrder = service('appOrder');
 const unread = v.unknown();
 
 /** reports an order paid from the margin account; `result` false is a refusal */
-export const BuyerPaycomplete = method<{ id: unknown }, unknown>(appOrder('BuyerPaycomplete'));
+export const BuyerPaycomplete = method<{ id: unknown }, unknown>(appOrder('BuyerPaycomplete'), { result: ignored });
 /** the list driver pages through it by its address */
 export const QueryOrderList = method<OrderListRequest, v.InferOutput<typeof orderPageSchema>>(appOrder('QueryOrderList'), {
   timeout: 20000,

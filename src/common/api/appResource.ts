@@ -1,35 +1,43 @@
 // appResource: resource lists, details, tips and recordings.
 import { method } from './call';
-import { flag, list, num, pagedItems, record, text, v } from './decode';
 import { service } from './base';
-import type { NotifiedDetailRequest, ResourceDetail } from '../resource-detail';
-import type { ResourceListItem } from '../resourceCard';
+import { v, type Loose, flag, list, maybeText, num, paged, pagedItems, record, text } from './decode';
+import { resourceDetail, type NotifiedDetailRequest } from '../resource-detail';
+import { resourceListItem } from '../resourceCard';
 import type { PagedRequest, PagedResult } from '../list';
 
 /** A recording the platform keeps for a resource. */
-export interface VideoRecording {
-  videoName?: string | null;
-  videoUrl?: string | null;
-}
+export const videoRecording = record({ videoName: maybeText, videoUrl: text });
+export type VideoRecording = Loose<v.InferOutput<typeof videoRecording>>;
 /** The `result` of GetVideoRecording. */
-export interface VideoRecordingResult {
-  videoRecordings?: VideoRecording[] | null;
-}
+export const videoRecordingResult = record({ videoRecordings: list(videoRecording) });
+export type VideoRecordingResult = v.InferOutput<typeof videoRecordingResult>;
 /** The `result` of GetResrouceTip: the seller's award notes. */
-export interface ResourceTip {
-  isBrenwickSeller?: boolean;
-  resrouceTips?: string | null;
-}
+export const resourceTip = record({ isBrenwickSeller: flag, resrouceTips: text });
+export type ResourceTip = Loose<v.InferOutput<typeof resourceTip>>;
+
+/** The `result` of the paged resource lists. */
+export const resourcePage = paged(resourceListItem);
+export type ResourcePage = v.InferOutput<typeof resourcePage>;
+export type ResourceDetailReply = v.InferOutput<typeof resourceDetail>;
 
 const appResource = service('appResource');
+const page = { result: resourcePage };
 
-export const QueryBiddingResourceList = method<PagedRequest, PagedResult<ResourceListItem>>(appResource('QueryBiddingResourceList'));
-export const QueryTenderingResourceList = method<PagedRequest, PagedResult<ResourceListItem>>(appResource('QueryTenderingResourceList'));
-export const QueryBookResourceList = method<PagedRequest, PagedResult<ResourceListItem>>(appResource('QueryBookResourceList'));
-export const QueryProductList = method<PagedRequest, PagedResult<ResourceListItem>>(appResource('QueryProductList'));
-export const QueryResourceDetailById = method<NotifiedDetailRequest, ResourceDetail>(appResource('QueryResourceDetailById'), { timeout: 10000 });
-export const GetResrouceTip = method<{ id: unknown }, ResourceTip>(appResource('GetResrouceTip '));
-export const GetVideoRecording = method<{ id: unknown }, VideoRecordingResult>(appResource('GetVideoRecording'), { timeout: 10000, waiting: true });
+export const QueryBiddingResourceList = method<PagedRequest, ResourcePage>(appResource('QueryBiddingResourceList'), page);
+export const QueryTenderingResourceList = method<PagedRequest, ResourcePage>(appResource('QueryTenderingResourceList'), page);
+export const QueryBookResourceList = method<PagedRequest, ResourcePage>(appResource('QueryBookResourceList'), page);
+export const QueryProductList = method<PagedRequest, ResourcePage>(appResource('QueryProductList'), page);
+export const QueryResourceDetailById = method<NotifiedDetailRequest, ResourceDetailReply>(appResource('QueryResourceDetailById'), {
+  timeout: 10000,
+  result: resourceDetail,
+});
+export const GetResrouceTip = method<{ id: unknown }, v.InferOutput<typeof resourceTip>>(appResource('GetResrouceTip '), { result: resourceTip });
+export const GetVideoRecording = method<{ id: unknown }, VideoRecordingResult>(appResource('GetVideoRecording'), {
+  timeout: 10000,
+  waiting: true,
+  result: videoRecordingResult,
+});
 
 // ---- search and the home tab -----------------------------------------------------------------------------
 

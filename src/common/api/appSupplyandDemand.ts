@@ -1,13 +1,16 @@
 // appSupplyandDemand: supply-and-demand notices.
 import { method } from './call';
 import { service } from './base';
-import type { NotifiedDetailRequest, ResourceDetail } from '../resource-detail';
-import type { ResourceListItem } from '../resourceCard';
-import type { PagedRequest, PagedResult } from '../list';
+import { resourceDetail, type NotifiedDetailRequest } from '../resource-detail';
+import { resourcePage, type ResourceDetailReply, type ResourcePage } from './appResource';
+import type { PagedRequest } from '../list';
 
 const appSupplyandDemand = service('appSupplyandDemand');
 
-export const GetSupplyAndDemandsList = method<PagedRequest, PagedResult<ResourceListItem>>(appSupplyandDemand('GetSupplyAndDemandsList'));
-export const GetSupplyAndDemandsDetailById = method<NotifiedDetailRequest, ResourceDetail>(appSupplyandDemand('GetSupplyAndDemandsDetailById'), {
+export const GetSupplyAndDemandsList = method<PagedRequest, ResourcePage>(appSupplyandDemand('GetSupplyAndDemandsList'), {
+  result: resourcePage,
+});
+export const GetSupplyAndDemandsDetailById = method<NotifiedDetailRequest, ResourceDetailReply>(appSupplyandDemand('GetSupplyAndDemandsDetailById'), {
   timeout: 10000,
+  result: resourceDetail,
 });

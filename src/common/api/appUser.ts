@@ -1,46 +1,57 @@
 // appUser: the user centre, rights and prompts.
 import { method } from './call';
 import { service } from './base';
-import type { UserAuthorizationInfo } from '../resource-detail';
-import { v, flag, text, list, num, record } from './decode';
+import { v, flag, text, list, num, record, type Loose, code, id, ignored, maybeText } from './decode';
+import { userAuthorizationInfo } from '../resource-detail';
 
 /** The user-centre header, the `result` of GetSidebartop. */
-export interface UserSummary {
-  companyName?: string;
-  companyId?: number | string;
-  phoneNumber?: string;
-  profilePicture?: string;
-  monopolyIcon?: string;
-  isNotPayBiddingDeposit?: boolean;
+export const userSummary = record({
+  companyName: text,
+  companyId: v.optional(id),
+  phoneNumber: text,
+  profilePicture: text,
+  monopolyIcon: text,
+  isNotPayBiddingDeposit: flag,
   /** 0 none, 1 personal, 2 self-employed, 3 company */
-  userAuthenticationType?: number;
-  isFiledAuthPrompt?: boolean;
-  isPassAuthPrompt?: boolean;
-  isShowPromptLongTAccount?: boolean;
-  failureDate?: string | null;
-  isShowCommitmentLetter?: boolean;
-}
+  userAuthenticationType: code,
+  isFiledAuthPrompt: flag,
+  isPassAuthPrompt: flag,
+  isShowPromptLongTAccount: flag,
+  failureDate: maybeText,
+  isShowCommitmentLetter: flag,
+});
+export type UserSummary = Loose<v.InferOutput<typeof userSummary>>;
 
 /** The counters of orders and offers by state, the `result` of GetSidebarorderandbid. */
-export interface OrderAndBidCounts {
-  pendingPaymentCount?: number;
-  waitTakeDeliveryGoodsCount?: number;
-  pendingReceived?: number;
-  received?: number;
-  biddingCount?: number;
-  winTheBiddingCount?: number;
-  loseABidCount?: number;
-  flowStandardCount?: number;
-}
+export const orderAndBidCounts = record({
+  pendingPaymentCount: num,
+  waitTakeDeliveryGoodsCount: num,
+  pendingReceived: num,
+  received: num,
+  biddingCount: num,
+  winTheBiddingCount: num,
+  loseABidCount: num,
+  flowStandardCount: num,
+});
+export type OrderAndBidCounts = Loose<v.InferOutput<typeof orderAndBidCounts>>;
 
 const appUser = service('appUser');
 
-export const GetSidebartop = method<object, UserSummary>(appUser('GetSidebartop '), { waiting: true });
-export const GetSidebarorderandbid = method<object, OrderAndBidCounts>(appUser('GetSidebarorderandbid '));
-export const GetUserAuthorizationInfo = method<object, UserAuthorizationInfo>(appUser('GetUserAuthorizationInfo'));
-export const ReadCommitmentLetter = method<object, unknown>(appUser('ReadCommitmentLetter '), { waiting: true });
-export const IsnoPromteSet = method<object, unknown>(appUser('IsnoPromteSet'));
-export const IsnoPromteForAuthSet = method<object, unknown>(appUser('IsnoPromteForAuthSet'));
+export const GetSidebartop = method<object, v.InferOutput<typeof userSummary>>(appUser('GetSidebartop '), {
+  waiting: true,
+  timeout: 20000,
+  result: userSummary,
+});
+export const GetSidebarorderandbid = method<object, v.InferOutput<typeof orderAndBidCounts>>(appUser('GetSidebarorderandbid '), {
+  result: orderAndBidCounts,
+});
+/** a signed-out user gets no record (null); a record must read */
+export const GetUserAuthorizationInfo = method<object, v.InferOutput<typeof userAuthorizationInfo> | null>(appUser('GetUserAuthorizationInfo'), {
+  result: v.nullable(userAuthorizationInfo),
+});
+export const ReadCommitmentLetter = method<object, unknown>(appUser('ReadCommitmentLetter '), { waiting: true, timeout: 20000, result: ignored });
+export const IsnoPromteSet = method<object, unknown>(appUser('IsnoPromteSet'), { result: ignored });
+export const IsnoPromteForAuthSet = method<object, unknown>(appUser('IsnoPromteForAuthSet'), { result: ignored });
 
 /** One bank of the platform's bank list. */
 const BANK = record({ bankName: text, bankLogoUrlpc: text });

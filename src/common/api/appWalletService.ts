@@ -1,26 +1,29 @@
 // appWalletService: the margin account, its records and the bank cards.
 import { method } from './call';
 import { root, service } from './base';
-import { v, flag, num, text, list, record } from './decode';
+import { v, type Loose, flag, num, text, list, record, money, mustMoney } from './decode';
 import type { PagedRequest } from '../list';
 
-/** The user's margin account, the `result` of GetMyMarginInfo. */
-export interface MarginInfo {
-  availableamount?: number | string | null;
-  totalmoney?: number | string | null;
-  sumDeposit?: number | string | null;
-  isHavePayCode?: boolean;
-  isShowAddBankCard?: boolean;
-}
-
-const MARGIN_INFO = v.nullish(record({ availableamount: num, totalmoney: num, sumDeposit: num, isHavePayCode: flag, isShowAddBankCard: flag }));
+/**
+ * The user's margin account, the `result` of GetMyMarginInfo. A payment is decided on `availableamount`: a
+ * record without a readable one is an unreadable answer, never a balance of 0.
+ */
+export const marginInfo = record({
+  availableamount: mustMoney,
+  totalmoney: money,
+  sumDeposit: money,
+  isHavePayCode: flag,
+  isShowAddBankCard: flag,
+});
+export type MarginInfo = Loose<v.InferOutput<typeof marginInfo>>;
 
 const wallet = service('appWalletService');
 
 export const GetMyMarginInfo = method<object, MarginInfo>(wallet('GetMyMarginInfo'), {
   waiting: true,
   waitingText: '数据加载中...',
-  result: MARGIN_INFO,
+  timeout: 20000,
+  result: marginInfo,
 });
 
 /** An identifier as the server sends it. */
@@ -74,14 +77,17 @@ export const BANK_CARD = record({
 export type BankCard = v.InferOutput<typeof BANK_CARD>;
 
 /** Whether a card may be bound yet, and the verified names the binding form shows. */
-const BANK_CARD_INIT = v.nullish(record({ isJumpUserAuthenticationPage: flag, companyName: text, realName: text, platformAuthPhone: text }));
+const BANK_CARD_INIT = v.optional(
+  v.nullable(record({ isJumpUserAuthenticationPage: flag, companyName: text, realName: text, platformAuthPhone: text })),
+  null,
+);
 export type BankCardInitInfo = NonNullable<v.InferOutput<typeof BANK_CARD_INIT>>;
 
 const ACCOUNT_NATURE = record({ bankAccountNature: num, bankAccountNatureName: text });
 export type AccountNature = v.InferOutput<typeof ACCOUNT_NATURE>;
 
 /** The `result` of the SMS-code senders: `code` "00" when the code went out, `msg` to show either way. */
-const SMS_CODE_RESULT = v.nullish(record({ code: text, msg: text }));
+const SMS_CODE_RESULT = v.optional(v.nullable(record({ code: text, msg: text })), null);
 export type SmsCodeResult = NonNullable<v.InferOutput<typeof SMS_CODE_RESULT>>;
 
 export interface CreateBankCardRequest {

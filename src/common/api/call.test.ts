@@ -1,16 +1,17 @@
 import { describe, it, expect, vi } from 'vitest';
 import * as v from 'valibot';
-import { createHttp } from '../http';
+import { createHttp, WAITING_TIMEOUT_MS } from '../http';
 import { method } from './call';
 import { NetFailure, type NetRequest, type NetService } from '../../host/net';
 import { recordingUi } from '../../host/ui';
+import type { HostWindow } from '../../host';
 
-function caller(answer: (r: NetRequest) => Promise<{ status: number; statusText: string; responseText: string }>) {
+function caller(answer: (r: NetRequest) => Promise<{ status: number; statusText: string; responseText: string }>, owner?: { closed: boolean }) {
   const sent: NetRequest[] = [];
   const net = { request: vi.fn((r: NetRequest) => (sent.push(r), answer(r))) } as unknown as NetService;
   const ui = recordingUi();
   const onError = vi.fn();
-  const http = createHttp({ net, ui, token: () => 'tok', onError });
+  const http = createHttp({ net, ui, token: () => 'tok', onError, owner: owner as HostWindow | undefined });
   return { rt: { http, error_code_handle: onError }, sent, ui, onError };
 }
 const json = (v: unknown) => async () => ({ status: 200, statusText: 'OK', responseText: JSON.stringify(v) });
@@ -95,5 +96,67 @@ describe('answers checked against a schema', () => {
     expect(a.ok).toBe(ok);
     expect(c.onError).toHaveBeenCalledTimes(reports);
     if (!ok) expect(c.onError.mock.calls[0][0]).toEqual({ status: 200, statusText: 'parsererror', responseText: '' });
+  });
+});
+
+describe('the reply envelope and its window', () => {
+  it.each([
+    ['success as text', { success: 'true', result: 1 }, { success: false }],
+    ['success 1', { success: 1, result: 1 }, { success: false }],
+    ['an error message that is a record', { success: false, error: { message: { a: 1 } } }, { success: false, error: { message: undefined } }],
+    ['unAuthorizedRequest as text', { success: true, unAuthorizedRequest: 'false' }, { success: true, unAuthorizedRequest: false }],
+  ])('reads %s strictly', async (_n, body, want) => {
+    const c = caller(json(body));
+    const a = await method<object, unknown>('/s/I')(c.rt, {});
+    expect(a.ok && a.reply).toMatchObject(want);
+  });
+
+  it("a refusal's result is read with the schema too, and is null when it does not fit", async () => {
+    const schema = v.object({ n: v.number() });
+    const c = caller(json({ success: false, result: { n: 'x' }, error: { message: '不行' } }));
+    const a = await method<object, { n: number }>('/s/J', { result: schema })(c.rt, {});
+    expect(a).toEqual({ ok: true, reply: { success: false, result: null, error: { message: '不行' } } });
+    expect(c.onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer', json({ success: true, result: 1 }), 0],
+    ['a failure', refuse(500), 0],
+    ['an unreadable answer', json({ success: true, result: 'x' }), 0],
+  ] as Array<[string, (r: NetRequest) => Promise<{ status: number; statusText: string; responseText: string }>, number]>)(
+    '%s of a window that has closed meanwhile is dropped unseen and unreported',
+    async (_n, answer, reports) => {
+      let arrive!: () => void;
+      const gate = new Promise<void>((r) => (arrive = r));
+      const win = { closed: false };
+      const c = caller(async (r) => {
+        await gate;
+        return answer(r);
+      }, win);
+      const seen: unknown[] = [];
+      void method<object, number>('/s/K', { result: v.number() })({ ...c.rt, win }, {}).then((a) => seen.push(a));
+      win.closed = true;
+      arrive();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(seen).toEqual([]);
+      expect(c.onError).toHaveBeenCalledTimes(reports);
+    },
+  );
+
+  it('a quiet post leaves its failure to the caller', async () => {
+    const c = caller(refuse(500));
+    const a = await method<object, unknown>('/s/L', { quiet: true })(c.rt, {});
+    expect(a.ok).toBe(false);
+    expect(c.onError).not.toHaveBeenCalled();
+    await method<object, unknown>('/s/L')(c.rt, {}, { quiet: true });
+    expect(c.onError).not.toHaveBeenCalled();
+  });
+
+  it('a request with a waiting dialog always has a time-out', async () => {
+    const c = caller(json({ success: true }));
+    await method<object, unknown>('/s/M', { waiting: true })(c.rt, {});
+    await method<object, unknown>('/s/M', { waiting: true, timeout: 5000 })(c.rt, {});
+    await method<object, unknown>('/s/M')(c.rt, {});
+    expect(c.sent.map((r) => r.timeout)).toEqual([WAITING_TIMEOUT_MS, 5000, 0]);
   });
 });

@@ -15,28 +15,31 @@ export interface CallOptions {
   headers?: Record<string, string>;
   /** one server method that two windows send two ways */
   transport?: Transport;
+  /**
+   * A failed request goes to the common error handler before the caller sees it; a quiet call leaves the report
+   * to its caller (the other window of a pair that reports the same failure, a question asked at every key).
+   */
+  quiet?: boolean;
 }
 
 export type Transport = 'post' | 'get' | 'post2';
 
-export interface MethodSettings extends CallOptions {
+export interface MethodSettings<Res = unknown> extends CallOptions {
   transport?: Transport;
   /**
-   * A failed request goes to the common error handler before the caller sees it (post and get do this in the
-   * wrapper itself); a quiet method leaves the report to its caller.
-   */
-  quiet?: boolean;
-  /**
    * The shape of `result` when `success` is true. A result that does not fit is a failed answer, reported once
-   * with the common message; what fits reaches the window as the schema's output.
+   * with the common message; what fits reaches the window as the schema's output. A refusal's result is read with
+   * it too, and is null when it does not fit.
    */
-  result?: v.GenericSchema<unknown, unknown>;
+  result?: v.GenericSchema<unknown, Res>;
 }
 
 /** What a method needs of the window's runtime. */
 export interface Caller {
   http: Http;
   error_code_handle: ErrorCallback;
+  /** the window the call belongs to: once it has closed, the answer is dropped unseen */
+  win?: { readonly closed: boolean };
 }
 
 /**
@@ -79,65 +82,76 @@ export interface Method<Req, Res> {
   (rt: Caller, body: Req, opts?: CallOptions): Pending<Answer<Res>>;
   /** the full address, for the list driver */
   readonly url: string;
+  /** the schema of its result, for the list driver */
+  readonly result?: v.GenericSchema<unknown, Res>;
 }
 
-/** The reply as the server sent it; anything that is not a record counts as a reply without success. */
-function asReply<T>(answer: unknown): ServerReply<T> {
-  if (answer && typeof answer === 'object' && !Array.isArray(answer)) return answer as ServerReply<T>;
-  return { success: false, result: null };
+const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x);
+
+/**
+ * The reply's envelope, read strictly: `success` and `unAuthorizedRequest` only when they are true, an error
+ * message only when it is a text. Anything that is not a record counts as a reply without success.
+ */
+export function asReply<T>(answer: unknown): ServerReply<T> {
+  if (!isRecord(answer)) return { success: false, result: null };
+  const reply: ServerReply<T> = { ...answer, success: answer.success === true, result: answer.result as T | null | undefined };
+  const err = answer.error;
+  if (err != null) reply.error = isRecord(err) ? { ...err, message: typeof err.message === 'string' ? err.message : undefined } : null;
+  if ('unAuthorizedRequest' in answer) reply.unAuthorizedRequest = answer.unAuthorizedRequest === true;
+  return reply;
 }
 
 /** The answer's record checked against the method's schema: a reply, or a failure to report. */
 export function decodeReply<T>(answer: unknown, schema: v.GenericSchema<unknown, unknown> | undefined): ServerReply<T> | null {
   const reply = asReply<T>(answer);
-  if (!schema || reply.success !== true) return reply;
+  if (!schema) return reply;
   const r = v.safeParse(schema, reply.result);
-  if (!r.success) {
-    console.warn('unreadable answer', v.flatten(r.issues).nested ?? r.issues[0]?.message);
-    return null;
-  }
-  return { ...reply, result: r.output as T };
+  if (r.success) return { ...reply, result: r.output as T };
+  // a refusal is the window's to report; what it carries beside its message must still be readable
+  if (reply.success !== true) return { ...reply, result: null };
+  console.warn('unreadable answer', v.flatten(r.issues).nested ?? r.issues[0]?.message);
+  return null;
 }
 
-export function method<Req extends object, Res>(url: string, settings: MethodSettings = {}): Method<Req, Res> {
-  // Res is the schema's output when a schema is given; the caller names it
-  const { transport = 'post', quiet = false, result: schema, ...defaults } = settings;
+export function method<Req extends object, Res>(url: string, settings: MethodSettings<Res> = {}): Method<Req, Res> {
+  const { transport = 'post', result: schema, ...defaults } = settings;
   const call = (rt: Caller, body: Req, opts: CallOptions = {}) => {
     const pending = new Pending<Answer<Res>>();
     const o = { ...defaults, ...opts };
     const how = opts.transport ?? transport;
+    const quiet = o.quiet === true;
     const data = { ...(body as Record<string, unknown>) };
-    const failed = (xhr: FailedRequest, kind: FailureKind, thrown: string) => pending.settle({ ok: false, xhr, kind, thrown });
+    // the window went away while the answer was on its way: nobody is left to see it
+    const gone = () => rt.win?.closed === true;
+    const failed = (xhr: FailedRequest, kind: FailureKind, thrown: string) => {
+      if (!gone()) pending.settle({ ok: false, xhr, kind, thrown });
+    };
+    const report = (xhr: FailedRequest, kind: FailureKind, thrown: string) => {
+      if (gone()) return;
+      if (!quiet) rt.error_code_handle(xhr, kind, thrown);
+      failed(xhr, kind, thrown);
+    };
     const ok = (answer: unknown) => {
+      if (gone()) return;
       const reply = decodeReply<Res>(answer, schema);
       if (reply) return pending.settle({ ok: true, reply });
       // the body arrived but cannot be read as this method's record: the network text, never the body
-      const xhr = { status: 200, statusText: 'parsererror', responseText: '' };
-      rt.error_code_handle(xhr, 'parsererror', 'unreadable answer');
-      failed(xhr, 'parsererror', 'unreadable answer');
+      report({ status: 200, statusText: 'parsererror', responseText: '' }, 'parsererror', 'unreadable answer');
     };
     if (how === 'post2') {
-      const report = (xhr: FailedRequest, kind: FailureKind, thrown: string) => {
-        if (!quiet) rt.error_code_handle(xhr, kind, thrown);
-        failed(xhr, kind, thrown);
-      };
       // post2 shows its waiting dialog unless told not to
       rt.http.post2(url, data, ok, report, o.waiting ?? true, o.waitingText ?? null, o.headers ?? null);
       return pending;
     }
-    if (o.headers) data.headers = o.headers;
-    const args: unknown[] = [url, data];
-    if (o.timeout) args.push(o.timeout);
-    if (o.waiting) args.push(true, o.waitingText ?? '');
-    // the wrapper tells its callbacks apart by their number of parameters
-    args.push(
-      (answer: unknown) => ok(answer),
-      (xhr: FailedRequest, kind: FailureKind, thrown: string) => failed(xhr, kind, thrown),
+    rt.http.send(
+      how === 'get' ? 'GET' : 'POST',
+      { url, data, headers: o.headers, timeout: o.timeout, waiting: o.waiting, waitingText: o.waitingText, report: !quiet },
+      ok,
+      failed,
     );
-    (how === 'get' ? rt.http.get : rt.http.post)(...args);
     return pending;
   };
-  return Object.assign(call, { url });
+  return Object.assign(call, { url, result: schema });
 }
 
 /** The message a refused reply carries, or the given fallback. */

@@ -12,3 +12,6 @@ export function expiryText(failureDate: unknown): string {
 
 /** The veil behind a prompt's box. */
 export const PROMPT_MASK = 'rgba(0,0,0,0.6)';
+
+/** "不再提醒" refused without a reason of its own */
+export const MUTE_FAILED = '设置失败，请稍后重试';

@@ -87,7 +87,8 @@ describe('prompt windows', () => {
     await t!.until(() => t!.requests('IsnoPromteSet').length === 1, 'first request');
     await t!.settle();
     expect(w2.closed).toBe(false);
-    expect(toasts()).toEqual([]);
+    // a refusal without a reason of its own still tells the user the tap did not take
+    expect(toasts()).toEqual(['设置失败，请稍后重试']);
     // a second press while nothing is pending asks again; this time the server agrees
     await t!.tap(w2, '[data-ok]');
     await t!.until(() => w2.closed, 'closed after success');

@@ -187,3 +187,60 @@ describe('我的 tab', () => {
     expect(t.win('templates/user/letterCommitment')!.props).toMatchObject({ pathName: '廉洁承诺书', isShowBtn: true, isCountDown: false });
   });
 });
+
+describe('我的 tab with bad answers', () => {
+  it.each([
+    ['with its reason', { success: false, result: null, error: { message: '账号已停用' } }, '账号已停用'],
+    ['without one', { success: false, result: { companyName: 'X' } }, '资料获取失败，请重新登录试试'],
+  ])('a refused summary %s tells the user and shows the signed-out header, never one without a name', async (_n, body, message) => {
+    t = await bootTest();
+    t.signIn(1);
+    t.standIn.override('GetSidebartop', { body });
+    const side = await t.open('/side', { mType: 'main' }, '/side');
+    await t.until(() => toasts().includes(message), 'the message');
+    await t.settle();
+    expect(head(side)).toContain('注册/登录');
+    expect(t.state().token).toBeUndefined();
+    expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+  });
+
+  it('reads the prompt and badge flags strictly: "false", "no" and 0 are not true', async () => {
+    t = await bootTest();
+    t.signIn(1);
+    t.standIn.override(
+      'GetSidebartop',
+      summary({
+        companyName: '成都蓝桥再生资源有限公司',
+        phoneNumber: '13800000000',
+        isFiledAuthPrompt: 'false',
+        isPassAuthPrompt: 0,
+        isShowPromptLongTAccount: 'no',
+        isShowCommitmentLetter: 'false',
+        isNotPayBiddingDeposit: 'no',
+        userAuthenticationType: '3',
+      }),
+    );
+    const side = await t.open('/side', { mType: 'main' }, '/side');
+    await t.until(() => head(side).includes('成都蓝桥'), 'the header');
+    await t.settle();
+    expect(side.element.querySelector('[data-waiver]')).toBeNull();
+    expect(t.ids().filter((id) => ['select', 'select-success', 'tips', 'templates/user/letterCommitment'].includes(id))).toEqual([]);
+    expect(t.state().userAuthenticationType).toBe(3);
+  });
+
+  it('its summary request times out, and its waiting dialog covers this tab alone', async () => {
+    t = await bootTest();
+    t.signIn(1);
+    const seen: Array<number | undefined> = [];
+    const request = t.host.net.request.bind(t.host.net);
+    vi.spyOn(t.host.net, 'request').mockImplementation((r) => {
+      if (r.url.includes('GetSidebartop')) seen.push(r.timeout);
+      return request(r);
+    });
+    t.standIn.override('GetSidebartop', { delay: 50 });
+    await t.open('/side', { mType: 'main' }, '/side');
+    expect(t.ui.waitings.filter((w) => w.open).map((w) => w.owner)).toEqual(['/side', '/side']);
+    await t.until(() => t!.ui.waitings.every((w) => !w.open), 'the summary');
+    expect(seen).toEqual([20000]);
+  });
+});

@@ -107,4 +107,34 @@ describe('help centre windows', () => {
     expect(w.element.querySelector('[data-loading]')).toBeNull();
     expect(w.element.querySelectorAll('[data-entry]')).toHaveLength(0);
   });
+
+  it('keeps every readable menu and entry when others are null or of the wrong kind', async () => {
+    t = await bootTest();
+    t.standIn.override('GetHandBookMenu', {
+      body: {
+        success: true,
+        result: [
+          null,
+          { menuName: '新手入门', menuList: [null, { id: 1, title: '如何注册' }, { id: { x: 1 }, title: '坏的' }, 7, { id: 2, title: '如何报价' }] },
+          { menuName: '交易指南', menuList: { 0: { id: 3, title: '不是列表' } } },
+          'menu',
+        ],
+      },
+    });
+    const w = await t.open('templates/help/help-list', {});
+    await t.until(() => !w.element.querySelector('[data-loading]'), 'menu');
+    await t.settle();
+    expect([...w.element.querySelectorAll('.help-heading')].map((h) => h.textContent)).toEqual(['新手入门', '交易指南']);
+    expect([...w.element.querySelectorAll('[data-entry]')].map((e) => e.textContent?.replace('›', '').trim())).toEqual(['如何注册', '如何报价']);
+    expect(t.ui.toasts).toEqual([]);
+  });
+
+  it('an article that is a record is unreadable and shows nothing of it', async () => {
+    t = await bootTest();
+    t.standIn.override('GetHandBookDetail', { body: { success: true, result: { content: { html: '<b>x</b>' } } } });
+    const w = await t.open('templates/help/help-detail', { pageId: 9, title: '说明' });
+    await t.until(() => t!.ui.toasts.length > 0, 'report');
+    expect(t.ui.toasts.map((x) => x.text)).toEqual(['网络不给力,请稍后重试']);
+    expect(w.element.querySelector('[data-article]')!.textContent).toBe('');
+  });
 });

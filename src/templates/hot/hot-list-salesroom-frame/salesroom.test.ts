@@ -276,3 +276,64 @@ describe('发现 reload marks', () => {
     expect(t.requests('QueryBiddingResourceList')).toHaveLength(1);
   });
 });
+
+describe('发现 tab with bad rows', () => {
+  /** The first page as the stand-in would send it, for a test to spoil. */
+  async function firstPage() {
+    const res = await t.standIn.app.fetch(
+      new Request('http://standin.test/api/services/app/appResource/QueryBiddingResourceList', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ skipCount: 0, maxResultCount: 10 }),
+      }),
+    );
+    t.standIn.log.length = 0;
+    return ((await res.json()) as { result: { items: Record<string, unknown>[]; totalCount: number } }).result;
+  }
+
+  it('leaves out rows that are not records or do not read, shows the others and ends the load', async () => {
+    t = await bootTest();
+    const page = await firstPage();
+    const [a, b, c] = page.items;
+    const items = [null, a, 7, 'x', [], { ...b, currentTime: { a: 1 } }, { ...b, id: null }, { ...b, isSplit: { yes: 1 } }, c];
+    t.standIn.override('QueryBiddingResourceList', { body: { success: true, result: { items, totalCount: 99 } } });
+    await t.open(FRAME, { mType: 'main' });
+    await t.until(() => t.win(LIST)?.loaded);
+    await wait(200);
+    await t.until(() => cards().length > 0, 'the first page');
+    await t.settle();
+    expect(titles()).toHaveLength(2);
+    expect(titles()[0]).toContain(String(a.resourceName));
+    expect(titles()[1]).toContain(String(c.resourceName));
+    expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+    expect(list().element.querySelector('.van-list__loading')).toBeNull();
+    // the page was short of a full one as the server sent it: paging ends
+    expect(list().element.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了');
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'items'],
+    ['items that are a record', { items: { 0: {} }, totalCount: 1 }],
+  ])('a page whose result is %s ends the load with the network text', async (_n, result) => {
+    t = await bootTest();
+    t.standIn.override('QueryBiddingResourceList', { body: { success: true, result } });
+    await t.open(FRAME, { mType: 'main' });
+    await t.until(() => t.win(LIST)?.loaded);
+    await wait(200);
+    await t.until(() => t.ui.toasts.length > 0, 'the message');
+    expect(t.ui.toasts.map((x) => x.text)).toEqual(['网络不给力,请稍后重试']);
+    expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+    expect(list().element.querySelector('.van-list__loading')).toBeNull();
+  });
+
+  it('its waiting dialogs cover the 发现 tab alone', async () => {
+    t = await bootTest();
+    t.standIn.override('QueryBiddingResourceList', { delay: 1000 });
+    await t.open(FRAME, { mType: 'main' });
+    await t.until(() => t.win(LIST)?.loaded);
+    expect(t.ui.waitings.filter((w) => w.open).map((w) => w.owner)).toEqual([FRAME, LIST]);
+    await wait(1300);
+    expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+  });
+});

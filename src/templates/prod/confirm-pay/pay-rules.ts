@@ -20,8 +20,17 @@ export function coversMargin(cashDeposit: unknown, availableamount: unknown): bo
   return need != null && have != null && cmp(round(need), round(have)) <= 0;
 }
 
-/** The button: "立即支付" only once the balance is known to cover the margin. */
-export const payButtonText = (t: PageType, hasEnoughMoney: boolean | null) => (t === 1 && hasEnoughMoney === true ? '立即支付' : '我已线下打款');
+/** Where the balance read stands in margin mode: no payment is decided before it is `known`. */
+export type BalanceState = 'loading' | 'known' | 'failed';
+
+/** The button: "立即支付" only once the balance is known to cover the margin; after a failed read, a retry. */
+export function payButtonText(t: PageType, hasEnoughMoney: boolean | null, balance: BalanceState = 'known'): string {
+  if (t === 1 && balance === 'failed') return RETRY_BALANCE;
+  return t === 1 && hasEnoughMoney === true ? '立即支付' : '我已线下打款';
+}
+
+export const BALANCE_FAILED = '余额获取失败，请重试';
+export const RETRY_BALANCE = '重新获取余额';
 
 /** how long the offer and payment windows show a refused check or a payment outcome */
 export const NOTICE_TOAST_MS = 3000;

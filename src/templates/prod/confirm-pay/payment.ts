@@ -2,14 +2,25 @@
 // pair's content and the hazardous-waste window.
 import { TAB, type MarginPairParams } from '../../../common/addresses';
 import { ref, computed } from 'vue';
-import { formatMoney } from '../../../common/money';
+import { moneyOrUnknown } from '../../../common/money';
+import { replyMessage } from '../../../common/api/call';
 import { useRuntime, useWindow, useProps } from '../../../common/vue';
 import { GetMyMarginInfo } from '../../../common/api/appWalletService';
 import { BuyerPaycomplete } from '../../../common/api/appOrder';
 import { useSubmit, type SubmitTurn } from '../../../common/submit';
 import { offerBody } from '../prod-buy/offer-rules';
 import { postOffer } from '../prod-buy/offer-send';
-import { pageTypeOf, coversMargin, payButtonText, NOTICE_TOAST_MS, OFFLINE_TOAST, ORDER_PAID, PAY_REFUSED } from './pay-rules';
+import {
+  pageTypeOf,
+  coversMargin,
+  payButtonText,
+  BALANCE_FAILED,
+  NOTICE_TOAST_MS,
+  OFFLINE_TOAST,
+  ORDER_PAID,
+  PAY_REFUSED,
+  type BalanceState,
+} from './pay-rules';
 
 export const CLOSE_MS = 300;
 
@@ -28,10 +39,12 @@ export function usePayment(variant: 'pair' | 'waste') {
   const list = Array.isArray(props.list) ? props.list : [];
   const disposalMode = (waste ? props.disposalNum : props.disposalMode) ?? '';
   const isMarket = !waste && props.isMarket === true;
-  const availableamount = ref<number | string>(0);
+  /** null until a readable balance arrives: it is then shown, never before ("--") */
+  const availableamount = ref<number | string | null>(null);
   /** null until the balance arrives; never set for an order */
   const hasEnoughMoney = ref<boolean | null>(null);
-  const buttonText = computed(() => payButtonText(pageType, hasEnoughMoney.value));
+  const balance = ref<BalanceState>(pageType === 1 ? 'loading' : 'known');
+  const buttonText = computed(() => payButtonText(pageType, hasEnoughMoney.value, balance.value));
   /** a payment or an offer under way, or the window closing after one */
   const paying = useSubmit();
 
@@ -39,14 +52,25 @@ export function usePayment(variant: 'pair' | 'waste') {
   const opener = win.opener();
   const openerOpener = opener?.opener() ?? null;
 
-  if (pageType === 1) {
+  /**
+   * The balance, in margin mode. A failed read (the common handler has reported it), a refusal (its reason shown)
+   * or a record without a readable balance decides nothing: the window says so and offers a retry, and the offer
+   * windows stay open with their prices.
+   */
+  function loadBalance() {
+    balance.value = 'loading';
     void GetMyMarginInfo(rt, {}).then((a) => {
-      const r = a.ok ? a.reply.result : null;
-      if (!r || typeof r !== 'object') return;
-      availableamount.value = r.availableamount ?? 0;
-      hasEnoughMoney.value = coversMargin(props.cashDeposit, r.availableamount);
+      if (a.ok && a.reply.success && a.reply.result) {
+        availableamount.value = a.reply.result.availableamount ?? null;
+        hasEnoughMoney.value = coversMargin(props.cashDeposit, a.reply.result.availableamount);
+        balance.value = 'known';
+        return;
+      }
+      if (a.ok) rt.toast(replyMessage(a.reply, BALANCE_FAILED));
+      balance.value = 'failed';
     });
   }
+  if (pageType === 1) loadBalance();
 
   const closeOfferWindows = () => {
     const header = opener?.parent() ?? null;
@@ -56,6 +80,12 @@ export function usePayment(variant: 'pair' | 'waste') {
   const backLater = () => win.setTimeout(() => rt.back(), CLOSE_MS);
 
   function pay4ResourceOffer(turn: SubmitTurn) {
+    if (balance.value !== 'known') {
+      // nothing is decided on a balance nobody has read
+      turn.release();
+      if (balance.value === 'failed') loadBalance();
+      return;
+    }
     if (hasEnoughMoney.value !== true) {
       rt.toast(OFFLINE_TOAST, { duration: NOTICE_TOAST_MS });
       rt.fire(openerOpener, 'reloadResourceDetail', {});
@@ -114,8 +144,22 @@ export function usePayment(variant: 'pair' | 'waste') {
     pageType,
     code,
     hasEnoughMoney: hasEnoughMoney.value,
-    balance: formatMoney(availableamount.value),
+    balance: moneyOrUnknown(availableamount.value),
+    balanceFailed: pageType === 1 && balance.value === 'failed',
     buttonText: buttonText.value,
   }));
-  return { rt, pageType, resourceDetail, code, sheet, mySumPrice, cashDeposit: props.cashDeposit, availableamount, hasEnoughMoney, buttonText, pay };
+  return {
+    rt,
+    pageType,
+    resourceDetail,
+    code,
+    sheet,
+    mySumPrice,
+    cashDeposit: props.cashDeposit,
+    availableamount,
+    hasEnoughMoney,
+    balance,
+    buttonText,
+    pay,
+  };
 }

@@ -36,6 +36,8 @@ export type Entry = number | string | null;
 
 /** One item line of the offer window. */
 export interface OfferItem extends OfferItemReply {
+  /** the item's key, sent back with the offer (a decoded reply always has one) */
+  ids: number | string;
   myPrice: Entry;
   /** the previous unit price */
   oldPrice: Entry;
@@ -99,7 +101,7 @@ export function buildLines(info: BiddingInfo): OfferItem[] {
   return items.map((it) => {
     const last: Entry = it.myPrice == null ? null : isNoPrice(it.myPrice) ? 0 : it.myPrice;
     const p: Entry = reset ? 0 : last;
-    return { ...it, myPrice: p, oldPrice: p, priceDifference: cents(val(it.everBidIncrement)) };
+    return { ...it, ids: it.ids ?? '', myPrice: p, oldPrice: p, priceDifference: cents(val(it.everBidIncrement)) };
   });
 }
 

@@ -95,6 +95,7 @@ const answer = async (w: HostWindow, yes: boolean) => {
   await t.tap(w, yes ? '.lw-confirm-yes' : '.lw-confirm-no');
   await later(150);
 };
+const answer_ = (w: HostWindow) => answer(w, true);
 
 describe('offer header and entry', () => {
   it.each([
@@ -451,7 +452,7 @@ describe('margin window', () => {
   it.each([
     ['equal to the margin', 500_000, { offline: false, balance: true, button: '立即支付' }, '(当前余额：￥5,000.00)'],
     ['one cent short', 499_999, { offline: true, balance: false, button: '我已线下打款' }, '检测到您的余额不足'],
-    ['not known', null, { offline: false, balance: false, button: '我已线下打款' }, ''],
+    ['not known', null, { offline: false, balance: false, button: '重新获取余额' }, '(当前余额：--)余额获取失败，请重试'],
   ])('with a balance %s', async (_n, cents, shown, note) => {
     const { pay } = await openMargin(cents);
     expect(marked(pay)).toEqual(shown);
@@ -459,7 +460,7 @@ describe('margin window', () => {
     expect(t.text(pay)).toContain('冻结金额：￥5,000.00');
   });
 
-  it.each([[499_999], [null]])('takes the offline path without a request (balance %s)', async (cents) => {
+  it.each([[499_999]])('takes the offline path without a request (balance %s)', async (cents) => {
     const { pay, events } = await openMargin(cents);
     await t.tap(pay, '[data-pay]');
     expect(t.ui.toasts.at(-1)).toEqual({ text: OFFLINE_TOAST, duration: 3000 });
@@ -493,6 +494,39 @@ describe('margin window', () => {
     await later(600);
     expect(t.win('./confirm-pay')).toBeNull();
     expect(t.standIn.data().users[0]).toMatchObject({ availableCents: 0, frozenCents: 500_000 });
+  });
+
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['a failed read', { status: 500, body: { success: false, error: { message: '钱包不可用' } } }, '钱包不可用'],
+    ['a refusal', { body: { success: false, result: null, error: { message: '账户已冻结' } } }, '账户已冻结'],
+    ['an answer without a result', { body: { success: true, result: null } }, '网络不给力,请稍后重试'],
+    ['an unreadable balance', { body: { success: true, result: { availableamount: 'Infinity.NaN', totalmoney: 1 } } }, '网络不给力,请稍后重试'],
+  ])('after %s decides nothing: its message, "--", a retry, and the offer windows keep their prices', async (_n, answer, message) => {
+    const r = resource(MARGIN);
+    t.standIn.data().users[0].availableCents = 500_000;
+    t.standIn.override('GetMyMarginInfo', answer);
+    const offer = await openOffer(r);
+    await priced(offer.content, r);
+    await tick(offer.head);
+    await submit(offer.head);
+    await answer_(offer.content);
+    await t.until(() => t.win('./confirm-pay')?.loaded && t.requests('GetMyMarginInfo').length === 1, 'margin window');
+    await t.until(() => t.ui.waitings.every((x) => !x.open), 'balance read');
+    await t.settle();
+    const pay = t.win('./confirm-pay')!;
+    expect(toasts().filter((x) => x === message)).toHaveLength(1);
+    expect(t.text(pay)).toContain('(当前余额：--)余额获取失败，请重试');
+    expect(t.text(pay)).not.toMatch(/￥0\.00|NaN|Infinity/);
+    expect(marked(pay)).toEqual({ offline: false, balance: false, button: '重新获取余额' });
+    // the retry reads the balance again; the offer windows and their prices stayed
+    await t.tap(pay, '[data-pay]');
+    await t.until(() => t.requests('GetMyMarginInfo').length === 2 && t.ui.waitings.every((x) => !x.open), 'second read');
+    await t.settle();
+    expect(t.requests('OfficePriceForMerge')).toHaveLength(0);
+    expect(toasts()).not.toContain(OFFLINE_TOAST);
+    expect(entries(t.win('prod-buy')!)).toEqual(r.items.map((it) => String((it.startCents + it.stepCents) / 100)));
+    expect(marked(pay)).toEqual({ offline: false, balance: true, button: '立即支付' });
+    expect(t.text(pay)).toContain('(当前余额：￥5,000.00)');
   });
 
   it('takes the offline path for a first offer that passed no margin', async () => {
@@ -597,5 +631,71 @@ describe('bidding notice', () => {
     await t.tap(head, '[data-notice]');
     expect(t.ids().filter((x) => x === 'payNotice')).toHaveLength(1);
     expect(t.win('payNotice')?.props.resourceId).toBe(resource(MARGIN).id);
+  });
+});
+
+describe('bad offer answers', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal that says result true', { success: false, result: true, error: { message: '报价已截止' } }, '报价已截止'],
+    ['a refusal with its reason', { success: false, result: false, error: { message: '价格低于起拍价' } }, '价格低于起拍价'],
+    ['a refusal without a reason', { success: false, result: false }, '报价失败!'],
+    ['a success whose result is not true', { success: true, result: 'true' }, '报价失败!'],
+    ['a success flag that is only text', { success: 'true', result: true }, '报价失败!'],
+  ])('%s is no offer: its message shows and the windows stay', async (_n, body, message) => {
+    const r = plainResource();
+    const { head, content, events } = await openOffer(r, { isBiddingNotPayDeposit: true });
+    await tick(head);
+    await priced(content, r);
+    t.standIn.override('OfficePriceForMerge', { body });
+    await submit(head);
+    await answer(content, true);
+    await t.until(() => t.requests('OfficePriceForMerge').length === 1 && t.ui.waitings.every((x) => !x.open), 'answer');
+    await later(400);
+    expect(toasts()).toContain(message);
+    expect(toasts()).not.toContain('报价成功!');
+    expect(events).toEqual([]);
+    expect(sideEvents).toEqual([]);
+    expect(t.win('prod-buy')).not.toBeNull();
+    expect(entries(content)).toHaveLength(r.items.length);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without isFirstOfferPrice', {}],
+    ['with isFirstOfferPrice null', { isFirstOfferPrice: null }],
+    ['with isFirstOfferPrice as text', { isFirstOfferPrice: 'false' }],
+    ['with an item price that is no amount', { isFirstOfferPrice: false, resourceItems: [{ ids: 1, number: 1, myPrice: 'abc' }] }],
+    ['with an item without its key', { isFirstOfferPrice: false, resourceItems: [{ number: 1, myPrice: 1 }] }],
+  ])('an offer record %s fails its load once and closes the pair: no margin is frozen', async (_n, patch) => {
+    const r = resource(MARGIN);
+    const good = { resourcesType: 0, isHighOfferOwner: true, disposalModeList: [{ id: 1 }], resourceItems: [{ ids: 1, number: 1, myPrice: 1 }] };
+    t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: { ...good, ...patch } } });
+    const o = opener();
+    o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', { pId: r.id, cashDeposit: 5000, resourceDetail: { id: r.id }, bottom: 100 });
+    await t.until(() => t.requests('GetBiddingInfo').length === 2 && t.ui.waitings.every((x) => !x.open), 'offer data');
+    await later(400);
+    expect(toasts()).toEqual(['网络不给力,请稍后重试']);
+    expect(t.win('prod-buy-fa')).toBeNull();
+    expect(t.win('prod-buy')).toBeNull();
+    expect(t.win('./confirm-pay')).toBeNull();
+    expect(t.requests('OfficePriceForMerge')).toHaveLength(0);
+  });
+
+  it('a failed load of the offer record is reported once, not by both windows of the pair', async () => {
+    t.standIn.override('GetBiddingInfo', { status: 500, times: 2, body: { success: false, error: { message: '资源已下架' } } });
+    const o = opener();
+    o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', { pId: 1, bottom: 100 });
+    await t.until(() => t.requests('GetBiddingInfo').length === 2 && t.ui.waitings.every((x) => !x.open), 'both reads');
+    await later(400);
+    expect(toasts()).toEqual(['资源已下架']);
+  });
+
+  it("the offer pair's waiting dialogs cover the pair alone", async () => {
+    const r = resource(MARGIN);
+    t.standIn.override('GetBiddingInfo', { times: 2, delay: 300 });
+    const o = opener();
+    o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', { pId: r.id, resourceDetail: { id: r.id }, bottom: 100 });
+    await t.until(() => t.ui.waitings.filter((x) => x.open).length === 2, 'waiting dialogs');
+    expect(t.ui.waitings.filter((x) => x.open).map((x) => x.owner)).toEqual(['prod-buy-fa', 'prod-buy']);
+    await later(400);
   });
 });

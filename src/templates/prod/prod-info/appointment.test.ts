@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
 import { h } from 'vue';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import { appointmentGate, BOOKED_TEXT, OWN_RESOURCE_APPOINTMENT, type AppointmentInput } from './appointment';
@@ -8,6 +8,7 @@ import type { GateOutcome } from './gate';
 import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
 import { hasAppointment } from '../../../../server/data/appointments';
 import { mountInWindow } from '../../../test/mount';
+import { loadPage } from '../../../pages';
 
 const company: UserAuthorizationInfo = { userAuthenticationType: 3, auditType: 3 };
 
@@ -50,7 +51,7 @@ describe('appointment gate', () => {
 
 describe('appointment in the detail window', () => {
   let t: TestBoot;
-  let resource: ResourceDetail;
+  let resource: ResourceDetail & { id: number };
   const refused: GateOutcome[] = [];
   const reloads: number[] = [];
 
@@ -118,14 +119,14 @@ describe('appointment in the detail window', () => {
     expect(t.requests('BiddingOfEvaluationAppointment').length).toBe(1);
   });
 
-  it('a booking the server refuses shows nothing', async () => {
+  it("a booking the server refuses shows the server's reason and no dialog", async () => {
     t.signIn(2); // the seller books its own resource: the server says no
     const m = mount();
     m.vm.subscribe();
     await t.until(() => t.requests('BiddingOfEvaluationAppointment').length === 1, 'request');
     await t.settle();
     expect(booked(m.win)).toBeNull();
-    expect(t.ui.toasts).toEqual([]);
+    expect(t.ui.toasts).toEqual([{ text: '自己的资源不用预约技术评标!' }]);
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
   });
 
@@ -152,6 +153,8 @@ describe('appointment in the detail window', () => {
 
 describe('appointment through the detail window', () => {
   let t: TestBoot;
+  // the page module loads once ahead: a busy test run must not spend the wait below on it
+  beforeAll(() => loadPage('templates/prod/prod-info'), 60_000);
   beforeEach(async () => {
     t = await bootTest();
   });

@@ -13,6 +13,7 @@ import {
   bidderTimeParts,
   countdownTimes,
   initialCountdown,
+  timeLine,
   type FooterBlock,
 } from './prod-info-rules';
 import type { CountdownReport } from '../../../host/countdown';
@@ -29,6 +30,7 @@ const base: ResourceDetail = {
   myCurrentOfferPrice: 23456.78,
 };
 const res = (patch: Partial<ResourceDetail>): ResourceDetail => ({ ...base, ...patch });
+const TIMES = { currenTime: '2024-05-01 10:00:00', bidstarttime: '2024-05-01 09:00:00', bidendtime: '2024-05-02 09:00:00' };
 
 /** A compact picture of the footer: block names with the offer or qualification label. */
 function footer(d: ResourceDetail, step: 1 | 2 | 3): string[] {
@@ -163,11 +165,30 @@ describe('price block texts', () => {
 
   it('captions the count by step, and by the appointment period on hazardous resources', () => {
     const c = (step: 1 | 2 | 3) => ({ ...initialCountdown(), step });
-    expect(countCaption(base, c(1))).toMatchObject({ before: '距', after: '开始还剩', count: true });
-    expect(countCaption(base, c(2))).toMatchObject({ before: '距', after: '结束还剩', count: true });
-    expect(countCaption(base, c(3))).toMatchObject({ count: false, result: '已结束' });
-    expect(countCaption(res({ transactionState: '流标' }), c(3)).result).toBe('流标');
-    expect(countCaption(res({ isHazardousWaste: true, isShowOrderedButton: true }), c(3))).toMatchObject({ before: '距预约结束', count: true });
+    const timed = res(TIMES);
+    expect(countCaption(timed, c(1))).toMatchObject({ before: '距', after: '开始还剩', count: true });
+    expect(countCaption(timed, c(2))).toMatchObject({ before: '距', after: '结束还剩', count: true });
+    expect(countCaption(timed, c(3))).toMatchObject({ count: false, result: '已结束' });
+    expect(countCaption(res({ ...TIMES, transactionState: '流标' }), c(3)).result).toBe('流标');
+    expect(
+      countCaption(res({ ...TIMES, isHazardousWaste: true, isShowOrderedButton: true, evaluationEndTime: TIMES.bidstarttime }), c(3)),
+    ).toMatchObject({
+      before: '距预约结束',
+      count: true,
+    });
+  });
+
+  it.each([
+    ['no times at all', {}],
+    ['an end time that does not read', { ...TIMES, bidendtime: 'garbage' }],
+    ['no server clock', { ...TIMES, currenTime: null }],
+  ])('without readable times (%s) shows "--", never "已结束", for the count and the time line', (_n, times) => {
+    const d = res(times as Partial<ResourceDetail>);
+    for (const step of [1, 2, 3] as const) {
+      expect(countCaption(d, { ...initialCountdown(), step })).toMatchObject({ count: false, result: '--' });
+    }
+    expect(timeLine(res({ bidendtime: 'garbage' }), { ...initialCountdown(), step: 2 })).toEqual({ label: '结束时间：', value: '--' });
+    expect(timeLine(res(TIMES), { ...initialCountdown(), step: 2 }).value).toBe(TIMES.bidendtime);
   });
 
   it('summarises the terms', () => {

@@ -1,6 +1,7 @@
 // What the resource detail shows, as plain functions of the record, the countdown state and the view state.
 import { formatMoney, parse, sign } from '../../../common/money';
 import type { CountdownReport, CountdownStep } from '../../../host/countdown';
+import { parseServerTime } from '../../../common/datetime';
 import type { OfferRecord, ResourceAttach, ResourceDetail, ResourceItem } from '../../../common/resource-detail';
 
 export interface CountdownState {
@@ -53,8 +54,21 @@ export function countText(c: CountdownState): string {
   return `${days}${two(c.h)} : ${two(c.m)} : ${two(c.s)}`;
 }
 
-/** The caption beside the price: what the count counts to, or the result once ended. */
+/** What an unreadable time or amount shows. */
+export const UNKNOWN = '--';
+
+/** The server's clock and the times the count runs between all read: only then is there a countdown. */
+export function timesKnown(d: ResourceDetail): boolean {
+  const t = countdownTimes(d);
+  return [t.now, t.start, t.end].every((x) => parseServerTime(x) != null);
+}
+
+/**
+ * The caption beside the price: what the count counts to, or the result once ended. Without readable times
+ * nothing is known: "--", never "已结束".
+ */
 export function countCaption(d: ResourceDetail, c: CountdownState): { before: string; after: string; count: boolean; result?: string } {
+  if (!timesKnown(d)) return { before: '', after: '', count: false, result: UNKNOWN };
   if (d.isHazardousWaste && hasAppointmentFlag(d)) return { before: '距预约结束', after: '', count: true };
   if (c.step === 1) return { before: '距', after: '开始还剩', count: true };
   if (c.step === 2) return { before: '距', after: '结束还剩', count: true };
@@ -93,8 +107,11 @@ export function recordLink(d: ResourceDetail): { label: string; sheet: 3 | 4 } |
   return { label: `报价记录 (${count})`, sheet: 4 };
 }
 
-export const timeLine = (d: ResourceDetail, c: CountdownState) =>
-  c.step === 1 ? { label: '开始时间：', value: d.bidstarttime ?? '' } : { label: '结束时间：', value: d.bidendtime ?? '' };
+/** The start or end time as the server wrote it; one that does not read shows "--". */
+export const timeLine = (d: ResourceDetail, c: CountdownState) => {
+  const shownTime = (t: unknown) => (typeof t === 'string' && parseServerTime(t) != null ? t : UNKNOWN);
+  return c.step === 1 ? { label: '开始时间：', value: shownTime(d.bidstarttime) } : { label: '结束时间：', value: shownTime(d.bidendtime) };
+};
 
 export const pickUpDate = (t: unknown) => (typeof t === 'string' ? t.split('T')[0] : '');
 

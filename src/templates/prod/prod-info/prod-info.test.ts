@@ -450,3 +450,141 @@ describe('on iPhone and iPad', () => {
     expect(reads()).toBe(3);
   });
 });
+
+describe('bad detail answers', () => {
+  /** The detail as the stand-in would send it, for a test to spoil. */
+  async function realDetail(r: DemoResource): Promise<Record<string, unknown>> {
+    const res = await t.standIn.app.fetch(
+      new Request('http://standin.test/api/services/app/appResource/QueryResourceDetailById', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `id=${r.id}&userNotificationId=&isIndividualPush=false`,
+      }),
+    );
+    t.standIn.log.length = 0;
+    return ((await res.json()) as { result: Record<string, unknown> }).result;
+  }
+  const spoil = async (r: DemoResource, patch: Record<string, unknown>) =>
+    t.standIn.override('QueryResourceDetailById', { times: 5, body: { success: true, result: { ...(await realDetail(r)), ...patch } } });
+
+  it('reads lists that are not lists as empty and drops null entries, and shows the rest of the record', async () => {
+    const r = running();
+    const d = await realDetail(r);
+    const items = d.resourceItemDtos as unknown[];
+    await spoil(r, {
+      resourceAttaches: { 0: { attachType: 0, url: 'x' } },
+      thumbnailResourceAttaches: 'none',
+      resourceFiles: [null, { name: '检测报告', url: 'https://files.example/r.pdf' }, 5],
+      resourceItemDtos: [null, ...items, null],
+      offerrecordList: { length: 3 },
+      isShowResourceFiles: true,
+    });
+    const w = await openDetail(r);
+    expect(w.closed).toBe(false);
+    expect(t.text(w)).toContain(r.name);
+    expect(t.text(w)).toContain('我要报价');
+    await t.tap(w, '[data-tab="3"]');
+    expect(w.element.querySelectorAll('.dt-file')).toHaveLength(1);
+    await t.tap(w, '[data-tab="2"]');
+    expect(t.text(w)).toContain('品名1：');
+    expect(t.text(w)).not.toContain(`品名${items.length + 1}：`);
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', '资源'],
+    ['a number', 7],
+    ['a record with a name that is a record', 'patch'],
+    ['a record with a margin that is no amount', 'margin'],
+  ])('a result that is %s is a failed load with its message', async (_n, result) => {
+    const r = running();
+    const body =
+      result === 'patch'
+        ? { ...(await realDetail(r)), resourceName: { a: 1 } }
+        : result === 'margin'
+          ? { ...(await realDetail(r)), freezeCashDeposit: 'Infinity.NaN' }
+          : result;
+    t.standIn.override('QueryResourceDetailById', { body: { success: true, result: body } });
+    const w = await openDetail(r);
+    expect(w.closed).toBe(true);
+    expect(t.ui.toasts.map((x) => x.text)).toEqual(['网络不给力,请稍后重试', LOAD_FAILED]);
+    expect(t.text(w)).not.toContain('{');
+  });
+
+  it.each([
+    ['garbage times', { currenTime: 'garbage', bidendtime: 'garbage', bidstarttime: 'soon' }],
+    ['times that are records', { currenTime: { at: 1 }, bidendtime: 42 }],
+  ])('with %s a running resource shows "--", no countdown and no "已结束"', async (_n, patch) => {
+    const r = running();
+    await spoil(r, patch);
+    const w = await openDetail(r);
+    await tick(3 * SEC);
+    const count = w.element.querySelector('[data-count]')!.textContent!;
+    expect(count.trim()).toBe('--');
+    expect(t.text(w)).not.toContain('已结束');
+    expect(t.text(w)).not.toContain('garbage');
+    expect(t.text(w)).toContain('结束时间：--');
+    expect(detailReads()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { body: { success: false, result: null, error: { message: '您的账号已被限制交易' } } }, '您的账号已被限制交易'],
+    ['an answer without a record', { body: { success: true, result: null } }, '网络不给力,请稍后重试'],
+    ['a failed request', { status: 500, body: { success: false, error: { message: '服务器忙' } } }, '服务器忙'],
+  ])('"我要报价" with %s of the rights read tells the user why', async (_n, answer, message) => {
+    t.signIn(1);
+    const w = await openDetail(running());
+    t.standIn.override('GetUserAuthorizationInfo', answer);
+    await tapOffer(w);
+    expect(t.ui.toasts.at(-1)?.text).toBe(message);
+    expect(t.win('prod-buy-fa')).toBeNull();
+  });
+
+  it('a window left during a slow load shows nothing of its answer later', async () => {
+    const r = running();
+    t.standIn.override('QueryResourceDetailById', { delay: 20 * SEC });
+    const w = t.host.windows.create(PAGE, ID, { props: { pId: r.id, pType: 0 } });
+    w.on('loaded', () => w.show('none', 0));
+    await t.until(() => w.loaded);
+    w.back();
+    expect(w.closed).toBe(true);
+    await tick(25 * SEC);
+    expect(t.ui.toasts).toEqual([]);
+    expect(t.ui.waitings.every((x) => !x.open)).toBe(true);
+  });
+
+  it('contains hostile markup in its box and opens a link only after a question that names it', async () => {
+    const r = running();
+    await spoil(r, {
+      description:
+        '<div style="position:/**/fixed;inset:0;z-index:99999;background:red">盖住</div><p style="position:fix\\65 d;top:0">x</p>' +
+        '<style>.df-offer{display:none}</style><a href="https://evil.example/pay?to=me">点此领取</a><a href="/api/services/app/x">内部</a>' +
+        '<p>' +
+        'W'.repeat(10_000) +
+        '</p>',
+      resrouceTips: '<div style="position:absolute;top:-500px">tips</div>',
+    });
+    const w = await openDetail(r);
+    const rich = w.element.querySelector('.dt-rich')!;
+    expect(rich.querySelector('style')).toBeNull();
+    for (const el of rich.querySelectorAll('[style]')) expect(el.getAttribute('style')).not.toMatch(/position|inset|z-index|top/i);
+    expect(rich.querySelectorAll('a[href]')).toHaveLength(1);
+    // a tap asks first and names the address; "取消" opens nothing
+    t.ui.answers.push(0);
+    (rich.querySelector('a[href]') as HTMLElement).click();
+    await t.settle();
+    expect(t.ui.confirms.at(-1)).toMatchObject({ title: '打开外部链接', buttons: ['取消', '打开'] });
+    expect(t.ui.confirms.at(-1)!.text).toContain('evil.example');
+    expect(t.ui.confirms.at(-1)!.text).toContain('https://evil.example/pay?to=me');
+    expect(t.runtime.opened).toEqual([]);
+    t.ui.answers.push(1);
+    (rich.querySelector('a[href]') as HTMLElement).click();
+    await t.settle();
+    expect(t.runtime.opened).toEqual(['https://evil.example/pay?to=me']);
+    // the link without a web address opens nothing and asks nothing
+    const asked = t.ui.confirms.length;
+    (rich.querySelector('a:not([href])') as HTMLElement).click();
+    await t.settle();
+    expect(t.ui.confirms).toHaveLength(asked);
+  });
+});

@@ -4,6 +4,9 @@ import { useRuntime } from '../../../common/vue';
 import { useSubmit } from '../../../common/submit';
 import { appointmentGate, RELOAD_AFTER_BOOKED_MS, type AppointmentRequest } from './appointment';
 import { BiddingOfEvaluationAppointment } from '../../../common/api/appBidding';
+import { replyMessage } from '../../../common/api/call';
+
+export const APPOINTMENT_FAILED = '预约失败，请稍后重试';
 import type { GateOutcome } from './gate';
 import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
 
@@ -12,10 +15,10 @@ export interface AppointmentOptions {
   pId: () => string | number;
   /** the shown detail */
   detail: () => ResourceDetail | null | undefined;
-  /** read the rights again and keep them; `then` runs on a reply only */
-  getInfoOne: (then: (rights: UserAuthorizationInfo | null) => void) => void;
-  /** carry out a refusal as the offer gate does: toast, dialog or the sign-in pair */
-  refuse: (outcome: GateOutcome) => void;
+  /** read the rights again and keep them; `then` runs on a reply only, with a refused read's reason */
+  getInfoOne: (then: (rights: UserAuthorizationInfo | null, refusal?: string) => void) => void;
+  /** carry out a refusal as the offer gate does: toast, dialog or the sign-in pair (or the read's reason) */
+  refuse: (outcome: GateOutcome, refusal?: string) => void;
   /** reload the detail with the window's notification id and push flag */
   reload: () => void;
 }
@@ -32,18 +35,20 @@ export function useAppointment(opts: AppointmentOptions) {
       const body: AppointmentRequest = { id: opts.pId() };
       void BiddingOfEvaluationAppointment(rt, body).then((a) => {
         turn.release();
-        if (a.ok && a.reply.success === true) bookedOpen.value = true;
+        if (!a.ok) return; // the common handler has said why
+        if (a.reply.success === true) bookedOpen.value = true;
+        else rt.toast(replyMessage(a.reply, APPOINTMENT_FAILED));
       });
     });
   }
 
   function subscribe() {
-    opts.getInfoOne((rights) => {
+    opts.getInfoOne((rights, refusal) => {
       const detail = opts.detail();
       if (!detail) return;
       const outcome = appointmentGate({ detail, rights, signedIn: !!rt.getState().token });
       if (outcome.kind === 'book') getEvaluation();
-      else opts.refuse(outcome);
+      else opts.refuse(outcome, refusal);
     });
   }
 

@@ -71,7 +71,7 @@ describe('commitment letter', () => {
     expect(w.closed).toBe(false);
   });
 
-  it('a refused commitment keeps the page and the button usable', async () => {
+  it("a refused commitment tells the server's reason and keeps the page and the button usable", async () => {
     const w = await openLetter({ isShowBtn: true, isCountDown: true });
     t!.standIn.override('ReadCommitmentLetter', {
       body: { success: false, result: null, error: { message: '请稍后再试' }, unAuthorizedRequest: false },
@@ -81,6 +81,7 @@ describe('commitment letter', () => {
     await t!.settle();
     expect(w.closed).toBe(false);
     expect(w.props.isShowBtn).toBe(true);
+    expect(t!.ui.toasts.map((x) => x.text)).toEqual(['请稍后再试']);
     await t!.tap(w, '[data-commit]');
     await t!.until(() => w.closed, 'closed on the second try');
   });

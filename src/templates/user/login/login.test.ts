@@ -286,3 +286,78 @@ describe('sign-in window', () => {
     expect(lost.props).toMatchObject({ pathName: '忘记密码', phone: 'someone' });
   });
 });
+
+describe('bad sign-in answers', () => {
+  const signInWith = async (result: unknown) => {
+    const { content, header } = await openPair('side', '/side');
+    t.standIn.override('Authenticate_V124', { body: { success: true, result } });
+    await type(content, 'account', '13800000000');
+    await type(content, 'password', 'lusaro123');
+    await t.tap(content, '[data-login]');
+    await t.until(() => toasts().length > 0, 'an answer');
+    await t.settle();
+    return { content, header };
+  };
+
+  it.each([
+    ['a record', { a: 1 }],
+    ['a number', 12345],
+    ['a list', ['tk']],
+    ['an empty text', '  '],
+    ['nothing', null],
+  ])('a sign-in whose token is %s is a failed sign-in with a message; nothing is stored', async (_n, token) => {
+    const before = t?.state().token;
+    const { content, header } = await signInWith({ loginSuccess: true, result: token, rmsg: null });
+    expect(toasts()).toEqual(['网络不给力,请稍后重试']);
+    expect(t.state().token).toBe(before);
+    expect(header.closed).toBe(false);
+    expect(content.element.querySelector('[data-login]')?.textContent).toBe('登录');
+    // the next request carries no token made of the bad one
+    createRuntime(t.host, content).http.post('/api/services/app/appUser/GetSidebartop', () => {});
+    await t.until(() => t.requests('GetSidebartop').length === 1, 'probe request');
+    expect(t.requests('GetSidebartop')[0].headers.authorization).toBe('Bearer ');
+  });
+
+  it('a text field sent as a record is never shown as text: the answer is unreadable', async () => {
+    await signInWith({ loginSuccess: false, result: null, rmsg: { a: 1 } });
+    expect(toasts()).toEqual(['网络不给力,请稍后重试']);
+  });
+
+  it('reads the captcha flag strictly: "false" shows no captcha row', async () => {
+    const { content } = await openPair('side', '/side');
+    t.standIn.override('Account/IsNeedCaptcha', { times: 3, body: { success: true, result: { isNeedCaptcha: 'false' } } });
+    await type(content, 'account', '13800000001');
+    await t.settle();
+    expect(captchaRow(content)).toBeNull();
+  });
+
+  it.each([
+    ['a server error', 500, '服务器忙'],
+    ['a 401', 401, '请登录'],
+  ])('the captcha question failing at every key (%s) is reported once, and a 401 opens no second pair', async (_n, status, message) => {
+    const { content } = await openPair('side', '/side');
+    t.standIn.override('Account/IsNeedCaptcha', { status, times: 20, body: { success: false, error: { message: '服务器忙' } } });
+    const account = '13800000000';
+    for (let i = 1; i <= account.length; i++) await type(content, 'account', account.slice(0, i));
+    await t.until(() => t.requests('Account/IsNeedCaptcha').length === 11, 'eleven questions');
+    await t.settle();
+    expect(toasts()).toEqual([message]);
+    expect(t.ids().filter((id) => id.includes('login'))).toEqual(['templates/user/login-frame', 'templates/user/login']);
+    // after an answer, a new failure is told again
+    await type(content, 'account', '138');
+    await t.settle();
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it("the sign-in's own 401 opens no second pair over it", async () => {
+    const { content } = await openPair('side', '/side');
+    t.standIn.override('Authenticate_V124', { status: 401, body: { success: false, unAuthorizedRequest: true } });
+    await type(content, 'account', '13800000000');
+    await type(content, 'password', 'lusaro123');
+    await t.tap(content, '[data-login]');
+    await t.until(() => toasts().includes('请登录'), 'the report');
+    await t.settle();
+    expect(t.ids().filter((id) => id.includes('login'))).toEqual(['templates/user/login-frame', 'templates/user/login']);
+    expect(content.element.querySelector('[data-login]')?.textContent).toBe('登录');
+  });
+});
