@@ -104,6 +104,21 @@ describe('发现 tab', () => {
     expect(t.requests('QueryBiddingResourceList')[3].body.skipCount).toBe(10);
   });
 
+  it('refreshList reloads the first page; while it is on its way the pull area shows the loading sign and its text', async () => {
+    await openTab();
+    await pullUp();
+    await t.until(() => cards().length === 20, 'the second page');
+    t.standIn.override('QueryBiddingResourceList', { delay: 5000, times: 1 });
+    t.host.windows.fire(LIST, 'refreshList', {});
+    await t.settle();
+    const head = () => list().element.querySelector('.van-pull-refresh__head')!;
+    expect([head().querySelector('.van-loading') != null, head().textContent?.trim(), cards().length]).toEqual([true, '加载中...', 20]);
+    await wait(5000);
+    await t.until(() => cards().length === 10, 'the first page alone');
+    expect(t.requests('QueryBiddingResourceList').map((r) => r.body.skipCount)).toEqual([0, 10, 0]);
+    expect(head().textContent?.trim()).toBe('');
+  });
+
   it('sendHot with the kind shown changes nothing; another kind switches the strip and the list', async () => {
     await openTab();
     t.host.windows.fire(FRAME, 'sendHot', { tab: 0 });
