@@ -118,6 +118,34 @@ describe('我的 tab', () => {
     expect(t.state().token).toBe(token);
     expect(head(side)).not.toContain('注册/登录');
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+    // nothing of the user to show yet: the header says so and a tap loads the summary again
+    expect(head(side)).toBe('资料加载失败点击重试');
+    vi.mocked(t.host.net.request).mockRestore();
+    await t.tap(side, '[data-retry]');
+    await t.until(() => head(side).includes('成都蓝桥再生资源有限公司'), 'the summary');
+    expect(t.requests('GetSidebartop')).toHaveLength(1);
+  });
+
+  it('after a failed reload the last header stays, and the next show of the tab loads the summary again', async () => {
+    const side = await openSide({ signedIn: true });
+    await t!.until(() => head(side).includes('成都蓝桥再生资源有限公司'), 'company name');
+    t!.standIn.override('GetSidebartop', { status: 500, body: { success: false, error: { message: '服务器内部错误' } }, times: 1 });
+    t!.host.windows.fire(side, 'refreshUserinfo', {});
+    await t!.until(() => toasts().includes('服务器内部错误'), 'the report');
+    await t!.settle();
+    expect(head(side)).toContain('成都蓝桥再生资源有限公司');
+    expect(side.element.querySelector('[data-retry]')).toBeNull();
+    const reads = t!.requests('GetSidebartop').length;
+    side.hide('none', 0);
+    side.show('none', 0);
+    await t!.until(() => t!.requests('GetSidebartop').length === reads + 1, 'the reload on show');
+    await t!.settle();
+    // a load that went well is not repeated on every show
+    side.hide('none', 0);
+    side.show('none', 0);
+    await t!.settle();
+    expect(t!.requests('GetSidebartop')).toHaveLength(reads + 1);
+    expect(head(side)).toContain('成都蓝桥再生资源有限公司');
   });
 
   it('a summary refused with unAuthorizedRequest signs out and runs no prompt, state or counter step', async () => {
