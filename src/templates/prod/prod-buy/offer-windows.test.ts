@@ -3,7 +3,7 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { createRuntime } from '../../../common/runtime';
 import type { HostWindow, Props } from '../../../host';
 import type { DemoResource } from '../../../../server/data/demo';
-import { NOT_AGREED, CAP_TOAST, RISE_SHORT } from './offer-rules';
+import { NOT_AGREED, CAP_TOAST, RISE_SHORT, ITEM_NOT_POSITIVE } from './offer-rules';
 import { OFFLINE_TOAST, ORDER_PAID } from '../confirm-pay/pay-rules';
 // loaded ahead, so the windows mount while the clock is fake
 import '../prod-buy-fa.vue';
@@ -128,6 +128,22 @@ describe('offer header and entry', () => {
     await type(content, 0, '1000000000.01');
     expect(toasts()).toContain(CAP_TOAST);
     expect(entries(content)[0]).toBe('');
+  });
+
+  it('reads the full-width digits and point of a Chinese keyboard; an entry left at "." is never sent', async () => {
+    const r = plainResource();
+    const { head, content } = await openOffer(r);
+    const typed = ['１２．５', '.', '１０', '８'].slice(0, r.items.length);
+    for (const [i, text] of typed.entries()) await type(content, i, text);
+    expect(entries(content)).toEqual(['12.5', '.', '10', '8'].slice(0, r.items.length));
+    await later(250);
+    const sum = r.items.reduce((s, it, i) => s + [12.5, 0, 10, 8][i] * Number(it.quantity), 0);
+    expect(head.element.querySelector('[data-sum]')?.textContent).toBe(`￥${sum.toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+    await tick(head);
+    await submit(head);
+    expect(toasts()).toEqual([ITEM_NOT_POSITIVE]);
+    expect(content.element.querySelector('.lw-confirm-yes')).toBeNull();
+    expect(t.requests('OfficePriceForMerge')).toHaveLength(0);
   });
 
   it('shows tax lines and two footer totals on scrapped assets', async () => {
