@@ -8,7 +8,9 @@ import {
   bidTypeOf,
   detailTime,
   isDisposal,
+  OPEN_TYPE_NAMES,
   openTypeOf,
+  picturesOf,
   resourceCode,
   resourceOf,
   serverTime,
@@ -41,11 +43,6 @@ function recordedOffers(data: DemoData, resourceId: number): DetailOffer[] {
 export function offersOf(data: DemoData, r: DemoResource): DetailOffer[] {
   return recordedOffers(data, r.id).sort((a, b) => (r.rising ? b.totalCents - a.totalCents : a.totalCents - b.totalCents) || a.at - b.at);
 }
-
-const OPEN_TYPE_NAMES = { 1: '全公开', 5: '半公开', 0: '不公开' } as const;
-
-const pictureUrl = (r: DemoResource, i: number) => `/files/pic/${r.id}-${i}.svg`;
-const picturesOf = (r: DemoResource) => (r.pictures.length ? r.pictures : [pictureUrl(r, 1), pictureUrl(r, 2)]);
 
 function items(r: DemoResource) {
   return r.items.map((it) => ({

@@ -1,7 +1,17 @@
 // The five paged resource lists of the 发现 tab and the search results, built from the demo resources.
 import type { Registry, HandlerContext } from '../app';
 import type { DemoData, DemoResource } from '../data/demo';
-import { amount, isDisposal, openTypeOf, serverTime, startTotalCents, totalQuantity, unitPriceCents } from '../data/facts';
+import {
+  amount,
+  isDisposal,
+  OPEN_TYPE_NAMES,
+  openTypeOf,
+  picturesOf,
+  serverTime,
+  startTotalCents,
+  totalQuantity,
+  unitPriceCents,
+} from '../data/facts';
 
 /** Category ids the lists filter by (`categoryId`), by the demo's category names. */
 export const CATEGORIES: Record<number, string> = {
@@ -13,8 +23,6 @@ export const CATEGORIES: Record<number, string> = {
   6: '废铜',
   7: '危险废物',
 };
-
-const OPEN_TYPE_NAMES = { 1: '公开', 5: '半公开', 0: '不公开' } as const;
 
 function row(r: DemoResource, data: DemoData, now: number): Record<string, unknown> {
   const seller = data.users.find((u) => u.id === r.sellerId);
@@ -32,7 +40,7 @@ function row(r: DemoResource, data: DemoData, now: number): Record<string, unkno
     return {
       ...common,
       name: r.name,
-      imgUrl: r.pictures[0] ?? '',
+      imgUrl: picturesOf(r)[0],
       supplyAndDemandType: r.id % 2,
       transactionPrice: price,
       tprice: price === 0 ? '面议' : '',
@@ -44,7 +52,7 @@ function row(r: DemoResource, data: DemoData, now: number): Record<string, unkno
   const base = {
     ...common,
     resourceName: r.name,
-    resourceImgUrl: r.pictures[0] ?? '',
+    resourceImgUrl: picturesOf(r)[0],
     isShowLiveMark: r.videos.length > 0,
     isSplit: r.items.length > 2,
     isHazardousWaste: r.isHazardousWaste,
