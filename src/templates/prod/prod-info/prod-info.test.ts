@@ -5,6 +5,20 @@ import type { HostWindow } from '../../../host';
 import type { DemoResource } from '../../../../server/data/demo';
 import { seededResources } from '../../../../server/data/offers';
 
+// every ticker the window starts, to see that the window itself stops them
+const tickers = vi.hoisted(() => [] as Array<{ readonly stopped: boolean }>);
+vi.mock('../../../host/countdown', async (load) => {
+  const real = await load<typeof import('../../../host/countdown')>();
+  return {
+    ...real,
+    startCountdown: (o: Parameters<typeof real.startCountdown>[0]) => {
+      const h = real.startCountdown(o);
+      if (h) tickers.push(h);
+      return h;
+    },
+  };
+});
+
 const PAGE = 'templates/prod/prod-info';
 const ID = '../../templates/prod/prod-info';
 const LOAD_FAILED = '加载失败,重新访问试试~';
@@ -205,20 +219,32 @@ describe('countdown and its reloads', () => {
     const r = running();
     r.end = T0 + 100 * SEC;
     const w = await openDetail(r);
+    // half a second on, the server has moved the end: a ticker left over from the first answer would keep
+    // counting to the old end, on the whole seconds, between the new ticker's reports
+    await tick(SEC / 2);
+    r.end = T0 + 200 * SEC;
     t.host.windows.fire(w, 'reloadResourceDetail', {});
     await t.settle();
-    await tick(SEC);
     await t.until(() => !t.text(w).includes('正在加载'));
-    await tick(2 * SEC);
-    expect(t.text(w)).toContain('00 : 01 : 37');
+    const counts: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await tick(SEC / 4);
+      counts.push(/\d\d : \d\d : \d\d/.exec(t.text(w))?.[0] ?? '');
+    }
+    // one count, to the new end, that only ever drops by a second
+    const left = counts.map((c) => c.split(' : ').reduce((n, x) => n * 60 + Number(x), 0));
+    expect(left.every((n, i) => n > 190 && (i === 0 || left[i - 1] - n === 0 || left[i - 1] - n === 1))).toBe(true);
+    expect(left[0] - left[left.length - 1]).toBe(2);
   });
 
   it('stops its ticker when the window closes', async () => {
+    tickers.length = 0;
     const w = await openDetail(running());
-    const before = vi.getTimerCount();
+    expect(tickers.map((x) => x.stopped)).toEqual([false]);
     w.close('none', 0);
     await t.settle();
-    expect(vi.getTimerCount()).toBeLessThan(before);
+    // stopped by the page, not only silenced by the host taking the window's timers away
+    expect(tickers.map((x) => x.stopped)).toEqual([true]);
   });
 });
 
