@@ -476,3 +476,51 @@ describe('on iPhone and iPad', () => {
     expect(reads()).toBe(3);
   });
 });
+
+describe('gallery', () => {
+  /** Swipe the gallery one slide to the left, as a finger would. */
+  async function swipeLeft(w: HostWindow) {
+    const track = w.element.querySelector('.van-swipe__track')!;
+    const touch = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(e, 'touches', { value: [{ clientX: x, clientY: 100 }] });
+      track.dispatchEvent(e);
+    };
+    touch('touchstart', 300);
+    for (const x of [280, 220, 160, 100]) touch('touchmove', x);
+    touch('touchend', 100);
+    await tick(500);
+  }
+  const dots = (w: HostWindow) => w.element.querySelector('.dg .van-swipe__indicators');
+  // happy-dom lays nothing out: the slides get a width, and a resize makes the gallery measure it
+  const innerWidth = window.innerWidth;
+  async function layOut() {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(375);
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true, writable: true });
+    window.dispatchEvent(new Event('resize'));
+    await tick(100);
+  }
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.defineProperty(window, 'innerWidth', { value: innerWidth, configurable: true, writable: true });
+  });
+
+  it('plays the video in the first slide without dots; leaving the slide pauses it and the dots come back', async () => {
+    const r = firstOf((x) => x.videos.length > 0);
+    const w = await openDetail(r);
+    await layOut();
+    const video = w.element.querySelector<HTMLVideoElement>('.dg .ep-video')!;
+    expect([video.getAttribute('src'), !!dots(w)]).toEqual([r.videos[0], true]);
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      this.dispatchEvent(new Event('pause'));
+    });
+    video.dispatchEvent(new Event('play'));
+    await t.settle();
+    expect(dots(w)).toBeNull();
+    await swipeLeft(w);
+    expect(pause.mock.contexts).toEqual([video]);
+    expect(dots(w)).not.toBeNull();
+    expect(w.element.querySelector('.dg .van-swipe-item:nth-child(2) img')).not.toBeNull();
+  });
+});
