@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../test/harness';
 import { datePart } from './prompt-rules';
+import { expectRequestFailures } from '../../test/quiet';
 
 let t: TestBoot | null = null;
 afterEach(() => {
@@ -43,6 +44,7 @@ describe('prompt windows', () => {
   });
 
   it('select-success marks the prompt as seen at start; a failure is reported once and the window stays', async () => {
+    const failures = expectRequestFailures();
     const w = await openPrompt('select-success');
     await t!.until(() => t!.requests('IsnoPromteForAuthSet').length === 1, 'request');
     expect(t!.requests('IsnoPromteForAuthSet')[0].rawBody).toBe('');
@@ -61,6 +63,7 @@ describe('prompt windows', () => {
     expect(again.closed).toBe(false);
     await t!.tap(again, '[data-ok]');
     expect(again.closed).toBe(true);
+    expect(failures).toHaveLength(1);
   });
 
   it.each([

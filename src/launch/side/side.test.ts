@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../test/harness';
 import { NetFailure } from '../../host/net';
 import type { HostWindow } from '../../host';
+import { expectRequestFailures } from '../../test/quiet';
 
 let t: TestBoot | null = null;
 afterEach(() => {
@@ -105,6 +106,7 @@ describe('我的 tab', () => {
   });
 
   it('a lost connection or time-out of the summary keeps the user signed in', async () => {
+    const failures = expectRequestFailures();
     t = await bootTest();
     const token = t.signIn(1);
     const request = t.host.net.request.bind(t.host.net);
@@ -124,9 +126,11 @@ describe('我的 tab', () => {
     await t.tap(side, '[data-retry]');
     await t.until(() => head(side).includes('成都蓝桥再生资源有限公司'), 'the summary');
     expect(t.requests('GetSidebartop')).toHaveLength(1);
+    expect(failures).toHaveLength(1);
   });
 
   it('after a failed reload the last header stays, and the next show of the tab loads the summary again', async () => {
+    const failures = expectRequestFailures();
     const side = await openSide({ signedIn: true });
     await t!.until(() => head(side).includes('成都蓝桥再生资源有限公司'), 'company name');
     t!.standIn.override('GetSidebartop', { status: 500, body: { success: false, error: { message: '服务器内部错误' } }, times: 1 });
@@ -146,6 +150,7 @@ describe('我的 tab', () => {
     await t!.settle();
     expect(t!.requests('GetSidebartop')).toHaveLength(reads + 1);
     expect(head(side)).toContain('成都蓝桥再生资源有限公司');
+    expect(failures).toHaveLength(1);
   });
 
   it('a summary refused with unAuthorizedRequest signs out and runs no prompt, state or counter step', async () => {

@@ -6,6 +6,7 @@ import type { DemoResource } from '../../../../server/data/demo';
 import '../hot-list-salesroom-frame.vue';
 import '../hot-list-salesroom-price.vue';
 import '../../../common/PlainPage.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const LIST = 'hot-list-salesroom-price';
 const FRAME = '/templates/hot/hot-list-salesroom-frame';
@@ -196,6 +197,7 @@ describe('发现 tab', () => {
   });
 
   it('a failed page is toasted, closes both waiting dialogs and keeps the rows', async () => {
+    const failures = expectRequestFailures();
     await openTab();
     t.standIn.override('QueryBiddingResourceList', { status: 500, body: { success: false, error: { message: '服务器内部错误' } } });
     await pullUp();
@@ -204,6 +206,7 @@ describe('发现 tab', () => {
     expect(cards()).toHaveLength(10);
     expect(list().element.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了');
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+    expect(failures).toHaveLength(1);
   });
 
   it('an empty kind shows the empty picture and ends paging', async () => {

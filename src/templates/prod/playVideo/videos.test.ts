@@ -4,6 +4,7 @@ import { browserVideo, testVideo, type TestVideo } from '../../../host/video';
 import { HOST_URL } from '../../../common/config';
 import { openPlay, openPlayVideo2, videoTitle } from './videos';
 import type { HostWindow } from '../../../host';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let t: TestBoot;
 let video: TestVideo;
@@ -46,6 +47,7 @@ describe('recordings list', () => {
   });
 
   it('a failed read is reported once and keeps the rows', async () => {
+    const failures = expectRequestFailures();
     const w = await t.open('templates/prod/play', { pId: resourceId() }, 'play');
     await t.until(() => rows(w).length === 2, 'rows');
     t.standIn.override('GetVideoRecording', { status: 500, body: { success: false, error: { message: '录像服务不可用' } } });
@@ -54,6 +56,7 @@ describe('recordings list', () => {
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['录像服务不可用']);
     expect(rows(w).length).toBe(2);
     expect(t.ui.waitings.every((x) => !x.open)).toBe(true);
+    expect(failures).toHaveLength(1);
   });
 
   it('a row opens the native player under the title "视频列表", whose header names the recording', async () => {

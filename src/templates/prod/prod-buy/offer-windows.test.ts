@@ -13,6 +13,7 @@ import '../confirm-pay.vue';
 import '../confirm-pay-waste.vue';
 import '../payNotice.vue';
 import '../../../common/ConfirmDialog.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let t: TestBoot;
 let side: HostWindow;
@@ -433,12 +434,14 @@ describe('offer submission', () => {
   });
 
   it('closes the pair when the offer data cannot be read', async () => {
+    const failures = expectRequestFailures();
     t.standIn.override('GetBiddingInfo', { status: 500, times: 2, body: { success: false, error: { message: '资源已下架' } } });
     const o = opener();
     o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', { pId: 1, bottom: 100 });
     await t.until(() => toasts().includes('资源已下架'), 'error toast');
     await later(400);
     expect(t.win('prod-buy-fa')).toBeNull();
+    expect(failures).toHaveLength(2);
   });
 });
 
@@ -469,6 +472,8 @@ describe('margin window', () => {
     ['one cent short', 499_999, { offline: true, balance: false, button: '我已线下打款' }, '检测到您的余额不足'],
     ['not known', null, { offline: false, balance: false, button: '我已线下打款' }, ''],
   ])('with a balance %s', async (_n, cents, shown, note) => {
+    // an unknown balance is a failed read
+    if (cents == null) expectRequestFailures();
     const { pay } = await openMargin(cents);
     expect(marked(pay)).toEqual(shown);
     expect(t.text(pay)).toContain(note);
@@ -476,6 +481,7 @@ describe('margin window', () => {
   });
 
   it.each([[499_999], [null]])('takes the offline path without a request (balance %s)', async (cents) => {
+    if (cents == null) expectRequestFailures();
     const { pay, events } = await openMargin(cents);
     await t.tap(pay, '[data-pay]');
     expect(t.ui.toasts.at(-1)).toEqual({ text: OFFLINE_TOAST, duration: 3000 });

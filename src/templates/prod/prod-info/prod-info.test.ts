@@ -4,6 +4,7 @@ import { loadPage } from '../../../pages';
 import type { HostWindow } from '../../../host';
 import type { DemoResource } from '../../../../server/data/demo';
 import { seededResources } from '../../../../server/data/offers';
+import { expectRequestFailures } from '../../../test/quiet';
 
 // every ticker the window starts, to see that the window itself stops them
 const tickers = vi.hoisted(() => [] as Array<{ readonly stopped: boolean }>);
@@ -122,6 +123,7 @@ describe('loading', () => {
     ],
     ['an unknown resource', () => {}],
   ])('%s toasts in the middle and closes the window', async (_name, arrange) => {
+    if (_name === 'an HTTP failure') expectRequestFailures();
     arrange();
     const r = running();
     const w = await openDetail(_name === 'an unknown resource' ? { ...r, id: 999999 } : r);
@@ -131,6 +133,7 @@ describe('loading', () => {
   });
 
   it('gives up after 10 seconds without an answer', async () => {
+    const failures = expectRequestFailures();
     t.standIn.override('QueryResourceDetailById', { delay: 60 * SEC, body: { success: true, result: {} } });
     const w = t.host.windows.create(PAGE, ID, { props: { pId: running().id, pType: 0 } });
     await t.until(() => w.loaded);
@@ -139,6 +142,7 @@ describe('loading', () => {
     await tick(1 * SEC);
     expect(w.closed).toBe(true);
     expect(t.ui.toasts.map((x) => x.text)).toContain(LOAD_FAILED);
+    expect(failures).toHaveLength(1);
   });
 
   it('shows server markup only after the allow-list', async () => {
@@ -390,12 +394,14 @@ describe('the offer gate in the window', () => {
   });
 
   it('a failed rights read ends the gate after the common report', async () => {
+    const failures = expectRequestFailures();
     t.signIn(1);
     const w = await openDetail(running());
     t.standIn.override('GetUserAuthorizationInfo', { status: 500, body: { success: false, error: { message: '服务器忙' } } });
     await tapOffer(w);
     expect(t.ui.toasts.at(-1)?.text).toBe('服务器忙');
     expect(t.win('prod-buy-fa')).toBeNull();
+    expect(failures).toHaveLength(1);
   });
 
   it('the inert "已出价" block does nothing', async () => {
