@@ -3,6 +3,7 @@ import { bootTest, type TestBoot } from '../../test/harness';
 import { NetFailure } from '../../host/net';
 import type { HostWindow } from '../../host';
 import { expectRequestFailures } from '../../test/quiet';
+import { loadPage } from '../../pages';
 
 let t: TestBoot | null = null;
 afterEach(() => {
@@ -212,11 +213,29 @@ describe('我的 tab', () => {
   });
 
   it('the commitment letter opens with its button and countdown', async () => {
-    t = await bootTest();
-    t.signIn(1);
-    t.standIn.data().users[0].isSignCommitmentLetter = false;
-    await t.open('/side', { mType: 'main' }, '/side');
-    await t.until(() => t!.win('templates/user/letterCommitment')?.loaded, 'letter');
-    expect(t.win('templates/user/letterCommitment')!.props).toMatchObject({ pathName: '廉洁承诺书', isShowBtn: true, isCountDown: false });
+    await loadPage('templates/user/letterCommitment');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    try {
+      t = await bootTest();
+      t.signIn(1);
+      t.standIn.data().users[0].isSignCommitmentLetter = false;
+      await t.open('/side', { mType: 'main' }, '/side');
+      await t.until(() => t!.win('templates/user/letterCommitment')?.visible, 'letter');
+      const letter = t.win('templates/user/letterCommitment')!;
+      expect(letter.props).toMatchObject({ pathName: '廉洁承诺书', isShowBtn: true, isCountDown: false });
+      const button = () => letter.element.querySelector<HTMLElement>('[data-commit]');
+      // the button counts down before it takes a tap, and there is no way back meanwhile
+      expect([button()?.textContent?.trim(), button()?.getAttribute('aria-disabled'), letter.element.querySelector('[data-back]')]).toEqual([
+        '我承诺(5)',
+        'true',
+        null,
+      ]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(button()?.textContent?.trim()).toBe('我承诺(3)');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([button()?.textContent?.trim(), button()?.getAttribute('aria-disabled')]).toEqual(['我承诺', 'false']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
