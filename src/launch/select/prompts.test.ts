@@ -1,7 +1,22 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../../test/harness';
 import { datePart } from './prompt-rules';
 import { expectRequestFailures } from '../../test/quiet';
+
+// The identity chooser is a plain page until its window is built: here it starts as the chooser does,
+// telling its opener to close, so the prompt hears the chooser's own event.
+vi.mock('../../pages', async (load) => {
+  const real = await load<typeof import('../../pages')>();
+  const { defineComponent } = await import('vue');
+  const { useRuntime } = await import('../../common/vue');
+  const Chooser = defineComponent({
+    setup() {
+      useRuntime().fireOpener('close', {});
+      return () => null;
+    },
+  });
+  return { ...real, loadPage: async (page: string) => (page === 'templates/user/idenfity/identify-authentication' ? Chooser : real.loadPage(page)) };
+});
 
 let t: TestBoot | null = null;
 afterEach(() => {
@@ -35,8 +50,6 @@ describe('prompt windows', () => {
     const chooser = t!.win('templates/user/idenfity/identify-authentication')!;
     expect(chooser.props).toEqual({ pathName: '身份认证', parName: '提示' });
     await t!.until(() => chooser.loaded, 'chooser');
-    // the chooser tells its opener as soon as it starts
-    chooser.opener()!.fire('close', {});
     await t!.settle();
     expect(w.closed).toBe(true);
     expect(chooser.closed).toBe(false);
