@@ -155,6 +155,8 @@ class Win implements HostWindow {
     this.element = doc.createElement('div');
     this.element.className = 'lw-window';
     this.element.dataset.windowId = id;
+    // a window scrolls: the keyboard can reach it
+    this.element.tabIndex = 0;
     this.element.style.display = 'none';
     this.applyStyles();
   }
