@@ -53,6 +53,8 @@ export interface ClientOptions {
   /** start signed in as this demo user (1 buyer, 2 seller) */
   signIn?: number;
   viewport?: { width: number; height: number };
+  /** a phone's touch screen: taps and touch drags (Playwright's tap, CDP touch events) */
+  touch?: boolean;
   /** wait for the launch window to load (default true) */
   waitForLaunch?: boolean;
   /** then wait until every window has loaded and no waiting dialog is open (default true) */
@@ -81,7 +83,7 @@ export function clientURL(o: ClientOptions = {}): string {
 export async function openClient(o: ClientOptions = {}): Promise<Client> {
   if (o.reset !== false) await standIn('reset');
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: o.viewport ?? DESKTOP, locale: 'zh-CN' });
+  const context = await b.newContext({ viewport: o.viewport ?? DESKTOP, locale: 'zh-CN', ...(o.touch ? { hasTouch: true, isMobile: true } : {}) });
   if (o.signIn != null) {
     const { token, userName } = await standIn('token', { userId: o.signIn });
     const state = JSON.stringify({ token, userName, expireTime: Date.now() + STATE_LIFE_MS });

@@ -9,7 +9,7 @@ const modules = Object.fromEntries(
 );
 
 /**
- * Windows whose own pages are not built yet: they open a plain page that shows their title.
+ * Windows whose own pages are not built yet: they open a plain page, the common title bar with their title and a back arrow.
  * Remove a path from here when its page lands.
  */
 export const PLAIN_PAGES = new Set<string>([

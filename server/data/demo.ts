@@ -1,6 +1,7 @@
 // Demo data, rebuilt on every reset, with times relative to the stand-in's clock: the users and resources
 // here, each area's own data from data/areas.ts.
 import { buildAreas, type DemoAreas } from './areas';
+import { DEMO_CLIP } from './files';
 
 export interface DemoUser {
   id: number;
@@ -54,6 +55,8 @@ export interface DemoResource {
   marginCents: number;
   /** true: price rises (竞卖), false: falls (招标) */
   rising: boolean;
+  /** a kind-0 lot that takes repeated offers from a bidder (多次竞价); other kinds go by their kind */
+  repeatedOffers?: boolean;
   isHazardousWaste: boolean;
   hazardousProblem: string;
   /** current price in cents */
@@ -225,13 +228,15 @@ export function buildDemo(now: number): DemoData {
       });
     }
   }
-  // more running bidding resources so the lists have several pages
+  // more running bidding resources so the lists have several pages, each taking repeated offers
+  // (kind 0 with the repeated bid type: the one running lot of kind 5 above shows no offer block)
   for (let i = 0; i < 14; i++) {
     id++;
     const [province, city] = places[i % places.length];
     resources.push({
       id,
-      resourcesType: i % 2 ? 5 : 0,
+      resourcesType: 0,
+      repeatedOffers: true,
       name: `${city}废钢${i + 1}号批次`,
       sellerId: SELLER_ID,
       start: now - (i + 1) * HOUR,
@@ -303,6 +308,8 @@ export function buildDemo(now: number): DemoData {
   special({ name: '废旧变压器回收招标（即将开始）', rising: false, start: now + 4 * HOUR, end: now + 3 * DAY });
   special({ name: '废旧钢轨回收招标（进行中）', rising: false, start: now - 2 * HOUR, end: now + 6 * HOUR });
   special({ name: '废旧电机回收招标（已结束）', rising: false, start: now - 3 * DAY, end: now - 2 * HOUR });
+  // a running lot with a playable site video: the gallery player, the video list and the players show it
+  special({ name: '重庆废钢现场视频专场', city: '重庆市', province: '重庆市', videos: [DEMO_CLIP], end: now + 2 * HOUR + 30 * MIN });
   const base: DemoBase = { users, resources, tokens: new Map() };
   return { ...base, ...buildAreas(base, now) };
 }

@@ -20,8 +20,8 @@ export const resourceOf = (data: DemoData, id: unknown) => data.resources.find((
 
 export const resourceCode = (r: DemoResource) => `ZY${String(r.id).padStart(8, '0')}`;
 
-/** 2 repeated offers: auctions, kind 5 and the numbered bidding batches; else 1 one offer per user */
-export const bidTypeOf = (r: DemoResource) => (r.resourcesType === 0 ? (r.name.includes('号批次') ? 2 : 1) : r.resourcesType === 4 ? 1 : 2);
+/** 2 repeated offers: auctions, kind 5 and the kind-0 lots marked so; else 1 one offer per user */
+export const bidTypeOf = (r: DemoResource) => (r.resourcesType === 0 ? (r.repeatedOffers ? 2 : 1) : r.resourcesType === 4 ? 1 : 2);
 
 /** Scrapped vehicles and old equipment are disposals (taxed, with their own offer rules). */
 export const isDisposal = (r: DemoResource) => r.categoryName === '报废车辆' || r.categoryName === '废旧设备';
@@ -39,5 +39,8 @@ export const totalQuantity = (r: DemoResource) => r.items.reduce((s, it) => s + 
 /** The unit price a list shows: the current one, else the first item's start price. */
 export const unitPriceCents = (r: DemoResource) => r.currentCents || r.items[0]?.startCents || 0;
 
-/** The pictures of a resource: its own, or the two the stand-in draws for it. */
+/** The disclosure names, one for the lists and the detail alike. */
+export const OPEN_TYPE_NAMES = { 1: '全公开', 5: '半公开', 0: '不公开' } as const;
+
+/** A resource's pictures: its own, or two drawn by the stand-in (files/pic/<id>-<n>.svg). */
 export const picturesOf = (r: DemoResource) => (r.pictures.length ? r.pictures : [1, 2].map((i) => `/files/pic/${r.id}-${i}.svg`));

@@ -22,6 +22,9 @@ trailer << /Root 1 0 R >>
 %%EOF
 `;
 
+/** The one playable demo video: a few seconds made by scripts/make-demo-clip.mjs, served from public/. */
+export const DEMO_CLIP = '/media/demo-clip.mp4';
+
 /** path, content type, content */
 export const FILES: Array<[string, string, string]> = [
   [DEMO_FILES.materialList, 'text/csv; charset=utf-8', '品名,数量,单位\n重废,10,吨\n中废,15,吨\n轻薄料,20,吨\n'],

@@ -1,7 +1,7 @@
 // How the resource lists show a demo resource: the row of the paged lists (发现, search results) and the
 // category ids they filter by. The home tab's hot list and the search suggestions read the same facts.
 import type { DemoData, DemoResource } from './demo';
-import { amount, isDisposal, openTypeOf, picturesOf, serverTime, startTotalCents, totalQuantity, unitPriceCents } from './facts';
+import { amount, isDisposal, OPEN_TYPE_NAMES, openTypeOf, picturesOf, serverTime, startTotalCents, totalQuantity, unitPriceCents } from './facts';
 
 /** Category ids the lists filter by (`categoryId`), by the demo's category names. */
 export const CATEGORIES: Record<number, string> = {
@@ -13,8 +13,6 @@ export const CATEGORIES: Record<number, string> = {
   6: '废铜',
   7: '危险废物',
 };
-
-export const OPEN_TYPE_NAMES = { 1: '公开', 5: '半公开', 0: '不公开' } as const;
 
 export const isBidding = (r: DemoResource) => [0, 1, 5].includes(r.resourcesType) && r.rising;
 export const isTendering = (r: DemoResource) => [0, 1, 5].includes(r.resourcesType) && !r.rising;

@@ -8,6 +8,7 @@ import {
   bidTypeOf,
   detailTime,
   isDisposal,
+  OPEN_TYPE_NAMES,
   openTypeOf,
   picturesOf,
   resourceCode,
@@ -43,8 +44,6 @@ function recordedOffers(data: DemoData, resourceId: number): DetailOffer[] {
 export function offersOf(data: DemoData, r: DemoResource): DetailOffer[] {
   return recordedOffers(data, r.id).sort((a, b) => (r.rising ? b.totalCents - a.totalCents : a.totalCents - b.totalCents) || a.at - b.at);
 }
-
-const OPEN_TYPE_NAMES = { 1: '全公开', 5: '半公开', 0: '不公开' } as const;
 
 function items(r: DemoResource) {
   return r.items.map((it) => ({

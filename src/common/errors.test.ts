@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../test/harness';
 import { createRuntime } from './runtime';
 import { failureMessage } from './errors';
+import { expectRequestFailures } from '../test/quiet';
 
 vi.mock('../pages', () => import('../test/plain-pages'));
 
@@ -38,6 +39,7 @@ describe('error_code_handle', () => {
   }
 
   it("toasts the server message and ends the window's pull-to-refresh list", async () => {
+    const failures = expectRequestFailures();
     const { t, rt } = await boot();
     const list = { endPullUp: vi.fn(), endPullDown: vi.fn() };
     rt.setPullRefresh(list);
@@ -49,6 +51,7 @@ describe('error_code_handle', () => {
     expect(errs).toEqual([[500, 'http']]);
     expect(list.endPullUp).toHaveBeenCalledWith(true);
     expect(list.endPullDown).toHaveBeenCalled();
+    expect(failures).toHaveLength(1);
   });
 
   it("a proxy's HTML error page toasts the network text, not the markup", async () => {

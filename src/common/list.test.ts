@@ -1,6 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { createListDriver, listTypeOf, type ListPage, type PagedRequest, type ListRuntime, type PagedReply } from './list';
 import type { PullRefreshControl } from './runtime';
+import { createErrorHandler } from './errors';
+import type { Host, HostWindow } from '../host';
+import { expectRequestFailures } from '../test/quiet';
 
 interface Call {
   url: string;
@@ -160,14 +163,26 @@ describe('list driver: first load and paging', () => {
     expect(f.driver.state.options).toEqual({ offset: '70px', style: 'circle' });
   });
 
-  it('the error handler can end both indicators through the runtime', () => {
+  it("the common error handler ends both indicators of the window's list when another request of the window fails", () => {
+    const failures = expectRequestFailures();
     const f = fixture();
     f.driver._init();
     vi.advanceTimersByTime(200);
     f.driver.state.refreshing = true;
-    f.control()!.endPullUp(true);
-    f.control()!.endPullDown();
+    expect(f.driver.state).toMatchObject({ loading: true, finished: false, refreshing: true });
+    const toasts: string[] = [];
+    const handle = createErrorHandler({
+      host: { ui: { toast: (text: string) => toasts.push(text) } } as unknown as Host,
+      win: { id: 'templates/a/list' } as HostWindow,
+      getState: () => ({}),
+      setState: () => {},
+      pullfreshPage: () => null,
+      // what the runtime hands the handler: the control the driver registered
+      pullrefresh: () => f.control(),
+    });
+    handle({ status: 500, statusText: 'Internal Server Error', responseText: '{"success":false,"error":{"message":"服务器忙"}}' }, 'http', '');
     expect(f.driver.state).toMatchObject({ loading: false, finished: true, refreshing: false });
+    expect([toasts, failures.length]).toEqual([['服务器忙'], 1]);
   });
 });
 

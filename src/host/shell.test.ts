@@ -32,7 +32,12 @@ describe('the phone frame', () => {
     document.body.appendChild(mount);
     const back = vi.fn();
     const shell = createShell(mount, { platform: 'android', inset: 20, launchArguments: '', splash: false }, back);
-    (mount.querySelector('.lw-back') as HTMLElement).click();
+    const button = mount.querySelector('.lw-back') as HTMLElement;
+    // pressing the button leaves the focus where it was (a text field keeps it until the back key blurs it)
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    button.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    button.click();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

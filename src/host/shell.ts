@@ -66,6 +66,8 @@ export function createShell(mount: HTMLElement, settings: ShellSettings, pressBa
   backBtn.title = '返回键 (Esc)';
   backBtn.setAttribute('aria-label', '返回');
   backBtn.textContent = '◁';
+  // a press must not take the focus from a text field: the back key puts its keyboard away first
+  backBtn.addEventListener('mousedown', (e) => e.preventDefault());
   backBtn.addEventListener('click', () => pressBack());
 
   const holder = doc.createElement('div');

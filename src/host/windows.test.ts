@@ -170,7 +170,7 @@ describe('opening, reusing and closing windows', () => {
     expect([w.loaded, w.element.querySelector('.page')]).toEqual([false, null]);
   });
 
-  it('children close with their parent, and each closed page is unmounted', async () => {
+  it('children close with their parent, and each closed page is unmounted once the slide is over', async () => {
     const { host } = makeHost();
     const header = host.create('/templates/a', 'a');
     const content = host.create('/templates/b', 'b');
@@ -178,13 +178,49 @@ describe('opening, reusing and closing windows', () => {
     header.append(content);
     content.append(grandchild);
     await flush();
+    vi.useFakeTimers();
     const closes: string[] = [];
     for (const w of [header, content, grandchild]) w.on('close', () => closes.push(w.id));
     expect([content.parent(), header.children()]).toEqual([header, [content]]);
     header.close('auto');
     expect(closes.sort()).toEqual(['a', 'b', 'c']);
-    expect(unmounted.sort()).toEqual(['a', 'b', 'c']);
     expect(host.all()).toEqual([]);
+    // the pair slides out whole: the content still sits in the header's panel
+    expect([unmounted, content.element.parentElement, header.element.querySelectorAll('.page').length]).toEqual([[], header.element, 3]);
+    vi.advanceTimersByTime(300);
+    expect(unmounted.sort()).toEqual(['a', 'b', 'c']);
+    expect([header.element.isConnected, content.element.isConnected]).toEqual([false, false]);
+  });
+
+  it('a closing window keeps its page on screen while it slides out, then goes; without an animation at once', async () => {
+    const { host, root } = makeHost();
+    const under = host.create('/templates/a', 'a');
+    const over = host.create('/templates/b', 'b');
+    under.show('none', 0);
+    over.show('none', 0);
+    await flush();
+    vi.useFakeTimers();
+    const slides: Array<[string, unknown]> = [];
+    over.element.animate = ((frames: Keyframe[], o: KeyframeAnimationOptions) => {
+      slides.push([String(frames[1].transform), o.fill]);
+      return { cancel() {}, finished: Promise.resolve() };
+    }) as unknown as HTMLElement['animate'];
+    over.close('auto');
+    // closed for everyone at once: the back key and the top go to the window beneath
+    expect([over.closed, host.top(), host.focused()]).toEqual([true, under, under]);
+    expect(slides).toEqual([['translateX(100%)', 'forwards']]);
+    expect([over.element.querySelector('.page')?.textContent, over.element.style.pointerEvents, unmounted]).toEqual(['templates/b', 'none', []]);
+    vi.advanceTimersByTime(299);
+    expect(unmounted).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect([unmounted, over.element.isConnected]).toEqual([['b'], false]);
+
+    under.close('none');
+    expect([unmounted, under.element.isConnected, root.children.length]).toEqual([['b', 'a'], false, 0]);
+    const quick = host.create('/templates/c', 'c');
+    await vi.advanceTimersByTimeAsync(0);
+    quick.close('slide-out-right', 0);
+    expect(unmounted).toEqual(['b', 'a', 'c']);
   });
 
   it('a closed window releases its timers and listeners', async () => {
@@ -336,6 +372,33 @@ describe('the back key', () => {
     over.show('none', 0);
     host.back();
     expect([over.closed, under.closed, host.focused()]).toEqual([true, false, under]);
+  });
+
+  it('first puts the keyboard away: a text field with the focus is blurred, the next press goes back', async () => {
+    const { host } = makeHost();
+    const w = host.create('/templates/a', 'a');
+    w.show('none', 0);
+    const got: string[] = [];
+    w.setBack(() => got.push('window'));
+    const pop = host.pushBack(() => got.push('dialog'));
+    const fields = ['<input>', '<input type="password">', '<input type="tel">', '<textarea></textarea>'];
+    for (const html of fields) {
+      w.element.insertAdjacentHTML('beforeend', html);
+      const field = w.element.lastElementChild as HTMLElement;
+      field.focus();
+      expect(document.activeElement).toBe(field);
+      host.back();
+      expect([document.activeElement === field, got]).toEqual([false, []]);
+    }
+    // what takes no typing keeps no keyboard up
+    for (const html of ['<input type="checkbox">', '<input readonly>', '<button>x</button>']) {
+      w.element.insertAdjacentHTML('beforeend', html);
+      (w.element.lastElementChild as HTMLElement).focus();
+      host.back();
+    }
+    pop();
+    host.back();
+    expect(got).toEqual(['dialog', 'dialog', 'dialog', 'window']);
   });
 
   it('of a content window reaches its own handler, not the header behind it', async () => {

@@ -100,6 +100,20 @@ export function resolvePage(address: string, base: string): string {
 
 let seq = 0;
 
+/** input types that bring up the keyboard */
+const TYPED_INPUTS = new Set(['', 'text', 'password', 'number', 'tel', 'email', 'search', 'url']);
+
+/** An element that takes typing, so the phone shows its keyboard while it has the focus. */
+export function isTextEntry(el: Element): boolean {
+  const tag = el.tagName;
+  if (tag === 'TEXTAREA') return !(el as HTMLTextAreaElement).readOnly;
+  if (tag === 'INPUT') {
+    const input = el as HTMLInputElement;
+    return TYPED_INPUTS.has((input.getAttribute('type') ?? '').toLowerCase()) && !input.readOnly;
+  }
+  return (el as HTMLElement).isContentEditable === true;
+}
+
 class Win implements HostWindow {
   readonly id: string;
   readonly page: string;
@@ -141,6 +155,8 @@ class Win implements HostWindow {
     this.element = doc.createElement('div');
     this.element.className = 'lw-window';
     this.element.dataset.windowId = id;
+    // a window scrolls: the keyboard can reach it
+    this.element.tabIndex = 0;
     this.element.style.display = 'none';
     this.applyStyles();
   }
@@ -172,7 +188,23 @@ class Win implements HostWindow {
 
   close(anim: Animation = 'auto', duration = ANIMATION_MS) {
     if (this.closed) return;
-    for (const c of [...this._children]) c.close('none', 0);
+    const a = anim === 'auto' ? 'slide-out-right' : anim;
+    const finish = this.shutDown();
+    // the page stays on the sliding panel until it is out of sight; without an animation it goes at once
+    if (!this.animate(a, duration, true)) {
+      finish();
+      return;
+    }
+    this.element.style.pointerEvents = 'none';
+    this.host.later(finish, duration);
+  }
+
+  /**
+   * Ends the window's life at once (events, timers, listeners, its place among the windows) and that of its
+   * children; what is left is taking the pages down and the element away, which the returned call does.
+   */
+  private shutDown(): () => void {
+    const kids = [...this._children].map((c) => c.shutDown());
     this.closed = true;
     this.visible = false;
     for (const t of this.timers) {
@@ -185,17 +217,14 @@ class Win implements HostWindow {
     this.named.clear();
     this.handlers.clear();
     this.queue = [];
-    this.unmount?.();
-    this.unmount = null;
     if (this._parent) this._parent._children = this._parent._children.filter((c) => c !== this);
     this.host.forget(this);
-    const el = this.element;
-    const a = anim === 'auto' ? 'slide-out-right' : anim;
-    if (a === 'none' || duration <= 0) el.remove();
-    else {
-      this.animate(a, duration);
-      this.host.later(() => el.remove(), duration);
-    }
+    return () => {
+      for (const k of kids) k();
+      this.unmount?.();
+      this.unmount = null;
+      this.element.remove();
+    };
   }
 
   setStyle(styles: WindowStyles) {
@@ -360,9 +389,10 @@ class Win implements HostWindow {
     }
   }
 
-  private animate(anim: Animation, duration: number) {
+  /** runs the animation, holding its last frame when asked (a closing window stays out of sight); false when there is none */
+  private animate(anim: Animation, duration: number, keepEnd = false): boolean {
     const el = this.element;
-    if (anim === 'none' || duration <= 0 || typeof el.animate !== 'function') return;
+    if (anim === 'none' || duration <= 0 || typeof el.animate !== 'function') return false;
     const frames: Record<string, Keyframe[]> = {
       'slide-in-right': [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
       'slide-out-right': [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }],
@@ -373,7 +403,9 @@ class Win implements HostWindow {
       'pop-out': [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }],
     };
     const f = frames[anim];
-    if (f) el.animate(f, { duration, easing: 'ease-out' });
+    if (!f) return false;
+    el.animate(f, { duration, easing: 'ease-out', ...(keepEnd ? { fill: 'forwards' as const } : {}) });
+    return true;
   }
 
   applyStyles() {
@@ -506,6 +538,8 @@ export class BrowserWindowHost implements WindowHost {
   }
 
   back() {
+    // a text field with the focus has the keyboard up: the first press only puts it away, as on a phone
+    if (this.blurTextField()) return;
     const focused = this.focused();
     const within = (owner: HostWindow) => {
       for (let w: HostWindow | null = focused; w; w = w.parent()) if (w === owner) return true;
@@ -518,6 +552,13 @@ export class BrowserWindowHost implements WindowHost {
       return;
     }
     focused?.back();
+  }
+
+  private blurTextField(): boolean {
+    const el = this.root.ownerDocument.activeElement as HTMLElement | null;
+    if (!el || !isTextEntry(el)) return false;
+    el.blur();
+    return true;
   }
 
   pushBack(fn: () => void, owner?: HostWindow) {

@@ -1,4 +1,7 @@
 import { describe, it, expect } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../../app';
 
 const s = createStandIn();
@@ -65,5 +68,72 @@ describe('stand-in resource lists', () => {
       if (typeof x.currentPrice === 'number') expect(Math.round(x.currentPrice * 100) / 100).toBe(x.currentPrice);
       else expect(x.currentPrice).toBe('***');
     }
+  });
+});
+
+async function call(service: string, method: string, body: Record<string, unknown>) {
+  const res = await s.app.fetch(
+    new Request(`http://x/api/services/app/${service}/${method}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  );
+  return (await res.json()) as { success: boolean; result: any };
+}
+const KINDS: Array<[string, string]> = [
+  ['appResource', 'QueryBiddingResourceList'],
+  ['appResource', 'QueryTenderingResourceList'],
+  ['appResource', 'QueryBookResourceList'],
+  ['appResource', 'QueryProductList'],
+  ['appSupplyandDemand', 'GetSupplyAndDemandsList'],
+];
+const all = { ...page, maxResultCount: 100 };
+
+describe('stand-in demo, as the windows show it', () => {
+  it.each(KINDS)('%s/%s: every card carries a picture the stand-in serves', async (service, method) => {
+    const items = (await list(service, method, all)).result.items;
+    for (const it of items) {
+      const url: string = it.resourceImgUrl ?? it.imgUrl;
+      expect(url, String(it.id)).toMatch(/^\/files\/pic\/\d+-1\.svg$/);
+    }
+    const res = await s.app.fetch(new Request(`http://x${items[0].resourceImgUrl ?? items[0].imgUrl}`));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it('a card and its detail name the disclosure alike', async () => {
+    const items = (await list('appResource', 'QueryBiddingResourceList', all)).result.items;
+    expect(new Set(items.map((x) => x.resourceOpenTypeName))).toEqual(new Set(['全公开', '半公开', '不公开']));
+    for (const it of items.slice(0, 6)) {
+      const d = (await call('appResource', 'QueryResourceDetailById', { id: it.id })).result;
+      expect(d.resourceOpenTypeName, it.resourceName).toBe(it.resourceOpenTypeName);
+    }
+  });
+
+  it('the running 竞卖场 lots are biddable: repeated offers are kind 0 with the repeated bid type, one running lot is kind 5', async () => {
+    const now = s.now();
+    const running = s.data().resources.filter((r) => r.rising && [0, 1, 5].includes(r.resourcesType) && r.start <= now && now <= r.end);
+    expect(running.filter((r) => r.resourcesType === 5)).toHaveLength(1);
+    const batches = running.filter((r) => r.name.includes('号批次'));
+    expect(batches.length).toBeGreaterThan(10);
+    for (const r of batches) {
+      const d = (await call('appResource', 'QueryResourceDetailById', { id: r.id })).result;
+      expect([d.resourcesType, d.resourceBidType], r.name).toEqual([0, 2]);
+    }
+  });
+
+  it('one running lot carries a playable clip: on its card, in its gallery and in its recordings', async () => {
+    const r = s.data().resources.find((x) => x.videos.length)!;
+    expect(r.videos).toEqual(['/media/demo-clip.mp4']);
+    // a small MP4 of our own beside the client's static files
+    const file = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../public', r.videos[0]));
+    expect([file.subarray(4, 8).toString('latin1'), file.length < 100_000]).toEqual(['ftyp', true]);
+    const card = (await list('appResource', 'QueryBiddingResourceList', all)).result.items.find((x) => x.id === r.id);
+    expect(card.isShowLiveMark).toBe(true);
+    const d = (await call('appResource', 'QueryResourceDetailById', { id: r.id })).result;
+    expect(d.resourceAttaches.filter((a: any) => a.attachType === 1).map((a: any) => a.videoUrl)).toEqual(r.videos);
+    expect([d.liveTelecastState, d.isHaveVideoAttache]).toEqual([2, true]);
+    const rec = (await call('appResource', 'GetVideoRecording', { id: r.id })).result;
+    expect(rec.videoRecordings.map((v: any) => v.videoUrl)).toEqual(r.videos);
   });
 });

@@ -1,6 +1,22 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../../test/harness';
 import { datePart } from './prompt-rules';
+import { expectRequestFailures } from '../../test/quiet';
+
+// The identity chooser is a plain page until its window is built: here it starts as the chooser does,
+// telling its opener to close, so the prompt hears the chooser's own event.
+vi.mock('../../pages', async (load) => {
+  const real = await load<typeof import('../../pages')>();
+  const { defineComponent } = await import('vue');
+  const { useRuntime } = await import('../../common/vue');
+  const Chooser = defineComponent({
+    setup() {
+      useRuntime().fireOpener('close', {});
+      return () => null;
+    },
+  });
+  return { ...real, loadPage: async (page: string) => (page === 'templates/user/idenfity/identify-authentication' ? Chooser : real.loadPage(page)) };
+});
 
 let t: TestBoot | null = null;
 afterEach(() => {
@@ -41,6 +57,7 @@ describe('prompt windows', () => {
   });
 
   it('select-success marks the prompt as seen at start; a failure is reported once and the window stays', async () => {
+    const failures = expectRequestFailures();
     const w = await openPrompt('select-success');
     await t!.until(() => t!.requests('IsnoPromteForAuthSet').length === 1, 'request');
     expect(t!.requests('IsnoPromteForAuthSet')[0].rawBody).toBe('');
@@ -59,6 +76,7 @@ describe('prompt windows', () => {
     expect(again.closed).toBe(false);
     await t!.tap(again, '[data-ok]');
     expect(again.closed).toBe(true);
+    expect(failures).toHaveLength(1);
   });
 
   it.each([

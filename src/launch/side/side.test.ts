@@ -2,6 +2,8 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../test/harness';
 import { NetFailure } from '../../host/net';
 import type { HostWindow } from '../../host';
+import { expectRequestFailures } from '../../test/quiet';
+import { loadPage } from '../../pages';
 
 let t: TestBoot | null = null;
 afterEach(() => {
@@ -105,6 +107,7 @@ describe('我的 tab', () => {
   });
 
   it('a lost connection or time-out of the summary keeps the user signed in', async () => {
+    const failures = expectRequestFailures();
     t = await bootTest();
     const token = t.signIn(1);
     const request = t.host.net.request.bind(t.host.net);
@@ -118,6 +121,37 @@ describe('我的 tab', () => {
     expect(t.state().token).toBe(token);
     expect(head(side)).not.toContain('注册/登录');
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+    // nothing of the user to show yet: the header says so and a tap loads the summary again
+    expect(head(side)).toBe('资料加载失败点击重试');
+    vi.mocked(t.host.net.request).mockRestore();
+    await t.tap(side, '[data-retry]');
+    await t.until(() => head(side).includes('成都蓝桥再生资源有限公司'), 'the summary');
+    expect(t.requests('GetSidebartop')).toHaveLength(1);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('after a failed reload the last header stays, and the next show of the tab loads the summary again', async () => {
+    const failures = expectRequestFailures();
+    const side = await openSide({ signedIn: true });
+    await t!.until(() => head(side).includes('成都蓝桥再生资源有限公司'), 'company name');
+    t!.standIn.override('GetSidebartop', { status: 500, body: { success: false, error: { message: '服务器内部错误' } }, times: 1 });
+    t!.host.windows.fire(side, 'refreshUserinfo', {});
+    await t!.until(() => toasts().includes('服务器内部错误'), 'the report');
+    await t!.settle();
+    expect(head(side)).toContain('成都蓝桥再生资源有限公司');
+    expect(side.element.querySelector('[data-retry]')).toBeNull();
+    const reads = t!.requests('GetSidebartop').length;
+    side.hide('none', 0);
+    side.show('none', 0);
+    await t!.until(() => t!.requests('GetSidebartop').length === reads + 1, 'the reload on show');
+    await t!.settle();
+    // a load that went well is not repeated on every show
+    side.hide('none', 0);
+    side.show('none', 0);
+    await t!.settle();
+    expect(t!.requests('GetSidebartop')).toHaveLength(reads + 1);
+    expect(head(side)).toContain('成都蓝桥再生资源有限公司');
+    expect(failures).toHaveLength(1);
   });
 
   it('a summary refused with unAuthorizedRequest signs out and runs no prompt, state or counter step', async () => {
@@ -179,12 +213,30 @@ describe('我的 tab', () => {
   });
 
   it('the commitment letter opens with its button and countdown', async () => {
-    t = await bootTest();
-    t.signIn(1);
-    t.standIn.data().users[0].isSignCommitmentLetter = false;
-    await t.open('/side', { mType: 'main' }, '/side');
-    await t.until(() => t!.win('templates/user/letterCommitment')?.loaded, 'letter');
-    expect(t.win('templates/user/letterCommitment')!.props).toMatchObject({ pathName: '廉洁承诺书', isShowBtn: true, isCountDown: false });
+    await loadPage('templates/user/letterCommitment');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    try {
+      t = await bootTest();
+      t.signIn(1);
+      t.standIn.data().users[0].isSignCommitmentLetter = false;
+      await t.open('/side', { mType: 'main' }, '/side');
+      await t.until(() => t!.win('templates/user/letterCommitment')?.visible, 'letter');
+      const letter = t.win('templates/user/letterCommitment')!;
+      expect(letter.props).toMatchObject({ pathName: '廉洁承诺书', isShowBtn: true, isCountDown: false });
+      const button = () => letter.element.querySelector<HTMLElement>('[data-commit]');
+      // the button counts down before it takes a tap, and there is no way back meanwhile
+      expect([button()?.textContent?.trim(), button()?.getAttribute('aria-disabled'), letter.element.querySelector('[data-back]')]).toEqual([
+        '我承诺(5)',
+        'true',
+        null,
+      ]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(button()?.textContent?.trim()).toBe('我承诺(3)');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([button()?.textContent?.trim(), button()?.getAttribute('aria-disabled')]).toEqual(['我承诺', 'false']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

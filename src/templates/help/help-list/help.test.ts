@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import { createRuntime } from '../../../common/runtime';
 import { sanitizeHtml } from '../../../common/sanitize';
+import { expectRequestFailures } from '../../../test/quiet';
 
 // the article is shown as rich text without inline styles, so it takes the window's own text style
 const sanitizeArticle = (html: unknown) => sanitizeHtml(html, { styles: false });
@@ -98,6 +99,7 @@ describe('help centre windows', () => {
   });
 
   it('a failed menu is reported by the common handler and leaves the list empty', async () => {
+    const failures = expectRequestFailures();
     t = await bootTest();
     t.standIn.override('GetHandBookMenu', { status: 500, body: { success: false, error: { message: '服务繁忙' }, unAuthorizedRequest: false } });
     const w = await t.open('templates/help/help-list', {});
@@ -106,6 +108,7 @@ describe('help centre windows', () => {
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['服务繁忙']);
     expect(w.element.querySelector('[data-loading]')).toBeNull();
     expect(w.element.querySelectorAll('[data-entry]')).toHaveLength(0);
+    expect(failures).toHaveLength(1);
   });
 
   it('keeps every readable menu and entry when others are null or of the wrong kind', async () => {

@@ -6,6 +6,7 @@ import type { DemoResource } from '../../../../server/data/demo';
 import '../hot-list-salesroom-frame.vue';
 import '../hot-list-salesroom-price.vue';
 import '../../../common/PlainPage.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const LIST = 'hot-list-salesroom-price';
 const FRAME = '/templates/hot/hot-list-salesroom-frame';
@@ -104,6 +105,21 @@ describe('发现 tab', () => {
     expect(t.requests('QueryBiddingResourceList')[3].body.skipCount).toBe(10);
   });
 
+  it('refreshList reloads the first page; while it is on its way the pull area shows the loading sign and its text', async () => {
+    await openTab();
+    await pullUp();
+    await t.until(() => cards().length === 20, 'the second page');
+    t.standIn.override('QueryBiddingResourceList', { delay: 5000, times: 1 });
+    t.host.windows.fire(LIST, 'refreshList', {});
+    await t.settle();
+    const head = () => list().element.querySelector('.van-pull-refresh__head')!;
+    expect([head().querySelector('.van-loading') != null, head().textContent?.trim(), cards().length]).toEqual([true, '加载中...', 20]);
+    await wait(5000);
+    await t.until(() => cards().length === 10, 'the first page alone');
+    expect(t.requests('QueryBiddingResourceList').map((r) => r.body.skipCount)).toEqual([0, 10, 0]);
+    expect(head().textContent?.trim()).toBe('');
+  });
+
   it('sendHot with the kind shown changes nothing; another kind switches the strip and the list', async () => {
     await openTab();
     t.host.windows.fire(FRAME, 'sendHot', { tab: 0 });
@@ -181,6 +197,7 @@ describe('发现 tab', () => {
   });
 
   it('a failed page is toasted, closes both waiting dialogs and keeps the rows', async () => {
+    const failures = expectRequestFailures();
     await openTab();
     t.standIn.override('QueryBiddingResourceList', { status: 500, body: { success: false, error: { message: '服务器内部错误' } } });
     await pullUp();
@@ -189,6 +206,7 @@ describe('发现 tab', () => {
     expect(cards()).toHaveLength(10);
     expect(list().element.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了');
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+    expect(failures).toHaveLength(1);
   });
 
   it('an empty kind shows the empty picture and ends paging', async () => {

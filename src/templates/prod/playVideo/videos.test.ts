@@ -1,8 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
-import { testVideo, type TestVideo } from '../../../host/video';
+import { browserVideo, testVideo, type TestVideo } from '../../../host/video';
+import { HOST_URL } from '../../../common/config';
 import { openPlay, openPlayVideo2, videoTitle } from './videos';
 import type { HostWindow } from '../../../host';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let t: TestBoot;
 let video: TestVideo;
@@ -45,6 +47,7 @@ describe('recordings list', () => {
   });
 
   it('a failed read is reported once and keeps the rows', async () => {
+    const failures = expectRequestFailures();
     const w = await t.open('templates/prod/play', { pId: resourceId() }, 'play');
     await t.until(() => rows(w).length === 2, 'rows');
     t.standIn.override('GetVideoRecording', { status: 500, body: { success: false, error: { message: '录像服务不可用' } } });
@@ -53,6 +56,7 @@ describe('recordings list', () => {
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['录像服务不可用']);
     expect(rows(w).length).toBe(2);
     expect(t.ui.waitings.every((x) => !x.open)).toBe(true);
+    expect(failures).toHaveLength(1);
   });
 
   it('a row opens the native player under the title "视频列表", whose header names the recording', async () => {
@@ -111,9 +115,35 @@ describe('player windows', () => {
   });
 
   it('no player code is loaded from elsewhere: every player is a video element of the client', async () => {
-    await t.open('templates/prod/playVideo3', { item: { isLiveTelecast: true } }, 'a');
-    await t.open('templates/prod/playVideo3', { item: { videoUrl: '/v.mp4' } }, 'b');
-    expect([...document.querySelectorAll('script[src], link[href]')].map((e) => e.outerHTML)).toEqual([]);
+    t.host.video = browserVideo();
+    // anything that could bring code or another site's player in, wherever a page would put it
+    const brought: string[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof Element)
+            for (const el of [n, ...n.querySelectorAll('*')])
+              if (/^(SCRIPT|IFRAME|FRAME|OBJECT|EMBED|LINK)$/.test(el.tagName)) brought.push(el.outerHTML);
+    });
+    watch.observe(document, { childList: true, subtree: true });
+    const players = [
+      await t.open('templates/prod/playVideo3', { item: { isLiveTelecast: true } }, 'a'),
+      await t.open('templates/prod/playVideo3', { item: { videoUrl: '/v.mp4', url: '/c.png' } }, 'b'),
+      await t.open('templates/prod/playVideo2', { item: { attachType: 1, videoUrl: '/v2.mp4', url: '/c.png' } }, 'c'),
+      await t.open('templates/prod/playVideo', { item: { videoName: '录像', videoUrl: '/v3.mp4' } }, 'd'),
+    ];
+    await t.settle();
+    watch.disconnect();
+    expect(brought).toEqual([]);
+    for (const w of players) {
+      const media = [...w.element.querySelectorAll('video, audio, canvas, iframe, object, embed')];
+      expect(media.length, w.id).toBeGreaterThan(0);
+      expect(media.map((m) => m.tagName)).toEqual(media.map(() => 'VIDEO'));
+      // what they play is the item's own address or the client's test stream
+      const sources = media.flatMap((m) => [m.getAttribute('src'), ...[...m.querySelectorAll('source')].map((x) => x.getAttribute('src'))]);
+      const elsewhere = (src: string) => /^([a-z][\w+.-]*:)?\/\//i.test(src) && !(HOST_URL.length > 1 && src.startsWith(HOST_URL));
+      for (const src of sources.filter((x): x is string => !!x)) expect(elsewhere(src), src).toBe(false);
+    }
   });
 });
 

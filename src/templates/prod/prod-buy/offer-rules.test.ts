@@ -75,6 +75,12 @@ describe('cleaning an entry', () => {
     ['12.5', '12.5'],
     ['1000000000', 1000000000],
     ['1000000000.00', '1000000000.00'],
+    // a Chinese keyboard's full-width digits and points
+    ['１２．５', '12.5'],
+    ['１２。５', '12.5'],
+    ['１２３', 123],
+    ['．５５５', '0.56'],
+    ['١٢', ''],
   ] as const)('%j leaves %j', (typed, value) => {
     expect(cleanEntry(typed)).toEqual({ value, refused: false });
   });

@@ -164,10 +164,14 @@ export interface CleanedEntry {
   refused: boolean;
 }
 
+/** Full-width digits and points of a Chinese keyboard ("１２．５", "12。5") as the ASCII ones. */
+export const halfWidth = (typed: string): string =>
+  typed.replace(/[\uff10-\uff19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0)).replace(/[\uff0e\u3002]/g, '.');
+
 /** What a typed text leaves in the entry; `refused` when it is above the cap (the entry is emptied). */
 export function cleanEntry(typed: string, cap: string = UNIT_PRICE_CAP): CleanedEntry {
-  let t = String(typed ?? '')
-    .replace(/[^\d.]/g, '')
+  let t = halfWidth(String(typed ?? ''))
+    .replace(/[^0-9.]/g, '')
     .replace(/\.{2,}/g, '.');
   const dot = t.indexOf('.');
   if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '');

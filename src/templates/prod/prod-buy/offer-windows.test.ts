@@ -3,7 +3,7 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { createRuntime } from '../../../common/runtime';
 import type { HostWindow, Props } from '../../../host';
 import type { DemoResource } from '../../../../server/data/demo';
-import { NOT_AGREED, CAP_TOAST, RISE_SHORT } from './offer-rules';
+import { NOT_AGREED, CAP_TOAST, RISE_SHORT, ITEM_NOT_POSITIVE } from './offer-rules';
 import { OFFLINE_TOAST, ORDER_PAID } from '../confirm-pay/pay-rules';
 // loaded ahead, so the windows mount while the clock is fake
 import '../prod-buy-fa.vue';
@@ -13,6 +13,7 @@ import '../confirm-pay.vue';
 import '../confirm-pay-waste.vue';
 import '../payNotice.vue';
 import '../../../common/ConfirmDialog.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let t: TestBoot;
 let side: HostWindow;
@@ -129,6 +130,22 @@ describe('offer header and entry', () => {
     await type(content, 0, '1000000000.01');
     expect(toasts()).toContain(CAP_TOAST);
     expect(entries(content)[0]).toBe('');
+  });
+
+  it('reads the full-width digits and point of a Chinese keyboard; an entry left at "." is never sent', async () => {
+    const r = plainResource();
+    const { head, content } = await openOffer(r);
+    const typed = ['１２．５', '.', '１０', '８'].slice(0, r.items.length);
+    for (const [i, text] of typed.entries()) await type(content, i, text);
+    expect(entries(content)).toEqual(['12.5', '.', '10', '8'].slice(0, r.items.length));
+    await later(250);
+    const sum = r.items.reduce((s, it, i) => s + [12.5, 0, 10, 8][i] * Number(it.quantity), 0);
+    expect(head.element.querySelector('[data-sum]')?.textContent).toBe(`￥${sum.toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+    await tick(head);
+    await submit(head);
+    expect(toasts()).toEqual([ITEM_NOT_POSITIVE]);
+    expect(content.element.querySelector('.lw-confirm-yes')).toBeNull();
+    expect(t.requests('OfficePriceForMerge')).toHaveLength(0);
   });
 
   it('shows tax lines and two footer totals on scrapped assets', async () => {
@@ -418,12 +435,14 @@ describe('offer submission', () => {
   });
 
   it('closes the pair when the offer data cannot be read', async () => {
+    const failures = expectRequestFailures();
     t.standIn.override('GetBiddingInfo', { status: 500, times: 2, body: { success: false, error: { message: '资源已下架' } } });
     const o = opener();
     o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', { pId: 1, bottom: 100 });
     await t.until(() => toasts().includes('资源已下架'), 'error toast');
     await later(400);
     expect(t.win('prod-buy-fa')).toBeNull();
+    expect(failures).toHaveLength(1); // the header leaves the report to the content
   });
 });
 
@@ -454,6 +473,8 @@ describe('margin window', () => {
     ['one cent short', 499_999, { offline: true, balance: false, button: '我已线下打款' }, '检测到您的余额不足'],
     ['not known', null, { offline: false, balance: false, button: '重新获取余额' }, '(当前余额：--)余额获取失败，请重试'],
   ])('with a balance %s', async (_n, cents, shown, note) => {
+    // an unknown balance is a failed read
+    if (cents == null) expectRequestFailures();
     const { pay } = await openMargin(cents);
     expect(marked(pay)).toEqual(shown);
     expect(t.text(pay)).toContain(note);

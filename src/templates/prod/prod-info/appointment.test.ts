@@ -9,6 +9,7 @@ import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/reso
 import { hasAppointment } from '../../../../server/data/appointments';
 import { mountInWindow } from '../../../test/mount';
 import { loadPage } from '../../../pages';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const company: UserAuthorizationInfo = { userAuthenticationType: 3, auditType: 3 };
 
@@ -131,6 +132,7 @@ describe('appointment in the detail window', () => {
   });
 
   it('a failed booking is reported once and shows no dialog; the next tap books again', async () => {
+    const failures = expectRequestFailures();
     t.signIn(1);
     t.standIn.override('BiddingOfEvaluationAppointment', { status: 500, body: { success: false, error: { message: '预约服务繁忙' } } });
     const m = mount();
@@ -140,6 +142,7 @@ describe('appointment in the detail window', () => {
     expect(booked(m.win)).toBeNull();
     m.vm.subscribe();
     await t.until(() => booked(m.win), 'the booked dialog');
+    expect(failures).toHaveLength(1);
   });
 
   it("a refusal goes to the gate's own handling and sends nothing", async () => {

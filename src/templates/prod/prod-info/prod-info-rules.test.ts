@@ -7,6 +7,7 @@ import {
   tabLabels,
   galleryPlan,
   summaryText,
+  showsVideoButton,
   recordLink,
   recordRow,
   sheetStatistic,
@@ -104,6 +105,18 @@ describe('footer decision table', () => {
     ['presale qualification at any step', { resourcesType: 4, isUseEvaluation: true, auditType: 3 }, 3, ['qualification:已获得参与资格']],
     ['granted shows on presales only', { isUseEvaluation: true, auditType: 3 }, 1, []],
     [
+      'a granted presale with the evaluation button flag is granted, not asked to apply',
+      { resourcesType: 4, isUseEvaluation: true, isShowEvaluationButton: true, auditType: 3, auditContent: '' },
+      2,
+      ['qualification:已获得参与资格'],
+    ],
+    [
+      'elsewhere the flag still asks to apply after an approval',
+      { isUseEvaluation: true, isShowEvaluationButton: true, auditType: 3, auditContent: '' },
+      1,
+      ['qualification:未获得参与资格/获取资格'],
+    ],
+    [
       'hazardous appointment and qualification stack in order',
       { isHazardousWaste: true, isShowEvaluationButton: true, isUseEvaluation: true, auditContent: '' },
       1,
@@ -189,6 +202,20 @@ describe('price block texts', () => {
     }
     expect(timeLine(res({ bidendtime: 'garbage' }), { ...initialCountdown(), step: 2 })).toEqual({ label: '结束时间：', value: '--' });
     expect(timeLine(res(TIMES), { ...initialCountdown(), step: 2 }).value).toBe(TIMES.bidendtime);
+  });
+
+  it.each<[unknown, boolean]>([
+    [0, false],
+    ['0', false],
+    [1, true],
+    [2, true],
+    [undefined, true],
+    [null, true],
+    ['', true],
+  ])('the video button with liveTelecastState %j shows: %s', (state, shown) => {
+    const d = res(state === undefined ? {} : { liveTelecastState: state as number });
+    expect('liveTelecastState' in d).toBe(state !== undefined);
+    expect(showsVideoButton(d)).toBe(shown);
   });
 
   it('summarises the terms', () => {

@@ -87,6 +87,12 @@ export function disclosureColour(d: ResourceDetail): BadgeColour {
 }
 
 /** The trading terms after "总量：查看、". */
+/** The video button shows unless the live state is 0; a record without the field shows it too. */
+export function showsVideoButton(d: ResourceDetail): boolean {
+  const v = d.liveTelecastState;
+  return num(v) !== 0;
+}
+
 export function summaryText(d: ResourceDetail): string {
   let s = '自提';
   const bid = num(d.resourceBidType);
@@ -212,9 +218,10 @@ function offerBody(d: ResourceDetail): OfferBody {
 
 function qualificationBody(d: ResourceDetail): QualificationBody | null {
   const audit = num(d.auditType);
+  // a presale's granted qualification shows as such, whatever the evaluation button flag says
+  if (audit === 3 && kindOf(d) === 4) return { kind: 'granted' };
   if (d.isShowEvaluationButton && audit !== 1) return { kind: 'apply', label: d.auditContent === '' ? '未获得参与资格' : '申请被驳回' };
   if (audit === 1) return { kind: 'pending' };
-  if (audit === 3 && kindOf(d) === 4) return { kind: 'granted' };
   return null;
 }
 

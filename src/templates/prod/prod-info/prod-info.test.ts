@@ -4,6 +4,21 @@ import { loadPage } from '../../../pages';
 import type { HostWindow } from '../../../host';
 import type { DemoResource } from '../../../../server/data/demo';
 import { seededResources } from '../../../../server/data/offers';
+import { expectRequestFailures } from '../../../test/quiet';
+
+// every ticker the window starts, to see that the window itself stops them
+const tickers = vi.hoisted(() => [] as Array<{ readonly stopped: boolean }>);
+vi.mock('../../../host/countdown', async (load) => {
+  const real = await load<typeof import('../../../host/countdown')>();
+  return {
+    ...real,
+    startCountdown: (o: Parameters<typeof real.startCountdown>[0]) => {
+      const h = real.startCountdown(o);
+      if (h) tickers.push(h);
+      return h;
+    },
+  };
+});
 
 const PAGE = 'templates/prod/prod-info';
 const ID = '../../templates/prod/prod-info';
@@ -108,6 +123,7 @@ describe('loading', () => {
     ],
     ['an unknown resource', () => {}],
   ])('%s toasts in the middle and closes the window', async (_name, arrange) => {
+    if (_name === 'an HTTP failure') expectRequestFailures();
     arrange();
     const r = running();
     const w = await openDetail(_name === 'an unknown resource' ? { ...r, id: 999999 } : r);
@@ -117,6 +133,7 @@ describe('loading', () => {
   });
 
   it('gives up after 10 seconds without an answer', async () => {
+    const failures = expectRequestFailures();
     t.standIn.override('QueryResourceDetailById', { delay: 60 * SEC, body: { success: true, result: {} } });
     const w = t.host.windows.create(PAGE, ID, { props: { pId: running().id, pType: 0 } });
     await t.until(() => w.loaded);
@@ -125,6 +142,7 @@ describe('loading', () => {
     await tick(1 * SEC);
     expect(w.closed).toBe(true);
     expect(t.ui.toasts.map((x) => x.text)).toContain(LOAD_FAILED);
+    expect(failures).toHaveLength(1);
   });
 
   it('shows server markup only after the allow-list', async () => {
@@ -205,20 +223,32 @@ describe('countdown and its reloads', () => {
     const r = running();
     r.end = T0 + 100 * SEC;
     const w = await openDetail(r);
+    // half a second on, the server has moved the end: a ticker left over from the first answer would keep
+    // counting to the old end, on the whole seconds, between the new ticker's reports
+    await tick(SEC / 2);
+    r.end = T0 + 200 * SEC;
     t.host.windows.fire(w, 'reloadResourceDetail', {});
     await t.settle();
-    await tick(SEC);
     await t.until(() => !t.text(w).includes('正在加载'));
-    await tick(2 * SEC);
-    expect(t.text(w)).toContain('00 : 01 : 37');
+    const counts: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await tick(SEC / 4);
+      counts.push(/\d\d : \d\d : \d\d/.exec(t.text(w))?.[0] ?? '');
+    }
+    // one count, to the new end, that only ever drops by a second
+    const left = counts.map((c) => c.split(' : ').reduce((n, x) => n * 60 + Number(x), 0));
+    expect(left.every((n, i) => n > 190 && (i === 0 || left[i - 1] - n === 0 || left[i - 1] - n === 1))).toBe(true);
+    expect(left[0] - left[left.length - 1]).toBe(2);
   });
 
   it('stops its ticker when the window closes', async () => {
+    tickers.length = 0;
     const w = await openDetail(running());
-    const before = vi.getTimerCount();
+    expect(tickers.map((x) => x.stopped)).toEqual([false]);
     w.close('none', 0);
     await t.settle();
-    expect(vi.getTimerCount()).toBeLessThan(before);
+    // stopped by the page, not only silenced by the host taking the window's timers away
+    expect(tickers.map((x) => x.stopped)).toEqual([true]);
   });
 });
 
@@ -364,12 +394,14 @@ describe('the offer gate in the window', () => {
   });
 
   it('a failed rights read ends the gate after the common report', async () => {
+    const failures = expectRequestFailures();
     t.signIn(1);
     const w = await openDetail(running());
     t.standIn.override('GetUserAuthorizationInfo', { status: 500, body: { success: false, error: { message: '服务器忙' } } });
     await tapOffer(w);
     expect(t.ui.toasts.at(-1)?.text).toBe('服务器忙');
     expect(t.win('prod-buy-fa')).toBeNull();
+    expect(failures).toHaveLength(1);
   });
 
   it('the inert "已出价" block does nothing', async () => {
@@ -586,5 +618,53 @@ describe('bad detail answers', () => {
     (rich.querySelector('a:not([href])') as HTMLElement).click();
     await t.settle();
     expect(t.ui.confirms).toHaveLength(asked);
+  });
+});
+
+describe('gallery', () => {
+  /** Swipe the gallery one slide to the left, as a finger would. */
+  async function swipeLeft(w: HostWindow) {
+    const track = w.element.querySelector('.van-swipe__track')!;
+    const touch = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(e, 'touches', { value: [{ clientX: x, clientY: 100 }] });
+      track.dispatchEvent(e);
+    };
+    touch('touchstart', 300);
+    for (const x of [280, 220, 160, 100]) touch('touchmove', x);
+    touch('touchend', 100);
+    await tick(500);
+  }
+  const dots = (w: HostWindow) => w.element.querySelector('.dg .van-swipe__indicators');
+  // happy-dom lays nothing out: the slides get a width, and a resize makes the gallery measure it
+  const innerWidth = window.innerWidth;
+  async function layOut() {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(375);
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true, writable: true });
+    window.dispatchEvent(new Event('resize'));
+    await tick(100);
+  }
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.defineProperty(window, 'innerWidth', { value: innerWidth, configurable: true, writable: true });
+  });
+
+  it('plays the video in the first slide without dots; leaving the slide pauses it and the dots come back', async () => {
+    const r = firstOf((x) => x.videos.length > 0);
+    const w = await openDetail(r);
+    await layOut();
+    const video = w.element.querySelector<HTMLVideoElement>('.dg .ep-video')!;
+    expect([video.getAttribute('src'), !!dots(w)]).toEqual([r.videos[0], true]);
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      this.dispatchEvent(new Event('pause'));
+    });
+    video.dispatchEvent(new Event('play'));
+    await t.settle();
+    expect(dots(w)).toBeNull();
+    await swipeLeft(w);
+    expect(pause.mock.contexts).toEqual([video]);
+    expect(dots(w)).not.toBeNull();
+    expect(w.element.querySelector('.dg .van-swipe-item:nth-child(2) img')).not.toBeNull();
   });
 });

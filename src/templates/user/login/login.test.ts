@@ -3,6 +3,7 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { createRuntime } from '../../../common/runtime';
 import { _APPID_ } from '../../../common/config';
 import type { HostWindow, Props } from '../../../host';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -108,6 +109,7 @@ describe('sign-in window', () => {
   });
 
   it('shows 登录中 and disables the fields while the request runs, and restores them after a failure', async () => {
+    const failures = expectRequestFailures();
     const { content } = await openPair('side', '/side');
     await type(content, 'account', '13800000000');
     await type(content, 'password', 'lusaro123');
@@ -121,6 +123,7 @@ describe('sign-in window', () => {
     expect(btn.textContent).toBe('登录');
     expect((content.element.querySelector('[data-field="password"]') as HTMLInputElement).disabled).toBe(false);
     expect(t.requests('account/Authenticate_V124')).toHaveLength(1);
+    expect(failures).toHaveLength(1);
   });
 
   it.each<[keyof typeof OPENERS, string, string[]]>([
