@@ -15,10 +15,11 @@ import { browserShare } from './host/share';
 import { browserVideo } from './host/video';
 import { browserSql } from './host/sqlite';
 import { browserSnapshot } from './host/snapshot';
+import { createInstaller } from './host/installer';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage, hasPage } from './pages';
-import { _APPID_ } from './common/config';
+import { _APPID_, UPDATE_PUBLIC_KEY } from './common/config';
 
 export interface BootOptions {
   root: HTMLElement;
@@ -60,11 +61,12 @@ export function bootHost(opts: BootOptions): Host {
   };
   const windows = new BrowserWindowHost(opts.root, loader, hasPage);
   const runtime = opts.runtime ?? simulatedRuntime({ appid: _APPID_ });
+  const net = opts.net ?? fetchNet();
   host = setHost({
     windows,
     ui: opts.ui,
     storage,
-    net: opts.net ?? fetchNet(),
+    net,
     runtime,
     push: opts.push ?? simulatedPush(),
     device: opts.device ?? browserDevice(storage.local, undefined, () => runtime.platform()),
@@ -75,6 +77,7 @@ export function bootHost(opts: BootOptions): Host {
     video: browserVideo(),
     sqlite: browserSql(),
     snapshot: browserSnapshot(),
+    installer: createInstaller({ appid: runtime.appid, publicKey: UPDATE_PUBLIC_KEY, files: net, store: storage.runtime }),
     ...opts.extra,
   });
   return host;

@@ -38,3 +38,14 @@ export const startTotalCents = (r: DemoResource) => r.items.reduce((s, it) => s 
 export const totalQuantity = (r: DemoResource) => r.items.reduce((s, it) => s + quantityOf(it), 0);
 /** The unit price a list shows: the current one, else the first item's start price. */
 export const unitPriceCents = (r: DemoResource) => r.currentCents || r.items[0]?.startCents || 0;
+
+/** Dotted version texts compared part by part; -1, 0 or 1. */
+export function compareDotted(a: string, b: string): number {
+  const pa = a.split('.').map((x) => Number(x) || 0);
+  const pb = b.split('.').map((x) => Number(x) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d) return Math.sign(d);
+  }
+  return 0;
+}

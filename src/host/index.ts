@@ -13,6 +13,7 @@ import type { ShareService } from './share';
 import type { VideoService } from './video';
 import type { SqlService } from './sqlite';
 import type { SnapshotService } from './snapshot';
+import type { InstallerService } from './installer';
 
 export interface Host {
   windows: WindowHost;
@@ -30,6 +31,8 @@ export interface Host {
   sqlite?: SqlService;
   /** a part of a window to a picture, and the album */
   snapshot?: SnapshotService;
+  /** installs downloaded update packages */
+  installer?: InstallerService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }

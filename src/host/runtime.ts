@@ -14,6 +14,10 @@ export interface RuntimeService {
   setBadge(n: number): void;
   badge(): number;
   setStatusBarStyle(style: 'dark' | 'light'): void;
+  /** full-screen mode: the status bar hides */
+  setFullscreen(on: boolean): void;
+  /** hand an address to the system (a store page, another application) */
+  openURL(url: string): void;
   on(event: 'pause' | 'resume' | 'newintent', fn: () => void): () => void;
 }
 
@@ -26,6 +30,9 @@ export interface SimulatedRuntime extends RuntimeService {
   quits: number;
   restarts: number;
   statusBarStyle: string;
+  fullscreen: boolean;
+  /** addresses handed to the system, oldest first */
+  opened: string[];
 }
 
 export interface RuntimeOptions {
@@ -37,6 +44,8 @@ export interface RuntimeOptions {
   onRestart?: () => void;
   onQuit?: () => void;
   onStatusBarStyle?: (style: 'dark' | 'light') => void;
+  onFullscreen?: (on: boolean) => void;
+  onOpenURL?: (url: string) => void;
 }
 
 export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
@@ -52,6 +61,8 @@ export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
     quits: 0,
     restarts: 0,
     statusBarStyle: 'dark',
+    fullscreen: false,
+    opened: [],
     version: () => opts.version ?? '1.0.0',
     platform: () => platform,
     setPlatform(p) {
@@ -74,6 +85,14 @@ export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
     setStatusBarStyle(s) {
       rt.statusBarStyle = s;
       opts.onStatusBarStyle?.(s);
+    },
+    setFullscreen(on) {
+      rt.fullscreen = on;
+      opts.onFullscreen?.(on);
+    },
+    openURL(url) {
+      rt.opened.push(url);
+      opts.onOpenURL?.(url);
     },
     on(event, fn) {
       let set = listeners.get(event);

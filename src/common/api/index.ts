@@ -10,4 +10,5 @@ export * as appSupplyandDemand from './appSupplyandDemand';
 export * as appUser from './appUser';
 export * as appWalletService from './appWalletService';
 export * as contract from './contract';
+export * as updateServer from './updateServer';
 export { method, replyMessage, Pending, type Answer, type CallOptions, type Caller, type Method } from './call';
