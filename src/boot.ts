@@ -16,6 +16,8 @@ import { browserVideo } from './host/video';
 import { browserSql } from './host/sqlite';
 import { browserSnapshot } from './host/snapshot';
 import { createInstaller } from './host/installer';
+import { browserKeyboard } from './host/keyboard';
+import { browserImage } from './host/image';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage, hasPage } from './pages';
@@ -78,6 +80,8 @@ export function bootHost(opts: BootOptions): Host {
     sqlite: browserSql(),
     snapshot: browserSnapshot(),
     installer: createInstaller({ appid: runtime.appid, publicKey: UPDATE_PUBLIC_KEY, files: net, store: storage.runtime }),
+    keyboard: browserKeyboard(),
+    image: browserImage(net),
     ...opts.extra,
   });
   return host;

@@ -14,6 +14,8 @@ import type { VideoService } from './video';
 import type { SqlService } from './sqlite';
 import type { SnapshotService } from './snapshot';
 import type { InstallerService } from './installer';
+import type { KeyboardService } from './keyboard';
+import type { ImageService } from './image';
 
 export interface Host {
   windows: WindowHost;
@@ -33,6 +35,9 @@ export interface Host {
   snapshot?: SnapshotService;
   /** installs downloaded update packages */
   installer?: InstallerService;
+  keyboard?: KeyboardService;
+  /** picture sizes and smaller copies */
+  image?: ImageService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }
