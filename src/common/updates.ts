@@ -43,6 +43,46 @@ export interface UpdateOptions {
   internalUrl?: string;
 }
 
+/** Fetching, counting and installing a package: what every update path shares. */
+export function createPackageSteps(rt: Pick<Runtime, 'host' | 'urls' | 'getState'>) {
+  const { host, urls } = rt;
+
+  function up_journal() {
+    const f = host.device.facts();
+    const body = { sysVersion: f.osName + f.osVersion, sysName: appCode, userName: rt.getState().userName ?? '' };
+    // a count that fails is only logged: it must never bother the user, let alone sign them out
+    void saveCount(host.net, urls.JOURNAL_URL, body).then((a) => {
+      if (a.ok) console.log('download counted', a.answer);
+      else console.warn('download count failed', a.status);
+    });
+  }
+
+  /** a package below the update server into the update folder; null when it did not come */
+  async function fetchPackage(base: string, path: string): Promise<string | null> {
+    const address = packageAddress(base, path);
+    if (!address) {
+      console.warn('package path outside the update server', path);
+      return null;
+    }
+    try {
+      return await host.net.download(address, packageFileName(address), UPDATE_FOLDER);
+    } catch (e) {
+      console.warn('package download failed', address, e);
+      return null;
+    }
+  }
+
+  async function install(file: string): Promise<void> {
+    if (!host.installer) throw new InstallFailure(-1200, '没有安装服务');
+    await host.installer.install(file);
+  }
+
+  const failure = (e: unknown) =>
+    e instanceof InstallFailure ? installFailedText(e.code, e.message) : installFailedText(-1, e instanceof Error ? e.message : String(e));
+
+  return { up_journal, fetchPackage, install, failure };
+}
+
 interface CheckState {
   version: string;
   appKey: string;
@@ -63,44 +103,15 @@ export function createUpdates(rt: Runtime, o: UpdateOptions = {}): UpdateCheck {
     state = null;
   };
 
+  const steps = createPackageSteps(rt);
+  const { up_journal, install, failure } = steps;
+  const fetchPackage = (path: string) => steps.fetchPackage(urls.JOURNAL_URL, path);
+
   function restartFn() {
     const s = rt.getState();
     s[appCode] = true;
     rt.setState(s);
   }
-
-  function up_journal() {
-    const f = host.device.facts();
-    const body = { sysVersion: f.osName + f.osVersion, sysName: appCode, userName: rt.getState().userName ?? '' };
-    // a count that fails is only logged: it must never bother the user, let alone sign them out
-    void saveCount(net, urls.JOURNAL_URL, body).then((a) => {
-      if (a.ok) console.log('download counted', a.answer);
-      else console.warn('download count failed', a.status);
-    });
-  }
-
-  /** a package below the update server into the update folder; null when it did not come */
-  async function fetchPackage(path: string): Promise<string | null> {
-    const address = packageAddress(urls.JOURNAL_URL, path);
-    if (!address) {
-      console.warn('package path outside the update server', path);
-      return null;
-    }
-    try {
-      return await net.download(address, packageFileName(address), UPDATE_FOLDER);
-    } catch (e) {
-      console.warn('package download failed', address, e);
-      return null;
-    }
-  }
-
-  async function install(file: string): Promise<void> {
-    if (!host.installer) throw new InstallFailure(-1200, '没有安装服务');
-    await host.installer.install(file);
-  }
-
-  const failure = (e: unknown) =>
-    e instanceof InstallFailure ? installFailedText(e.code, e.message) : installFailedText(-1, e instanceof Error ? e.message : String(e));
 
   async function installWgt(file: string, interactive = false): Promise<boolean> {
     const waiting = interactive ? host.ui.waiting(TEXTS.installing, { back: false }) : null;

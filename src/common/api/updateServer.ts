@@ -67,6 +67,10 @@ async function post<T>(
   } catch (e) {
     return e instanceof NetFailure ? { ok: false, status: e.status, kind: e.kind } : { ok: false, status: 0, kind: 'error' };
   }
+  return read(responseText, schema, url);
+}
+
+function read<T>(responseText: string, schema: v.GenericSchema<unknown, T>, url: string): UpdateAnswer<T> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(responseText);
@@ -84,6 +88,17 @@ async function post<T>(
 /** The latest version for the installed one: form fields, 10 s unless told. */
 export const getLast = (net: NetService, base: string, body: { version: string; appKey: string }, timeout = 10000) =>
   post(net, base + PATHS.getLast, FORM, formEncode(body), timeout, LastAnswer);
+
+/** The same question as a GET with query values, as the earlier update check asked it; no time-out. */
+export async function getLastByQuery(net: NetService, base: string, body: { version: string; appKey: string }): Promise<UpdateAnswer<LastAnswer>> {
+  let responseText: string;
+  try {
+    responseText = (await net.request({ method: 'GET', url: `${base}${PATHS.getLast}?${formEncode(body)}` })).responseText;
+  } catch (e) {
+    return e instanceof NetFailure ? { ok: false, status: e.status, kind: e.kind } : { ok: false, status: 0, kind: 'error' };
+  }
+  return read(responseText, LastAnswer, PATHS.getLast);
+}
 
 /** The resource patches for the installed version: JSON, no time-out. */
 export const getDiffList = (net: NetService, base: string, body: { appVersion: string; appKey: string }) =>
