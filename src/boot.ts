@@ -17,11 +17,14 @@ import { browserSql } from './host/sqlite';
 import { browserSnapshot } from './host/snapshot';
 import { browserCamera } from './host/camera';
 import { browserGallery } from './host/gallery';
+import { createInstaller } from './host/installer';
+import { browserKeyboard } from './host/keyboard';
+import { browserPicture } from './host/picture';
 import { browserImage } from './host/image';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage, hasPage } from './pages';
-import { _APPID_ } from './common/config';
+import { _APPID_, UPDATE_PUBLIC_KEY } from './common/config';
 
 export interface BootOptions {
   root: HTMLElement;
@@ -63,11 +66,12 @@ export function bootHost(opts: BootOptions): Host {
   };
   const windows = new BrowserWindowHost(opts.root, loader, hasPage);
   const runtime = opts.runtime ?? simulatedRuntime({ appid: _APPID_ });
+  const net = opts.net ?? fetchNet();
   host = setHost({
     windows,
     ui: opts.ui,
     storage,
-    net: opts.net ?? fetchNet(),
+    net,
     runtime,
     push: opts.push ?? simulatedPush(),
     device: opts.device ?? browserDevice(storage.local, undefined, () => runtime.platform()),
@@ -81,6 +85,9 @@ export function bootHost(opts: BootOptions): Host {
     camera: browserCamera(opts.root),
     gallery: browserGallery(opts.root),
     image: browserImage(),
+    installer: createInstaller({ appid: runtime.appid, publicKey: UPDATE_PUBLIC_KEY, files: net, store: storage.runtime }),
+    keyboard: browserKeyboard(),
+    picture: browserPicture(net),
     ...opts.extra,
   });
   return host;

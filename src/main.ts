@@ -9,7 +9,9 @@ import { simulatedPush } from './host/push';
 import { createShell, readSettings, PHONE_SCREEN_MAX } from './host/shell';
 import { BrowserWindowHost } from './host/windows';
 import { createDevSurface, recordToasts, type Timings } from './host/dev-surface';
-import { _APPID_ } from './common/config';
+import { _APPID_, APP_VERSION } from './common/config';
+import { browserStorage } from './host/storage';
+import { installedVersion } from './host/installer';
 import { createBenchProbe } from './bench-probe';
 
 const RESTARTS_KEY = 'lusaro.restarts';
@@ -19,9 +21,11 @@ const phoneScreen = window.innerWidth <= PHONE_SCREEN_MAX;
 const settings = readSettings(location.search, env, phoneScreen);
 
 const shell = createShell(document.getElementById('app')!, settings, () => getHost().windows.back());
+const storage = browserStorage();
 const runtime = simulatedRuntime({
   appid: _APPID_,
-  version: env.VITE_APP_VERSION,
+  // an installed update is what the client runs after the restart
+  version: installedVersion(storage.runtime) ?? APP_VERSION,
   platform: settings.platform,
   inset: settings.inset,
   launchArguments: settings.launchArguments,
@@ -36,6 +40,8 @@ const runtime = simulatedRuntime({
   onStatusBarStyle: (s) => shell.setStatusBarStyle(s),
   // a new browsing context that cannot reach back into the client
   onOpenExternal: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  onFullscreen: (on) => shell.setFullscreen(on),
+  onOpenURL: (url) => void window.open(url, '_blank', 'noopener'),
 });
 const push = simulatedPush();
 const ui = vantUi({ root: shell.frame, pushBack: (fn, owner) => getHost().windows.pushBack(fn, owner), splash: settings.splash });
@@ -44,7 +50,7 @@ const toasts: string[] = [];
 // the application goes to the background when the page does
 document.addEventListener('visibilitychange', () => (document.hidden ? runtime.pause() : runtime.resume()));
 
-const host = bootHost({ root: shell.screen, ui: recordToasts(ui, toasts), runtime, push });
+const host = bootHost({ root: shell.screen, ui: recordToasts(ui, toasts), storage, runtime, push });
 
 if (__DEV_SURFACE__) {
   const timings: Timings = { firstTabShown: null };

@@ -44,3 +44,13 @@ export const OPEN_TYPE_NAMES = { 1: '全公开', 5: '半公开', 0: '不公开' 
 
 /** A resource's pictures: its own, or two drawn by the stand-in (files/pic/<id>-<n>.svg). */
 export const picturesOf = (r: DemoResource) => (r.pictures.length ? r.pictures : [1, 2].map((i) => `/files/pic/${r.id}-${i}.svg`));
+/** Dotted version texts compared part by part; -1, 0 or 1. */
+export function compareDotted(a: string, b: string): number {
+  const pa = a.split('.').map((x) => Number(x) || 0);
+  const pb = b.split('.').map((x) => Number(x) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d) return Math.sign(d);
+  }
+  return 0;
+}

@@ -30,6 +30,13 @@ export const JOURNAL_URL = JOURNAL_URL_DEFAULT;
 export const INTERNAL_JOURNAL_URL = trimSlash(env.VITE_INTERNAL_JOURNAL_URL ?? JOURNAL_URL_DEFAULT);
 export const LAN_URL = env.VITE_LAN_URL ?? `${COMMON_URL}/tandel-dcms-client/lan-probe`;
 export const appCode = 'A1001';
+/** the version this build is released as (the runtime reports it until an installed update replaces it) */
+export const APP_VERSION = env.VITE_APP_VERSION ?? '2.3.6';
+/**
+ * Public half of the key update packages are signed with: 32 raw Ed25519 bytes in Base64. The default is the
+ * stand-in's test key; a production build sets its own.
+ */
+export const UPDATE_PUBLIC_KEY = env.VITE_UPDATE_PUBLIC_KEY ?? '0c6+l+SKJ+jYWBJE48l48qmrS2WkIB8yRKnp4SEdJF8=';
 export const _APPID_ = 'H5B19E7D0';
 export const isJournal = false;
 /** development host used only by setUI / getUI */

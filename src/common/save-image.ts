@@ -18,7 +18,7 @@ export function createSaveImg(host: Pick<Host, 'ui' | 'snapshot'>) {
       host.ui.toast(SAVE_FAILED);
       return false;
     }
-    host.ui.toast(SAVED);
+    host.ui.toast(SAVED, { verticalAlign: 'center' });
     return true;
   };
 }

@@ -1,27 +1,36 @@
 import { describe, it, expect } from 'vitest';
-import { compareVersions, isNewerVersion } from './version';
+import { compareVersions, isNewerVersion, versionParts } from './version';
 
-describe('version pairs', () => {
-  it.each<[string, string, boolean]>([
-    ['2.4.0', '2.3.10', true], // by parts, not by the digits with the dots removed
-    ['1.3.0', '1.2.10', true],
-    ['1.2.10', '1.3.0', false],
-    ['1.0.1', '1.0.0', true],
-    ['1.0.0', '1.0.0', false],
-    ['1.0', '1.0.0', false],
-    ['1.0.0.1', '1.0.0', true],
-    ['10.0.0', '9.9.9', true],
-    ['', '1.0.0', false],
-    ['1.0.0', '', true],
-    [' 2.0.0 ', '1.9.9', true],
-    ['2.x.0', '2.0.0', false],
-  ])('%j newer than %j: %s', (a, b, newer) => {
-    expect(isNewerVersion(a, b)).toBe(newer);
+describe('compareVersions', () => {
+  it.each([
+    ['2.3.10', '2.3.6', 1],
+    ['2.3.6', '2.3.10', -1],
+    // part by part: 2.4.0 is newer although its digits run together are fewer
+    ['2.4.0', '2.3.10', 1],
+    ['1.3.0', '1.2.10', 1],
+    ['1.3.0', '1.2.9', 1],
+    ['2.3.6', '2.3.6', 0],
+    ['2.3', '2.3.0', 0],
+    ['2.3.0.1', '2.3', 1],
+    ['02.003.6', '2.3.6', 0],
+    ['10.0.0', '9.99.99', 1],
+    ['1.0.12345678901234567890', '1.0.12345678901234567889', 1],
+    [' 2.3.7 ', '2.3.6', 1],
+    ['', '2.3.6', -1],
+    ['2.3.x', '2.3.6', -1],
+    ['2..3', '0', -1],
+    [null, undefined, 0],
+    [3, '2.9', 1],
+  ])('%j against %j gives %i', (a, b, want) => {
+    expect(compareVersions(a, b)).toBe(want);
+    expect(compareVersions(b, a)).toBe(-want || 0);
   });
 
-  it('orders both ways', () => {
-    expect(compareVersions('1.2.3', '1.2.4')).toBeLessThan(0);
-    expect(compareVersions('1.2.4', '1.2.3')).toBeGreaterThan(0);
-    expect(compareVersions('1.2', '1.2.0')).toBe(0);
+  it('an unreadable offer is never newer; an unreadable installed version is older than any offer', () => {
+    expect(isNewerVersion('', '2.3.6')).toBe(false);
+    expect(isNewerVersion('v2.4', '2.3.6')).toBe(false);
+    expect(isNewerVersion('2.4', '')).toBe(true);
+    expect(isNewerVersion('2.3.6', '2.3.6')).toBe(false);
+    expect(versionParts('1.-2')).toBeNull();
   });
 });

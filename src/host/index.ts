@@ -15,6 +15,9 @@ import type { SqlService } from './sqlite';
 import type { SnapshotService } from './snapshot';
 import type { CameraService } from './camera';
 import type { GalleryService } from './gallery';
+import type { InstallerService } from './installer';
+import type { KeyboardService } from './keyboard';
+import type { PictureService } from './picture';
 import type { ImageService } from './image';
 
 export interface Host {
@@ -35,6 +38,11 @@ export interface Host {
   snapshot?: SnapshotService;
   camera?: CameraService;
   gallery?: GalleryService;
+  /** installs downloaded update packages */
+  installer?: InstallerService;
+  keyboard?: KeyboardService;
+  /** picture sizes and smaller copies */
+  picture?: PictureService;
   image?: ImageService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;

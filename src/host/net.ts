@@ -42,15 +42,22 @@ export interface NetService {
   /** resolves with the answer of a 2xx status, rejects with NetFailure otherwise */
   request(req: NetRequest): Promise<NetAnswer>;
   upload(req: UploadRequest): Promise<NetAnswer>;
-  /** download into the document folder; resolves with the stored file's path */
-  download(url: string, fileName: string): Promise<string>;
+  /** download into the document folder (or a folder below it); resolves with the stored file's path */
+  download(url: string, fileName: string, folder?: string): Promise<string>;
   openFile(path: string): Promise<void>;
+  /** the content of a file in the document folder */
+  readFile(path: string): Promise<Blob>;
 }
 
 export type FetchLike = (input: Request) => Promise<Response> | Response;
 
-/** Documents are kept under one folder; a name can never leave it. */
-export function documentPath(fileName: string): string {
+/** Documents are kept under one folder (and plain-named folders below it); a name can never leave it. */
+export function documentPath(fileName: string, folder = ''): string {
+  const sub = String(folder ?? '')
+    .split('/')
+    .filter((p) => /^[A-Za-z0-9_-]+$/.test(p))
+    .map((p) => p + '/')
+    .join('');
   const base = (
     String(fileName ?? '')
       .split(/[\\/]/)
@@ -60,7 +67,7 @@ export function documentPath(fileName: string): string {
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/^\.+/, '')
     .trim();
-  return '_doc/' + (base || 'download');
+  return '_doc/' + sub + (base || 'download');
 }
 
 // in-process fetchers may ignore the signal: a time-out must still end the wait
@@ -145,7 +152,7 @@ export function fetchNet(fetchFn?: FetchLike, base = globalThis.location?.href ?
         return a;
       });
     },
-    async download(url, fileName) {
+    async download(url, fileName, folder) {
       let res: Response;
       try {
         res = await doFetch(new Request(new URL(url, base)));
@@ -153,9 +160,14 @@ export function fetchNet(fetchFn?: FetchLike, base = globalThis.location?.href ?
         throw new NetFailure('error', 0, 'error', '');
       }
       if (!res.ok) throw new NetFailure('http', res.status, res.statusText, await res.text().catch(() => ''));
-      const path = documentPath(fileName);
+      const path = documentPath(fileName, folder);
       files.set(path, await res.blob());
       return path;
+    },
+    async readFile(path) {
+      const blob = files.get(path);
+      if (!blob) throw new Error('no such file');
+      return blob;
     },
     async openFile(path) {
       const blob = files.get(path);

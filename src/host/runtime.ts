@@ -16,6 +16,10 @@ export interface RuntimeService {
   setStatusBarStyle(style: 'dark' | 'light'): void;
   /** open a web address in the phone's browser, outside the client */
   openExternal(url: string): void;
+  /** full-screen mode: the status bar hides */
+  setFullscreen(on: boolean): void;
+  /** hand an address to the system (a store page, another application) */
+  openURL(url: string): void;
   on(event: 'pause' | 'resume' | 'newintent', fn: () => void): () => void;
 }
 
@@ -28,7 +32,8 @@ export interface SimulatedRuntime extends RuntimeService {
   quits: number;
   restarts: number;
   statusBarStyle: string;
-  /** the addresses handed to the browser */
+  fullscreen: boolean;
+  /** addresses handed to the browser or the system, oldest first */
   opened: string[];
 }
 
@@ -43,6 +48,8 @@ export interface RuntimeOptions {
   onStatusBarStyle?: (style: 'dark' | 'light') => void;
   /** the browser's part of openExternal (a new tab); without it the address is only recorded */
   onOpenExternal?: (url: string) => void;
+  onFullscreen?: (on: boolean) => void;
+  onOpenURL?: (url: string) => void;
 }
 
 export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
@@ -58,6 +65,8 @@ export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
     quits: 0,
     restarts: 0,
     statusBarStyle: 'dark',
+    fullscreen: false,
+    opened: [],
     version: () => opts.version ?? '1.0.0',
     platform: () => platform,
     setPlatform(p) {
@@ -81,10 +90,17 @@ export function simulatedRuntime(opts: RuntimeOptions): SimulatedRuntime {
       rt.statusBarStyle = s;
       opts.onStatusBarStyle?.(s);
     },
-    opened: [],
     openExternal(url) {
       rt.opened.push(url);
       opts.onOpenExternal?.(url);
+    },
+    setFullscreen(on) {
+      rt.fullscreen = on;
+      opts.onFullscreen?.(on);
+    },
+    openURL(url) {
+      rt.opened.push(url);
+      opts.onOpenURL?.(url);
     },
     on(event, fn) {
       let set = listeners.get(event);

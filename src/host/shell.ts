@@ -30,6 +30,8 @@ export interface Shell {
   /** where the windows live */
   screen: HTMLElement;
   setStatusBarStyle(style: 'dark' | 'light'): void;
+  /** full screen: the drawn status bar hides */
+  setFullscreen(on: boolean): void;
   showQuit(onReopen: () => void): void;
   destroy(): void;
 }
@@ -95,6 +97,9 @@ export function createShell(mount: HTMLElement, settings: ShellSettings, pressBa
     setStatusBarStyle(style) {
       bar.classList.toggle('lw-statusbar-dark', style === 'dark');
       bar.classList.toggle('lw-statusbar-light', style !== 'dark');
+    },
+    setFullscreen(on) {
+      bar.hidden = on;
     },
     showQuit(onReopen) {
       if (frame.querySelector('.lw-quit')) return;

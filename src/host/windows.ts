@@ -1,7 +1,18 @@
 // The window host: every screen is a window with its own Vue app, stacked in one container.
 // Ids are kept exactly as the opener wrote them; addresses resolve against the opener's page.
 
-export type Animation = 'slide-in-right' | 'slide-out-right' | 'slide-in-bottom' | 'none' | 'auto' | 'fade-in' | 'fade-out' | 'pop-in' | 'pop-out';
+export type Animation =
+  | 'slide-in-right'
+  | 'slide-out-right'
+  | 'slide-in-left'
+  | 'slide-out-left'
+  | 'slide-in-bottom'
+  | 'none'
+  | 'auto'
+  | 'fade-in'
+  | 'fade-out'
+  | 'pop-in'
+  | 'pop-out';
 export type Detail = Record<string, any>;
 export type Props = Record<string, any>;
 
@@ -397,6 +408,8 @@ class Win implements HostWindow {
       'slide-in-right': [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
       'slide-out-right': [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }],
       'slide-in-bottom': [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+      'slide-in-left': [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }],
+      'slide-out-left': [{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }],
       'fade-in': [{ opacity: 0 }, { opacity: 1 }],
       'fade-out': [{ opacity: 1 }, { opacity: 0 }],
       'pop-in': [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],

@@ -12,7 +12,7 @@ import { testGallery, type TestGallery } from '../host/gallery';
 import { testImage, type TestImage } from '../host/image';
 import { createStandIn, type StandIn } from '../../server/app';
 import { loginStateStore, type LoginState } from '../common/loginState';
-import { _APPID_ } from '../common/config';
+import { _APPID_, APP_VERSION } from '../common/config';
 
 // taken before any test fakes the timers: page modules load in real time
 const realSetTimeout = globalThis.setTimeout;
@@ -50,10 +50,16 @@ export interface TestBoot {
   destroy(): void;
 }
 
-export async function bootTest(opts: { platform?: Platform; inset?: number; launchArguments?: string } = {}): Promise<TestBoot> {
+export async function bootTest(opts: { platform?: Platform; inset?: number; launchArguments?: string; version?: string } = {}): Promise<TestBoot> {
   const standIn = createStandIn();
   const ui = recordingUi();
-  const runtime = simulatedRuntime({ appid: _APPID_, platform: opts.platform, inset: opts.inset ?? 20, launchArguments: opts.launchArguments });
+  const runtime = simulatedRuntime({
+    appid: _APPID_,
+    version: opts.version ?? APP_VERSION,
+    platform: opts.platform,
+    inset: opts.inset ?? 20,
+    launchArguments: opts.launchArguments,
+  });
   const push = simulatedPush();
   const storage = memoryStorage();
   const root = document.createElement('div');

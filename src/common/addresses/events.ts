@@ -77,6 +77,10 @@ export interface WindowEvents {
   sendMySumPrice: { mySumPrice?: number | string; mySumPriceTax?: number | string };
   sendIsRegister: { isRegister?: boolean };
   submitPrice: Record<string, never>;
+  /** the launch window of the earlier design: sign-in shown, signed in (show this tab), back to the tabs */
+  'show-signin': Record<string, never>;
+  'login-success': { type?: number | string };
+  'call-home': Record<string, never>;
   /** the identity chooser tells the prompt that opened it to close */
   close: Record<string, never>;
   /** an identity form's header asks its form to save a draft */

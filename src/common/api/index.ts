@@ -13,4 +13,5 @@ export * as appWalletService from './appWalletService';
 export * as contract from './contract';
 export { FileUpload, FileUploadForRemark, readUpload, type UploadResult, type UploadAnswer } from './FileUpload';
 export * as priceIndex from './priceIndex';
+export * as updateServer from './updateServer';
 export { method, replyMessage, Pending, type Answer, type CallOptions, type Caller, type Method } from './call';

@@ -21,7 +21,8 @@ const q = (sel: string) => t.win(CONTENT)!.element.querySelector(sel) as HTMLEle
 
 /** The pair as the 我的 tab opens it. */
 async function openSettings(o: { platform?: Platform; permission?: string | null; signedIn?: boolean; version?: string } = {}) {
-  t = await bootTest({ platform: o.platform });
+  // the installed version these cases are written for
+  t = await bootTest({ platform: o.platform, version: '1.0.0' });
   if (o.permission !== undefined) t.push.permission = o.permission;
   if (o.signedIn !== false) t.signIn(1);
   if (o.version) t.storage.runtime.setItem('version', o.version);
@@ -115,9 +116,11 @@ describe('settings window', () => {
     let heard = 0;
     launch.listen('updateApp', () => heard++);
     vi.useFakeTimers(FAKE_TIMERS);
+    // the launch window's own start-up check may have asked already; the tap asks nothing
+    const asked = t.requests('appVersion/getLast').length;
     await t.tap(CONTENT, '[data-row="version"]');
     expect(toasts().slice(-2)).toEqual(['检测到新版本', '安装成功！']);
-    expect(t.requests('appVersion/getLast')).toHaveLength(0);
+    expect(t.requests('appVersion/getLast')).toHaveLength(asked);
     await vi.advanceTimersByTimeAsync(999);
     expect(heard).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -130,7 +133,7 @@ describe('settings window', () => {
   it.each<[string, object | null, string | null, boolean]>([
     ['a newer version', { body: { success: true, data: { appVersion: '1.0.10', url: 'pkg/app.wgt' } } }, null, true],
     ['the same version', { body: { success: true, data: { appVersion: '1.0.0', url: 'pkg/app.wgt' } } }, '已是最新版本', false],
-    ['no data', null, null, false],
+    ['no data', { body: { success: true, data: null } }, null, false],
     ['a failure', { status: 503, body: 'busy' }, '资源获取失败,请检查网络', false],
   ])('版本更新 with %s', async (_, override, toast, dialog) => {
     await openSettings();
@@ -163,7 +166,7 @@ describe('settings window', () => {
     await t.until(() => t.ui.alerts.length === 1, 'alert');
     expect(t.ui.alerts).toEqual(['下载包失败！']);
     expect(t.ui.waitings.filter((w) => w.text === '正在下载文件...').map((w) => [w.open, w.back])).toEqual([[false, false]]);
-    // a file that downloads, with no installer that accepts it
+    // a file that downloads and that the installer refuses (it is no signed package)
     t.win(CONTENT)!.back();
     await t.settle();
     t.standIn.override('getLast', { body: { success: true, data: { appVersion: '9.0.0', url: 'Account/ValidCode' } } });
@@ -171,7 +174,7 @@ describe('settings window', () => {
     await t.until(() => q('[data-update]'), 'dialog again');
     await t.tap(CONTENT, '[data-now]');
     await t.until(() => t.ui.alerts.length === 2, 'second alert');
-    expect(t.ui.alerts[1]).toMatch(/^安装文件失败\[-1\]：/);
+    expect(t.ui.alerts[1]).toMatch(/^安装文件失败\[-\d+\]：/);
     expect(t.runtime.restarts).toBe(0);
     // an installer that takes it: 完成！ and a restart
     (t.host as { installer?: unknown }).installer = { install: async () => {} };

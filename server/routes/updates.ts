@@ -1,0 +1,30 @@
+// The update server: the latest release, the patch list, the download count and the packages themselves.
+import type { Registry } from '../app';
+import { raw } from '../reply';
+import { compareDotted } from '../data/facts';
+import { PACKAGES, packageBytes } from '../data/updates';
+
+export function register(r: Registry) {
+  // one application: the key is not looked at
+  r.path('tandel-dcms-client/appVersion/getLast', ({ body, data }) => {
+    const installed = String(body.version ?? '');
+    const newer = data.updates.releases.filter((x) => compareDotted(x.appVersion, installed) > 0);
+    newer.sort((a, b) => compareDotted(b.appVersion, a.appVersion));
+    return { success: true, data: newer[0] ?? null };
+  });
+  r.path('tandel-dcms-client/appVersion/getDiffList', ({ body, data }) => {
+    return { success: true, data: data.updates.patches[String(body.appVersion ?? '')] ?? [] };
+  });
+  r.path('tandel-dcms-client/appDownLoadData/saveCount', ({ body, data, now }) => {
+    data.updates.downloads.push({
+      sysVersion: String(body.sysVersion ?? ''),
+      sysName: String(body.sysName ?? ''),
+      userName: String(body.userName ?? ''),
+      at: now(),
+    });
+    return { success: true, data: data.updates.downloads.length };
+  });
+  for (const p of Object.values(PACKAGES)) r.path(p.path, async () => raw(200, await packageBytes(p), 'application/octet-stream'));
+  // the stand-in is never the operator's internal network
+  r.path('tandel-dcms-client/lan-probe', () => raw(404, 'not inside'));
+}

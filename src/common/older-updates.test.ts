@@ -1,0 +1,84 @@
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { bootTest, type TestBoot } from '../test/harness';
+import { createRuntime } from './runtime';
+import { createOlderUpdates } from './older-updates';
+import { installedVersion } from '../host/installer';
+import { RELEASES } from '../../server/data/updates';
+
+let t: TestBoot | null = null;
+afterEach(() => {
+  t?.destroy();
+  t = null;
+});
+
+async function setup(installed: string, offer?: Partial<typeof RELEASES.resource>) {
+  t = await bootTest({ version: installed });
+  t.signIn(1);
+  t.setState({ ...t.state(), lauchFlag: true });
+  if (offer) t.standIn.data().updates.releases = [{ ...RELEASES.resource, ...offer }];
+  const w = t.host.windows.create('none/x', 'x', {});
+  return { t, u: createOlderUpdates(createRuntime(t.host, w)) };
+}
+
+describe('the older update check', () => {
+  it('asks with GET query values; an installed 1.2.9 is offered 1.3.0, installs it, drops lauchFlag and restarts after "完成！"', async () => {
+    const { t, u } = await setup('1.2.9', { appVersion: '1.3.0' });
+    t.ui.answers.push(0);
+    await u.checkForUpdates('/', 'A1001');
+    const [last] = t.requests('appVersion/getLast');
+    expect([last.method, last.body]).toEqual(['GET', { version: '1.2.9', appKey: 'A1001' }]);
+    expect(t.ui.confirms).toEqual([
+      { text: RELEASES.resource.remark, title: RELEASES.resource.name, buttons: ['立\u3000\u3000即', '取\u3000\u3000消'] },
+    ]);
+    expect(t.ui.waitings.map((w) => [w.text, w.open])).toEqual([
+      ['正在下载文件...', false],
+      ['正在安装...', false],
+    ]);
+    expect(t.ui.alerts).toEqual(['完成！']);
+    expect(t.runtime.restarts).toBe(1);
+    expect(t.state().lauchFlag).toBeUndefined();
+    expect(t.state().token).toBeTruthy();
+    expect(installedVersion(t.host.storage.runtime)).toBe('2.3.7');
+    for (const r of t.standIn.log) expect(r.headers.authorization).toBeUndefined();
+    expect(t.requests('saveCount')).toHaveLength(1);
+    expect(t.host.storage.runtime.getItem('version')).toBe('1.2.9');
+  });
+
+  it.each([
+    ['the same version', '1.3.0', { appVersion: '1.3.0' }],
+    ['an older one', '1.3.0', { appVersion: '1.2.10' }],
+  ])('offers nothing for %s', async (_n, installed, offer) => {
+    const { t, u } = await setup(installed, offer);
+    await u.checkForUpdates('/', 'A1001');
+    expect(t.ui.confirms).toEqual([]);
+  });
+
+  it('offers nothing when the answer has no data', async () => {
+    const { t, u } = await setup('1.0.0');
+    t.standIn.override('getLast', { body: { success: true } });
+    await u.checkForUpdates('/', 'A1001');
+    expect(t.ui.confirms).toEqual([]);
+  });
+
+  it('an altered package is refused with its code and message; nothing restarts and lauchFlag stays', async () => {
+    const { t, u } = await setup('1.2.9', { ...RELEASES.resourceAltered, appVersion: '1.3.0' });
+    t.ui.answers.push(0);
+    await u.checkForUpdates('/', 'A1001');
+    expect(t.ui.alerts).toEqual(['安装文件失败[-1203]：安装包签名校验失败']);
+    expect(t.runtime.restarts).toBe(0);
+    expect(t.state().lauchFlag).toBe(true);
+    expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+  });
+
+  it('a package that does not come is "下载包失败！"; cancelling downloads nothing', async () => {
+    const { t, u } = await setup('1.2.9', { appVersion: '1.3.0', url: '/tandel-dcms-client/packages/none.wgt' });
+    t.ui.answers.push(0, 1);
+    await u.checkForUpdates('/', 'A1001');
+    expect(t.ui.alerts).toEqual(['下载包失败！']);
+    const download = vi.spyOn(t.host.net, 'download');
+    await u.checkForUpdates('/', 'A1001');
+    expect(t.ui.confirms).toHaveLength(2);
+    expect(download).not.toHaveBeenCalled();
+    expect(t.ui.alerts).toHaveLength(1);
+  });
+});
