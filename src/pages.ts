@@ -28,7 +28,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/idenfity/identify-authentication',
   'templates/user/personal-frame',
   'templates/user/personal',
-  'templates/monopoly/monopoly-frame',
   'templates/user/settings-frame',
   'templates/user/settings',
   // windows the resource detail opens
@@ -40,6 +39,16 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/edit/edit-tran-pass',
   // windows the wallet opens
   'templates/edit/tran-pass-state',
+  // windows the store, the member service and the deposit waiver open
+  'templates/user/idenfity/identiy-person-frame',
+  'templates/user/idenfity/identiy-person',
+  'templates/user/idenfity/identiy-individual-frame',
+  'templates/user/idenfity/identiy-individual',
+  'templates/user/idenfity/identiy-company-frame',
+  'templates/user/idenfity/identiy-company',
+  'templates/user/idenfity/identiy-look',
+  'templates/user/register/register-member',
+  'templates/user/brenwick88-protocol-pay',
 ]);
 
 export function pageKey(page: string): string {

@@ -9,6 +9,7 @@ import { buildOffers } from './offers';
 import { buildOrders } from './orders';
 import { buildMessages } from './messages';
 import { buildWallet } from './wallet';
+import { buildMonopoly } from './monopoly';
 
 const AREAS = {
   account: buildAccount,
@@ -19,6 +20,7 @@ const AREAS = {
   orders: buildOrders,
   messages: buildMessages,
   wallet: buildWallet,
+  monopoly: buildMonopoly,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

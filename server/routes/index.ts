@@ -11,6 +11,7 @@ import * as offer from './offer';
 import * as orders from './orders';
 import * as messages from './messages';
 import * as wallet from './wallet';
+import * as monopoly from './monopoly';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -24,6 +25,7 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   orders,
   messages,
   wallet,
+  monopoly,
 };
 
 export function registerAll(r: Registry) {

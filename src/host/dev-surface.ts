@@ -66,6 +66,8 @@ export interface DevSurface {
   splash(): boolean;
   runtime(): RuntimeInfo;
   timings(): Timings;
+  /** open a window alone, as the window `openerId` (default: the launch window) would; a window nothing reaches yet */
+  openWindow(address: string, title: string, props?: Record<string, unknown>, openerId?: string): void;
   /** the benchmark's probe (bench/run.mjs) */
   bench?: {
     open(address: string): Promise<number>;
@@ -154,6 +156,11 @@ export function createDevSurface(d: DevSurfaceDeps): DevSurface {
       statusBarStyle: d.runtime.statusBarStyle,
     }),
     timings: () => ({ ...(d.timings ?? { firstTabShown: null }) }),
+    openWindow(address, title, props = {}, openerId) {
+      const opener = (openerId ? d.host.windows.getById(openerId) : null) ?? d.host.windows.launch();
+      const w = d.host.windows.create(address, address, { opener, props: { ...props, pathName: title } });
+      w.on('loaded', () => w.show('slide-in-right', 300));
+    },
   };
 }
 

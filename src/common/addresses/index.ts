@@ -8,6 +8,7 @@ import * as orders from './orders';
 import * as verification from './verification';
 import * as news from './news';
 import * as wallet from './wallet';
+import * as monopoly from './monopoly';
 import { entriesOf } from './book';
 
 export * from './book';
@@ -20,5 +21,6 @@ export * from './orders';
 export * from './verification';
 export * from './news';
 export * from './wallet';
+export * from './monopoly';
 
-export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, orders, verification, news, wallet]);
+export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, orders, verification, news, wallet, monopoly]);

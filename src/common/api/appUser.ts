@@ -52,3 +52,6 @@ export const GetResgisterPhoneToResetpayCodePage = method<object, string>(appUse
   result: text,
 });
 export const GetBankList = method<object, Bank[]>(appUser('GetBankList'), { waiting: true, result: list(BANK) });
+
+/** `monopolyType` 3: the application for the long-term member level (the deposit waiver) */
+export const UpgradeUser = method<{ monopolyType: number }, unknown>(appUser('UpgradeUser'), { result: v.unknown() });

@@ -8,6 +8,7 @@ export * as appOrder from './appOrder';
 export * as appResource from './appResource';
 export * as appSupplyandDemand from './appSupplyandDemand';
 export * as appUser from './appUser';
+export * as appUserMonopolyService from './appUserMonopolyService';
 export * as appWalletService from './appWalletService';
 export * as contract from './contract';
 export { method, replyMessage, Pending, type Answer, type CallOptions, type Caller, type Method } from './call';
