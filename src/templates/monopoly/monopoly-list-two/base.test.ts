@@ -33,6 +33,7 @@ function phone() {
   const p = {
     uploads,
     albumPicks: 0,
+    compressions: [] as unknown[],
     answerWith(fn: typeof answer) {
       answer = fn;
     },
@@ -49,6 +50,12 @@ function phone() {
     },
   };
   host.camera = { captureImage: async () => Promise.reject(new Error('相机已被占用')) };
+  host.image = {
+    compress: async (pic: Picture, o: unknown) => {
+      p.compressions.push(o);
+      return { name: '1700000000000.png', data: pic.data };
+    },
+  };
   t.host.net.upload = async (req) => {
     uploads.push(req);
     if (hold) await hold;
@@ -131,7 +138,8 @@ describe('store base data', () => {
     await t.until(() => w.element.querySelector('[data-logo]'), 'logo shown');
     expect(w.element.querySelector('[data-logo]')!.getAttribute('src')).toBe('/upload/new-logo.png');
     expect(p.uploads).toHaveLength(1);
-    expect(p.uploads[0]).toMatchObject({ url: '/FileUpload/FileUpload', file: { name: 'logo.png', field: 'File' } });
+    expect(p.compressions).toEqual([{ quality: 20, scale: 1 }]);
+    expect(p.uploads[0]).toMatchObject({ url: '/FileUpload/FileUpload', file: { name: '1700000000000.png', field: 'File' } });
     expect(p.uploads[0].headers).toBeUndefined();
     await t.tap(w, '[data-save]');
     await t.until(() => toasts().includes('提交成功'), 'saved');
