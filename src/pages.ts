@@ -22,17 +22,15 @@ export const PLAIN_PAGES = new Set<string>([
   // windows the sign-in pair and the 我的 tab open
   'templates/user/personal-frame',
   'templates/user/personal',
-  'templates/monopoly/monopoly-frame',
   // windows the resource detail opens
   'templates/user/idenfity/identify-waste',
   'templates/prod/gertQualification',
   'templates/prod/prod-buy-waste-fa',
   'templates/prod/prod-buy-waste',
-  // windows the identity forms open or fire at
-  'templates/user/pay/pay',
-  'templates/user/members-power',
   // windows the home tab opens
   'templates/scrapIndex/data-cal-frame',
+  // windows the store, the member service and the deposit waiver open
+  'templates/user/register/register-member',
 ]);
 
 export function pageKey(page: string): string {

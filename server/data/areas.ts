@@ -12,6 +12,7 @@ import { buildWallet } from './wallet';
 import { buildVerification } from './verification';
 import { buildHome } from './home';
 import { buildUpdates } from './updates';
+import { buildMonopoly } from './monopoly';
 
 const AREAS = {
   account: buildAccount,
@@ -25,6 +26,7 @@ const AREAS = {
   verification: buildVerification,
   home: buildHome,
   updates: buildUpdates,
+  monopoly: buildMonopoly,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

@@ -16,6 +16,7 @@ import * as home from './home';
 import * as search from './search';
 import * as priceIndex from './priceIndex';
 import * as updates from './updates';
+import * as monopoly from './monopoly';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -34,6 +35,7 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   search,
   priceIndex,
   updates,
+  monopoly,
 };
 
 export function registerAll(r: Registry) {

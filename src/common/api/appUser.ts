@@ -303,3 +303,6 @@ export interface RetrievePasswordRequest {
   newPasswordConfirm: string;
 }
 export const Retrievepassword = method<RetrievePasswordRequest, unknown>(appUser('Retrievepassword'), { result: v.unknown() });
+
+/** `monopolyType` 3: the application for the long-term member level (the deposit waiver) */
+export const UpgradeUser = method<{ monopolyType: number }, unknown>(appUser('UpgradeUser'), { result: v.unknown() });

@@ -9,6 +9,7 @@ export * as appOrder from './appOrder';
 export * as appResource from './appResource';
 export * as appSupplyandDemand from './appSupplyandDemand';
 export * as appUser from './appUser';
+export * as appUserMonopolyService from './appUserMonopolyService';
 export * as appWalletService from './appWalletService';
 export * as contract from './contract';
 export { FileUpload, FileUploadForRemark, readUpload, type UploadResult, type UploadAnswer } from './FileUpload';
