@@ -305,10 +305,20 @@ describe('the patch walk', () => {
       at.push([url, Date.now()]);
       return download(url, name, folder);
     });
+    // the next patch starts 500 ms after the last one was installed (how long a download takes is not ours)
+    const installed: number[] = [];
+    const installer = t.host.installer!;
+    const install = installer.install.bind(installer);
+    vi.spyOn(installer, 'install').mockImplementation(async (file) => {
+      const r = await install(file);
+      installed.push(Date.now());
+      return r;
+    });
     await until(u.check(appCode));
     expect(at.map(([url]) => url)).toEqual([good.url, good.url, missing.url]);
-    expect(at[1][1] - at[0][1]).toBe(500);
-    expect(at[2][1] - at[1][1]).toBe(500);
+    expect(installed).toHaveLength(2);
+    expect(at[1][1] - installed[0]).toBe(500);
+    expect(at[2][1] - installed[1]).toBe(500);
     expect(paths(t, 'saveCount')).toHaveLength(2);
     expect(t.host.net.download).toHaveBeenCalledWith(good.url, 'A1001-2.3.6-a.wgtu', 'update');
   });

@@ -18,7 +18,8 @@ export interface UploadResult {
 /** An upload counts only when the server says so and names the stored file. */
 export type UploadAnswer = { ok: true; result: UploadResult } | { ok: false; status: number; message: string };
 
-const RESULT = record({ url: text, originFileName: text });
+// a stored file's address is a text; anything else names no file
+const RESULT = record({ url: v.optional(v.nullable(v.string()), null), originFileName: text });
 
 /** What an upload's answer says, by its status and text. */
 export function readUpload(status: number, responseText: string): UploadAnswer {

@@ -1,5 +1,6 @@
 // The store logo's upload: album or camera, compressed at quality 20 at full size, sent as the part "File";
 // the answer's url becomes the logo. Each way out is an outcome the window shows.
+import { readUpload } from '../../../common/api/FileUpload';
 
 /** A picture the album, the camera or the compression handed over. */
 export interface Picture {
@@ -26,21 +27,11 @@ export type LogoOutcome = { kind: 'url'; url: string } | { kind: 'message'; text
 
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : typeof e === 'string' && e ? e : '');
 
-/** An upload's answer: a status of 200 whose record names the stored file. Anything else keeps the old logo. */
+/** An upload's answer, read as every upload is: it counts only when the server says so and names the stored file. */
 export function readUploadAnswer(status: number, responseText: string): LogoOutcome {
   if (status !== 200) return { kind: 'message', text: UPLOAD_FAILED };
-  let reply: unknown = null;
-  try {
-    reply = JSON.parse(responseText);
-  } catch {
-    reply = null;
-  }
-  const r = reply && typeof reply === 'object' ? (reply as { result?: unknown; error?: { message?: unknown } | null }) : {};
-  const result = r.result && typeof r.result === 'object' ? (r.result as { url?: unknown }) : null;
-  const url = typeof result?.url === 'string' ? result.url.trim() : '';
-  if (url) return { kind: 'url', url };
-  const m = r.error?.message;
-  return { kind: 'message', text: typeof m === 'string' && m ? m : UPLOAD_FAILED };
+  const a = readUpload(status, responseText);
+  return a.ok ? { kind: 'url', url: a.result.url } : { kind: 'message', text: a.message || UPLOAD_FAILED };
 }
 
 /** One upload, from the sheet's answer (1 album, 2 camera, anything else: cancelled) to the outcome. */
