@@ -303,10 +303,10 @@ export function buildDemo(now: number): DemoData {
   special({ name: '废旧变压器回收招标（即将开始）', rising: false, start: now + 4 * HOUR, end: now + 3 * DAY });
   special({ name: '废旧钢轨回收招标（进行中）', rising: false, start: now - 2 * HOUR, end: now + 6 * HOUR });
   special({ name: '废旧电机回收招标（已结束）', rising: false, start: now - 3 * DAY, end: now - 2 * HOUR });
-  // hazardous waste taking repeated offers by disposal mode: a first offer through the margin, and one the demo
-  // buyer offered on for free already
-  special({ name: '废活性炭（危废）处置', resourcesType: 5, isHazardousWaste: true, categoryName: '危险废物', marginCents: 300_000 });
-  special({ name: '废乳化液（危废）处置', resourcesType: 5, isHazardousWaste: true, categoryName: '危险废物' });
+  // hazardous waste offered on by disposal mode: a first offer through the margin, and a batch taking repeated
+  // offers that the demo buyer offered on for free already
+  special({ name: '废活性炭（危废）处置', isHazardousWaste: true, categoryName: '危险废物', marginCents: 300_000 });
+  special({ name: '废乳化液（危废）1号批次处置', isHazardousWaste: true, categoryName: '危险废物' });
   const base: DemoBase = { users, resources, tokens: new Map() };
   return { ...base, ...buildAreas(base, now) };
 }

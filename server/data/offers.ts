@@ -132,4 +132,4 @@ export function seedFreeOffer(data: DemoData) {
 }
 
 /** The hazardous resource the demo buyer has offered on for free. */
-export const FREE_OFFERED = '废乳化液（危废）处置';
+export const FREE_OFFERED = '废乳化液（危废）1号批次处置';

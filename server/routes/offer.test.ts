@@ -64,8 +64,8 @@ describe('GetBiddingInfo', () => {
     expect((await call('appBidding', 'OfficePriceForMerge', at(100, 3))).result).toBe(true);
     const next = (await info(r.id)).result;
     expect(next.disposalModeList.find((m: { isSelect: boolean }) => m.isSelect).id).toBe(3);
-    // in the same charged mode the next offer must fall by the step
-    expect((await call('appBidding', 'OfficePriceForMerge', at(100, 3))).error?.message).toBe('报价不能大于上一次报价-减价幅度');
+    expect(next.currentPrice).toBe(r.items.reduce((sum, it) => sum + Number(it.quantity), 0));
+    expect((await call('appBidding', 'OfficePriceForMerge', at(1, 2))).error?.message).toBe('免费处置报价只能是0');
   });
   it('refuses without a token', async () => {
     token = 'nobody';
