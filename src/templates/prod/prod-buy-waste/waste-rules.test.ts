@@ -106,6 +106,14 @@ describe('price memory per tile', () => {
     expect(changeSelect(start(null), tile(2), [12, 3], {}).prices).toEqual([0, 0]);
   });
 
+  it('after a free offer, leaving every tile unselected puts the fixed 0 back into the prices', () => {
+    const after = loadModes(record({ disposalModeList: withSelected(2), currentPrice: 0 }));
+    const r1 = changeSelect(after, tile(1), [0, 0], {});
+    const r2 = changeSelect(r1.state, tile(1), [5, 6], r1.memory);
+    expect([r2.state.mode, r2.prices]).toEqual([0, [0, 0]]);
+    expect(changeSelect(r2.state, tile(1), r2.prices, r2.memory).prices).toEqual([5, 6]);
+  });
+
   it('tapping the highlighted tile again leaves no mode and keeps its prices', () => {
     const r = changeSelect(start(1), tile(1), [12, ''], {});
     expect([r.state.mode, r.state.selected, r.state.modeName]).toEqual([0, null, '']);

@@ -117,14 +117,20 @@ export function changeSelect(
     modeName: on ? tapped.name : '',
     memoryKey: tapped.id,
   };
-  const mem: PriceMemory = { ...memory, [s.memoryKey ?? tapped.id]: [...prices] };
+  // fixed zeros on screen are nobody's prices: they overwrite nothing
+  const mem: PriceMemory = readOnlyPrices(s.mode, s.modeOld) ? { ...memory } : { ...memory, [s.memoryKey ?? tapped.id]: [...prices] };
   const stored = mem[tapped.id] ?? [];
-  const next = state.mode === FREE ? prices.map(() => 0) : prices.map((_, i) => (stored[i] == null || stored[i] === '' ? 0 : stored[i]));
+  // fields that show a fixed 0 hold 0, so the totals never count what the screen does not show
+  const next = readOnlyPrices(state.mode, state.modeOld)
+    ? prices.map(() => 0)
+    : prices.map((_, i) => (stored[i] == null || stored[i] === '' ? 0 : stored[i]));
   return { state, prices: next, memory: mem };
 }
 
 /** The price fields are fixed at 0 in a free mode, and with no mode after a free offer. */
-export const readOnlyPrices = (mode: number, modeOld: number) => mode === FREE || (!mode && modeOld === FREE);
+export function readOnlyPrices(mode: number, modeOld: number) {
+  return mode === FREE || (!mode && modeOld === FREE);
+}
 
 // ---------------------------------------------------------------- totals and slider
 
