@@ -25,8 +25,6 @@ export const PLAIN_PAGES = new Set<string>([
   // windows the resource detail opens
   'templates/user/idenfity/identify-waste',
   'templates/prod/gertQualification',
-  'templates/prod/prod-buy-waste-fa',
-  'templates/prod/prod-buy-waste',
   // windows the home tab opens
   'templates/scrapIndex/data-cal-frame',
   // windows the store, the member service and the deposit waiver open

@@ -310,6 +310,10 @@ export function buildDemo(now: number): DemoData {
   special({ name: '废旧电机回收招标（已结束）', rising: false, start: now - 3 * DAY, end: now - 2 * HOUR });
   // a running lot with a playable site video: the gallery player, the video list and the players show it
   special({ name: '重庆废钢现场视频专场', city: '重庆市', province: '重庆市', videos: [DEMO_CLIP], end: now + 2 * HOUR + 30 * MIN });
+  // hazardous waste offered on by disposal mode: a first offer through the margin, and a batch taking repeated
+  // offers that the demo buyer offered on for free already
+  special({ name: '废活性炭（危废）处置', isHazardousWaste: true, categoryName: '危险废物', marginCents: 300_000 });
+  special({ name: '废乳化液（危废）1号批次处置', isHazardousWaste: true, categoryName: '危险废物', repeatedOffers: true });
   const base: DemoBase = { users, resources, tokens: new Map() };
   return { ...base, ...buildAreas(base, now) };
 }

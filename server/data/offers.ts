@@ -107,4 +107,29 @@ export function seedEarlierOffers(data: DemoData) {
       book.history.push({ resourceId: r.id, userId, totalCents, time });
     });
   }
+  seedFreeOffer(data);
 }
+
+/** The demo buyer's free disposal offer on a hazardous resource, put in once. */
+export function seedFreeOffer(data: DemoData) {
+  const free = data.resources.find((r) => r.name === FREE_OFFERED);
+  if (free && !data.offers.quotes.has(quoteKey(free.id, 1)) && !data.offers.history.some((h) => h.resourceId === free.id)) {
+    const book = data.offers;
+    const time = free.start + 15 * 60_000;
+    const unitCents = Object.fromEntries(free.items.map((it) => [it.id, 0]));
+    book.quotes.set(quoteKey(free.id, 1), {
+      userId: 1,
+      resourceId: free.id,
+      totalCents: 0,
+      unitCents,
+      disposalMode: 2,
+      count: 1,
+      time,
+      marginCents: 0,
+    });
+    book.history.push({ resourceId: free.id, userId: 1, totalCents: 0, time });
+  }
+}
+
+/** The hazardous resource the demo buyer has offered on for free. */
+export const FREE_OFFERED = '废乳化液（危废）1号批次处置';

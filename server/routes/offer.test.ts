@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { BUYER_ID, type DemoResource } from '../data/demo';
-import { offerSummary } from '../data/offers';
+import { FREE_OFFERED, offerSummary } from '../data/offers';
 
 let s: StandIn;
 let token: string;
@@ -41,11 +41,31 @@ describe('GetBiddingInfo', () => {
     for (const r of s.data().resources) {
       const a = await info(r.id);
       expect(a.success).toBe(true);
-      expect(a.result.isFirstOfferPrice).toBe(true);
+      const free = r.name === FREE_OFFERED;
+      expect(a.result.isFirstOfferPrice).toBe(!free);
       expect(a.result.resourceItems).toHaveLength(r.items.length);
-      expect(a.result.disposalModeList.at(-1).id).toBe(r.rising ? 1 : 3);
+      const modes = a.result.disposalModeList as Array<{ id: number; isSelect: boolean }>;
+      if (r.isHazardousWaste) expect(modes.map((m) => m.id)).toEqual([1, 2, 3]);
+      else expect(modes.at(-1)!.id).toBe(r.rising ? 1 : 3);
+      expect(modes.filter((m) => m.isSelect).map((m) => m.id)).toEqual([free ? 2 : r.rising ? 1 : 3]);
+      expect(a.result.currentPrice).toBe(r.isHazardousWaste ? (free ? 0 : -1) : a.result.currentPrice);
       expect(a.result.isHighOfferOwner).toBe(r.rising);
     }
+  });
+  it('takes hazardous offers by disposal mode: no free offer twice, a new mode starts afresh', async () => {
+    const r = s.data().resources.find((x) => x.name === FREE_OFFERED)!;
+    const at = (cents: number, mode: number) => ({
+      resourceId: r.id,
+      officePrice: r.items.reduce((sum, it) => sum + cents * Number(it.quantity), 0) / 100,
+      biddingItemInfo: r.items.map((it) => ({ ids: it.id, officePrice: cents / 100 })),
+      disposalMode: mode,
+    });
+    expect((await call('appBidding', 'OfficePriceForMerge', at(0, 2))).error?.message).toBe('不能多次免费处置报价');
+    expect((await call('appBidding', 'OfficePriceForMerge', at(100, 3))).result).toBe(true);
+    const next = (await info(r.id)).result;
+    expect(next.disposalModeList.find((m: { isSelect: boolean }) => m.isSelect).id).toBe(3);
+    expect(next.currentPrice).toBe(r.items.reduce((sum, it) => sum + Number(it.quantity), 0));
+    expect((await call('appBidding', 'OfficePriceForMerge', at(1, 2))).error?.message).toBe('免费处置报价只能是0');
   });
   it('refuses without a token', async () => {
     token = 'nobody';

@@ -3,14 +3,26 @@
 import type { Registry, HandlerContext } from '../app';
 import type { DemoData, DemoResource, DemoUser } from '../data/demo';
 import { amount, bidTypeOf, isDisposal, openTypeOf, quantityOf, resourceCode, startTotalCents } from '../data/facts';
-import { leadingOffer, myOffer, quoteKey } from '../data/offers';
+import { leadingOffer, myOffer, quoteKey, seedFreeOffer } from '../data/offers';
 import { STATE_AWAITING_PAYMENT, payOrder } from '../data/orders';
 import { ok, fail } from '../reply';
 
 const MODES = {
   1: { id: 1, name: '我方付费处理' },
+  2: { id: 2, name: '免费处理' },
   3: { id: 3, name: '我方收费处理' },
 } as const;
+
+/**
+ * The offer modes: hazardous waste offers all three, marked at the previous offer's mode or, before a first offer,
+ * at the direction's; other resources have the direction's alone.
+ */
+function modeList(r: DemoResource, mine: { disposalMode: number } | null) {
+  const own = r.rising ? 1 : 3;
+  if (!r.isHazardousWaste) return [{ ...MODES[own], isSelect: true }];
+  const marked = mine?.disposalMode ?? own;
+  return [MODES[1], MODES[2], MODES[3]].map((m) => ({ ...m, isSelect: m.id === marked }));
+}
 
 /** The previous unit prices an offer is measured from: the user's own, or the leading ones on an auction. */
 function previousUnits(data: DemoData, r: DemoResource, user: DemoUser): Record<number, number> | null {
@@ -25,7 +37,6 @@ export function biddingInfo(data: DemoData, r: DemoResource, user: DemoUser) {
   const mine = myOffer(data, r.id, user.id);
   const prev = previousUnits(data, r, user);
   const lead = leadingOffer(data, r.id);
-  const mode = r.rising ? MODES[1] : MODES[3];
   const disposal = isDisposal(r);
   return {
     id: r.id,
@@ -40,11 +51,18 @@ export function biddingInfo(data: DemoData, r: DemoResource, user: DemoUser) {
     taxRate: disposal ? (r.items[0]?.taxRate || 13) / 100 : 0,
     isIgnoreRangeWhenCharge: false,
     isHazardousWaste: r.isHazardousWaste,
-    currentPrice: r.resourcesType === 1 ? amount(lead ? lead.totalCents : startTotalCents(r)) : amount(mine?.totalCents ?? 0),
+    // hazardous waste measures from the user's own previous total, -1 before the first
+    currentPrice: r.isHazardousWaste
+      ? mine
+        ? amount(mine.totalCents)
+        : -1
+      : r.resourcesType === 1
+        ? amount(lead ? lead.totalCents : startTotalCents(r))
+        : amount(mine?.totalCents ?? 0),
     myCurrentOfferPrice: amount(mine?.totalCents ?? 0),
     everBidIncrement: amount(r.items.reduce((s, it) => s + it.stepCents * quantityOf(it), 0)),
     cashDeposit: amount(r.marginCents),
-    disposalModeList: [{ ...mode, isSelect: true }],
+    disposalModeList: modeList(r, mine),
     resourceItems: r.items.map((it) => ({
       ids: it.id,
       resourceItemName: it.name,
@@ -88,8 +106,9 @@ function offerProblem(
   // one offer per user unless the resource takes repeated offers (as its detail says)
   if (bidTypeOf(r) === 1 && mine) return no('该资源只能报价一次');
   const mode = Number(body.disposalMode);
-  const allowed = r.rising ? 1 : 3;
-  if (mode !== allowed) return no('报价模式错误');
+  const allowed = r.isHazardousWaste ? [1, 2, 3] : [r.rising ? 1 : 3];
+  if (!allowed.includes(mode)) return no('报价模式错误');
+  if (mode === 2 && mine?.disposalMode === 2) return no('不能多次免费处置报价');
   const lines: unknown[] = Array.isArray(body.biddingItemInfo) ? body.biddingItemInfo : [];
   const units: Record<number, number> = {};
   for (const l of lines) {
@@ -101,9 +120,12 @@ function offerProblem(
     units[it.id] = c;
   }
   if (Object.keys(units).length !== r.items.length) return no('报价明细与资源不符');
-  if (mode === 1 && Object.values(units).some((c) => c <= 0)) return no('报价必须大于0');
-  // the increment rule: auctions from the first offer, repeated offers from the second
-  const prev = r.resourcesType === 1 || (r.resourcesType === 5 && mine) ? previousUnits(data, r, user) : null;
+  if ((mode === 1 || (mode === 3 && r.isHazardousWaste)) && Object.values(units).some((c) => c <= 0)) return no('报价必须大于0');
+  if (mode === 2 && Object.values(units).some((c) => c !== 0)) return no('免费处置报价只能是0');
+  // the increment rule: auctions from the first offer, repeated offers from the second; a hazardous offer in
+  // another mode than the previous one starts afresh
+  const sameMode = !r.isHazardousWaste || (mine != null && mine.disposalMode === mode);
+  const prev = sameMode && mode !== 2 && (r.resourcesType === 1 || (r.resourcesType === 5 && mine)) ? previousUnits(data, r, user) : null;
   if (prev) {
     for (const it of r.items) {
       const old = prev[it.id] ?? 0;
@@ -120,12 +142,14 @@ function offerProblem(
 }
 
 function getBiddingInfo({ body, data, user }: HandlerContext) {
+  seedFreeOffer(data);
   const r = data.resources.find((x) => x.id === Number(body.id));
   if (!r) return fail('资源不存在');
   return ok(biddingInfo(data, r, user!));
 }
 
 function officePriceForMerge({ body, data, user, now }: HandlerContext) {
+  seedFreeOffer(data);
   const u = user!;
   const r = data.resources.find((x) => x.id === Number(body.resourceId));
   if (!r) return fail('资源不存在', false);

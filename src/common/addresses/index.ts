@@ -10,6 +10,7 @@ import * as verification from './verification';
 import * as news from './news';
 import * as wallet from './wallet';
 import * as monopoly from './monopoly';
+import * as wasteOffer from './waste-offer';
 import { entriesOf } from './book';
 
 export * from './book';
@@ -24,5 +25,6 @@ export * from './verification';
 export * from './news';
 export * from './wallet';
 export * from './monopoly';
+export * from './waste-offer';
 
-export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, search, orders, verification, news, wallet, monopoly]);
+export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, search, orders, verification, news, wallet, monopoly, wasteOffer]);

@@ -8,8 +8,8 @@ import { useRuntime, useWindow, useProps } from '../../../common/vue';
 import { GetMyMarginInfo } from '../../../common/api/appWalletService';
 import { BuyerPaycomplete } from '../../../common/api/appOrder';
 import { useSubmit, type SubmitTurn } from '../../../common/submit';
-import { offerBody } from '../prod-buy/offer-rules';
-import { postOffer } from '../prod-buy/offer-send';
+import { offerBody } from '../offer/offer-rules';
+import { postOffer } from '../offer/offer-send';
 import {
   pageTypeOf,
   coversMargin,

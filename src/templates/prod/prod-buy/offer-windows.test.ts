@@ -3,7 +3,7 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { createRuntime } from '../../../common/runtime';
 import type { HostWindow, Props } from '../../../host';
 import type { DemoResource } from '../../../../server/data/demo';
-import { NOT_AGREED, CAP_TOAST, RISE_SHORT, ITEM_NOT_POSITIVE } from './offer-rules';
+import { NOT_AGREED, CAP_TOAST, RISE_SHORT, ITEM_NOT_POSITIVE } from '../offer/offer-rules';
 import { OFFLINE_TOAST, ORDER_PAID } from '../confirm-pay/pay-rules';
 // loaded ahead, so the windows mount while the clock is fake
 import '../prod-buy-fa.vue';

@@ -62,7 +62,7 @@ export interface RuleContext {
   modeOld: number;
 }
 
-const num = (v: unknown): number | null => (v == null || v === '' || Number.isNaN(Number(v)) ? null : Number(v));
+export const num = (v: unknown): number | null => (v == null || v === '' || Number.isNaN(Number(v)) ? null : Number(v));
 const HUNDREDTH = parse('0.01')!;
 /** the server's "no price yet" */
 const NO_PRICE = parse(-1)!;
@@ -71,7 +71,7 @@ const isNoPrice = (v: unknown) => {
   return a != null && cmp(a, NO_PRICE) === 0;
 };
 /** the totals and hints count an empty or unreadable entry as 0; the submission checks refuse it */
-const val = (v: unknown): Amount => parse(v) ?? ZERO;
+export const val = (v: unknown): Amount => parse(v) ?? ZERO;
 
 // ---------------------------------------------------------------- loading
 
@@ -190,9 +190,37 @@ export const entryText = (e: Entry): string => (e == null ? '' : String(e));
 
 // ---------------------------------------------------------------- totals
 
+/** The shortfall against the increment rule: 0 unless it applies. */
+export function shortfallOf(ctx: RuleContext, list: OfferItem[]): Amount {
+  const { info, mode } = ctx;
+  if (!incrementRuleApplies(ctx)) return ZERO;
+  let shortfall = ZERO;
+  for (const it of list) {
+    const e = val(it.myPrice);
+    const q = val(it.number);
+    const old = val(it.oldPrice);
+    const step = val(it.everBidIncrement);
+    if (mode === 1) {
+      const need = add(old, step);
+      if (cmp(need, e) > 0) shortfall = add(shortfall, mul(sub(need, e), q));
+    } else if (mode === 3) {
+      const m = sub(old, step);
+      if (cmp(m, e) < 0) {
+        // on a tender an item that cannot fall by a whole step may only be offered at 0
+        const over = !info.isHighOfferOwner && sign(m) < 0 ? e : sub(e, m);
+        shortfall = add(shortfall, mul(over, q));
+      }
+    }
+  }
+  return max0(shortfall);
+}
+
+/** The plain total: each entry times its quantity. */
+export const plainSum = (list: OfferItem[]): Amount => add(...list.map((it) => mul(val(it.myPrice), val(it.number))));
+
 /** The totals pass: the sum, the tax-inclusive sum and the shortfall against the increment rule. */
 export function totalsPass(ctx: RuleContext, list: OfferItem[]): Totals {
-  const { info, mode } = ctx;
+  const { info } = ctx;
   const component = isComponent(info);
   const taxed = hasTaxTotal(info);
   const rate = add(val(info.taxRate), ONE);
@@ -204,27 +232,7 @@ export function totalsPass(ctx: RuleContext, list: OfferItem[]): Totals {
     sum = add(sum, line);
     if (taxed) sumTax = add(sumTax, mul(line, rate));
   }
-  let shortfall = ZERO;
-  if (incrementRuleApplies(ctx)) {
-    for (const it of list) {
-      const e = val(it.myPrice);
-      const q = val(it.number);
-      const old = val(it.oldPrice);
-      const step = val(it.everBidIncrement);
-      if (mode === 1) {
-        const need = add(old, step);
-        if (cmp(need, e) > 0) shortfall = add(shortfall, mul(sub(need, e), q));
-      } else if (mode === 3) {
-        const m = sub(old, step);
-        if (cmp(m, e) < 0) {
-          // on a tender an item that cannot fall by a whole step may only be offered at 0
-          const over = !info.isHighOfferOwner && sign(m) < 0 ? e : sub(e, m);
-          shortfall = add(shortfall, mul(over, q));
-        }
-      }
-    }
-  }
-  return { sum, sumTax, shortfall: max0(shortfall) };
+  return { sum, sumTax, shortfall: shortfallOf(ctx, list) };
 }
 
 /** What the content reports to its header: the totals in yuan, rounded to cents (as text where a number would not hold them). */
@@ -251,17 +259,18 @@ export function sliderState(v: number) {
   return { nRange: Math.round(v / SLIDER_STEP), percent, marks: MARKS.map((p) => percent >= p) };
 }
 
-/** The recommended entry of one item for a slider step; null when no price is recommended. */
-export function recommend(item: OfferItem, ctx: RuleContext, nRange: number): { myPrice: number | string; priceDifference: number } | null {
-  if (!showsIncrement(ctx)) return null;
+export type Recommended = { myPrice: number | string; priceDifference: number };
+
+/** The recommended entry of one item for a slider step in a mode; null in a mode that moves no price. */
+export function recommendLine(item: OfferItem, mode: number, nRange: number): Recommended | null {
   const o = val(item.oldPrice);
   const e = val(item.everBidIncrement);
   const steps = mul(e, val(nRange));
-  if (ctx.mode === 1) {
+  if (mode === 1) {
     const p = round(round(add(o, steps), 3), 2, 'up');
     return { myPrice: numberOrText(p), priceDifference: cents(max0(sub(add(o, e), p))) };
   }
-  if (ctx.mode === 3) {
+  if (mode === 3) {
     let b = sub(o, steps);
     if (sign(b) <= 0) b = ZERO;
     const p = round(round(b, 3), 2, 'down');
@@ -269,6 +278,10 @@ export function recommend(item: OfferItem, ctx: RuleContext, nRange: number): { 
   }
   return null;
 }
+
+/** The recommended entry of one item for a slider step; null when no price is recommended. */
+export const recommend = (item: OfferItem, ctx: RuleContext, nRange: number): Recommended | null =>
+  showsIncrement(ctx) ? recommendLine(item, ctx.mode, nRange) : null;
 
 // ---------------------------------------------------------------- line amounts
 
@@ -316,13 +329,40 @@ export interface CheckInput extends RuleContext {
   totals: Totals;
 }
 
+/** The first checks of every offer: the agreement, a mode, and a positive total where the price rises. */
+export function openingProblem(isRegister: boolean, mode: number, info: BiddingInfo, total: Amount): string | null {
+  if (!isRegister) return NOT_AGREED;
+  if (!mode) return NO_MODE;
+  if ((mode === 1 || mode === 3) && info.isHighOfferOwner && sign(total) <= 0) return NOT_POSITIVE_TOTAL;
+  return null;
+}
+
+/** A shortfall above 0 refused with the rule it breaks. */
+export function shortfallProblem(mode: number, info: BiddingInfo, shortfall: Amount): string | null {
+  if (sign(shortfall) <= 0) return null;
+  if (mode === 3) return FALL_SHORT;
+  if (info.isFirstOfferPrice && isAuction(info)) return AUCTION_SHORT;
+  return RISE_SHORT;
+}
+
+/** A free offer is 0 and never follows a free offer. */
+export function freeProblem(mode: number, modeOld: number, total: Amount): string | null {
+  if (mode !== 2) return null;
+  if (modeOld === 2) return FREE_TWICE;
+  return sign(total) !== 0 ? FREE_NOT_ZERO : null;
+}
+
+/** Rising in the same mode without an enforced step: the total and every line above the previous ones. */
+export function mustExceed(list: OfferItem[], total: Amount, current: Amount): boolean {
+  return cmp(total, current) <= 0 || list.some((it) => cmp(val(it.myPrice), val(it.oldPrice)) < 0);
+}
+
 /** The first rule the offer breaks, as its toast; null when it may be confirmed. */
 export function checkOffer({ isRegister, mode, modeOld, info, list, totals }: CheckInput): string | null {
   // amounts are judged as they would be sent: the total in whole cents
   const total = round(totals.sum);
-  if (!isRegister) return NOT_AGREED;
-  if (!mode) return NO_MODE;
-  if ((mode === 1 || mode === 3) && info.isHighOfferOwner && sign(total) <= 0) return NOT_POSITIVE_TOTAL;
+  const first = openingProblem(isRegister, mode, info, total);
+  if (first) return first;
   for (const it of list) {
     if (it.myPrice == null) return ITEM_MISSING;
     const e = parse(it.myPrice);
@@ -331,19 +371,13 @@ export function checkOffer({ isRegister, mode, modeOld, info, list, totals }: Ch
     if (sign(e) < 0) return ITEM_NOT_POSITIVE;
     if (sign(e) === 0 && mode === 1) return ITEM_NOT_POSITIVE;
   }
-  if (sign(totals.shortfall) > 0) {
-    if (mode === 3) return FALL_SHORT;
-    if (info.isFirstOfferPrice && isAuction(info)) return AUCTION_SHORT;
-    return RISE_SHORT;
-  }
-  if (mode === 2 && modeOld === 2) return FREE_TWICE;
-  if (mode === 2 && sign(total) !== 0) return FREE_NOT_ZERO;
+  const short = shortfallProblem(mode, info, totals.shortfall) ?? freeProblem(mode, modeOld, total);
+  if (short) return short;
   const current = val(info.currentPrice);
   const noStep = sign(val(info.everBidIncrement)) === 0;
   if (mode === modeOld && sign(current) > 0) {
     if (mode === 1 && (info.isIgnoreRangeWhenCharge || noStep)) {
-      if (cmp(total, current) <= 0) return MUST_EXCEED;
-      if (list.some((it) => cmp(val(it.myPrice), val(it.oldPrice)) < 0)) return MUST_EXCEED;
+      if (mustExceed(list, total, current)) return MUST_EXCEED;
     }
     if (mode === 3 && noStep) {
       if (cmp(total, current) >= 0) return MUST_UNDERCUT;
@@ -376,7 +410,8 @@ export function offerBody(
   return { resourceId, officePrice, biddingItemInfo: list.map((x) => ({ ids: x.ids, officePrice: x.myPrice })), disposalMode };
 }
 
-const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+export const esc = (s: unknown) =>
+  String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 export interface ConfirmationInput {
   isSplit?: unknown;
@@ -390,22 +425,30 @@ export interface ConfirmationInput {
 export const SPLIT_NOTE = '此资源为拆标资源，最终价格以订单显示为准。 请注意，报价提交之后无法修改！';
 export const FINAL_NOTE = '请确认报价,提交之后无法修改哟！';
 
+/** A highlighted amount or text of the confirmation, large for the offer's total. */
+export const highlight = (s: string, big = false) => `<span style="color:#e4393c;${big ? 'font-size:20px;font-weight:bold;' : ''}">${esc(s)}</span>`;
+
+/** The confirmation's opening: the heading, the note (split or final) and the disclosure text. */
+export const confirmationHead = (isSplit: unknown, finalNote: string, tips: string) => [
+  '<p style="text-align:center"><b>提示</b></p>',
+  `<p>${isSplit === true ? SPLIT_NOTE : finalNote}</p>`,
+  `<p>竞卖模式</p><p>${highlight(tips)}</p>`,
+];
+
+/** The margin line of a first offer that freezes one; empty otherwise. */
+export function marginLine(info: BiddingInfo, cashDeposit: unknown): string[] {
+  const deposit = parse(cashDeposit);
+  return info.isFirstOfferPrice && deposit != null && sign(deposit) > 0 ? [`<p>报价需冻结保证金</p><p>${highlight(formatMoney(deposit))}</p>`] : [];
+}
+
 /** The formatted body of the confirmation dialog. */
 export function confirmationHtml({ isSplit, tips, info, mySumPrice, mySumPriceTax, cashDeposit }: ConfirmationInput): string {
-  const hi = (s: string, big = false) => `<span style="color:#e4393c;${big ? 'font-size:20px;font-weight:bold;' : ''}">${esc(s)}</span>`;
-  const parts = [
-    '<p style="text-align:center"><b>提示</b></p>',
-    `<p>${isSplit === true ? SPLIT_NOTE : FINAL_NOTE}</p>`,
-    `<p>竞卖模式</p><p>${hi(tips)}</p>`,
-  ];
+  const parts = confirmationHead(isSplit, FINAL_NOTE, tips);
   if (hasTaxTotal(info)) {
-    parts.push(`<p>含税报价</p><p>${hi(formatMoney(mySumPriceTax), true)}</p>`);
-    parts.push(`<p>不含税报价</p><p>${hi(formatMoney(mySumPrice))}</p>`);
-  } else parts.push(`<p>当前报价</p><p>${hi(formatMoney(mySumPrice), true)}</p>`);
-  const deposit = parse(cashDeposit);
-  if (info.isFirstOfferPrice && deposit != null && sign(deposit) > 0) {
-    parts.push(`<p>报价需冻结保证金</p><p>${hi(formatMoney(deposit))}</p>`);
-  }
+    parts.push(`<p>含税报价</p><p>${highlight(formatMoney(mySumPriceTax), true)}</p>`);
+    parts.push(`<p>不含税报价</p><p>${highlight(formatMoney(mySumPrice))}</p>`);
+  } else parts.push(`<p>当前报价</p><p>${highlight(formatMoney(mySumPrice), true)}</p>`);
+  parts.push(...marginLine(info, cashDeposit));
   return parts.join('');
 }
 
