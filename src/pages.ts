@@ -20,8 +20,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/user-quotes-list-frame',
   'templates/user/user-quotes-list',
   // windows the sign-in pair and the 我的 tab open
-  'templates/user/personal-frame',
-  'templates/user/personal',
   'templates/monopoly/monopoly-frame',
   // windows the resource detail opens
   'templates/user/idenfity/identify-waste',
@@ -31,6 +29,10 @@ export const PLAIN_PAGES = new Set<string>([
   // windows the identity forms open or fire at
   'templates/user/pay/pay',
   'templates/user/members-power',
+  // windows the personal page opens
+  'templates/user/idenfity/identiy-look-waste',
+  'templates/user/idenfity/identify-qualifications',
+  'templates/user/idenfity/identiy-look-qualifications',
   // windows the home tab opens
   'templates/scrapIndex/data-cal-frame',
 ]);
