@@ -10,7 +10,13 @@ export type Open =
   | null;
 
 const alone = (e: Alone, params?: Record<string, unknown>): Open => ({ kind: 'alone', id: e.id, title: e.title, params });
-const pair = (e: Pair, params: Record<string, unknown> = {}): Open => ({ kind: 'pair', header: e.header, content: e.content, title: e.title, params });
+const pair = (e: Pair, params: Record<string, unknown> = {}): Open => ({
+  kind: 'pair',
+  header: e.header,
+  content: e.content,
+  title: e.title,
+  params,
+});
 
 /** A server date-time shown as its date: the text before the first "T". */
 export function dateOf(t: string | null | undefined): string {
@@ -41,8 +47,7 @@ export function headerNotes(info: UserInfo): Array<{ tone: 'orange' | 'red'; tex
   const out: Array<{ tone: 'orange' | 'red'; text: string }> = [];
   if (info.auditType === 1 || info.auditType === 2) out.push({ tone: info.auditType === 1 ? 'orange' : 'red', text: info.auditContent });
   if (info.hazardousWasteAuditType === 1) out.push({ tone: 'orange', text: info.hazardousWasteAuditTypeName });
-  if (info.hazardousWasteAuditType === 2)
-    out.push({ tone: 'red', text: `${info.hazardousWasteAuditTypeName}:${info.hazardousWasteContent}` });
+  if (info.hazardousWasteAuditType === 2) out.push({ tone: 'red', text: `${info.hazardousWasteAuditTypeName}:${info.hazardousWasteContent}` });
   return out;
 }
 

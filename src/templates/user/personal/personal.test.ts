@@ -19,7 +19,12 @@ const I = '/templates/user/idenfity';
 
 describe('personal routes', () => {
   it.each<[string, Control, Record<string, unknown>, unknown]>([
-    ['a name that may change', 'userName', { shouldSetUserName: true }, { kind: 'pair', header: 'editName-frame', content: 'editName', title: '修改用户名', params: {} }],
+    [
+      'a name that may change',
+      'userName',
+      { shouldSetUserName: true },
+      { kind: 'pair', header: 'editName-frame', content: 'editName', title: '修改用户名', params: {} },
+    ],
     ['a name changed already', 'userName', { shouldSetUserName: false }, { kind: 'toast', text: '你已修改过用户名' }],
     ['the phone', 'phone', {}, { kind: 'alone', id: '/templates/user/changePhone', title: '修改手机号', params: { phone: '13800000000' } }],
     ['the avatar', 'avatar', {}, { kind: 'alone', id: 'upUserImg', title: '上传头像', params: { userImg: '/p.png' } }],
@@ -36,21 +41,61 @@ describe('personal routes', () => {
         params: { direction: 'personCenter', upgradeUserAuthenticationType: 3, userAuthenticationType: 0 },
       },
     ],
-    ['a failed person review', 'identity', { auditType: 2, upgradeUserAuthenticationType: 1 }, expect.objectContaining({ header: `${I}/identiy-person-frame`, title: '个人认证' })],
+    [
+      'a failed person review',
+      'identity',
+      { auditType: 2, upgradeUserAuthenticationType: 1 },
+      expect.objectContaining({ header: `${I}/identiy-person-frame`, title: '个人认证' }),
+    ],
     ['a failed review, nothing applied for', 'identity', { auditType: 2, upgradeUserAuthenticationType: null }, null],
     ['under review', 'identity', { auditType: 1 }, { kind: 'alone', id: `${I}/identiy-look`, title: '身份认证', params: { upgrade: false } }],
-    ['a verified person may upgrade', 'identity', { auditType: 3, userAuthenticationType: 1 }, expect.objectContaining({ params: { upgrade: true } })],
+    [
+      'a verified person may upgrade',
+      'identity',
+      { auditType: 3, userAuthenticationType: 1 },
+      expect.objectContaining({ params: { upgrade: true } }),
+    ],
     ['a verified company', 'identity', { auditType: 3, userAuthenticationType: 3 }, expect.objectContaining({ params: { upgrade: false } })],
     ['an unknown review state', 'identity', { auditType: 7 }, null],
-    ['no login password yet', 'loginPass', { shouldSetPassword: true }, { kind: 'alone', id: '/templates/edit/edit-login-pass', title: '登录密码', params: { state: 2, phone: '13800000000' } }],
+    [
+      'no login password yet',
+      'loginPass',
+      { shouldSetPassword: true },
+      { kind: 'alone', id: '/templates/edit/edit-login-pass', title: '登录密码', params: { state: 2, phone: '13800000000' } },
+    ],
     ['a login password', 'loginPass', {}, { kind: 'alone', id: '/templates/edit/login-pass-state', title: '登录密码' }],
     ['permissions', 'permissions', {}, { kind: 'alone', id: '/templates/user/register/register-member', title: '权限管理' }],
-    ['waste not applied', 'waste', { hazardousWasteAuditType: -1 }, { kind: 'alone', id: `${I}/identify-waste`, title: '危废认证', params: { type: -1, companyName: '蓝桥' } }],
-    ['waste expired', 'waste', { hazardousWasteAuditType: 4 }, expect.objectContaining({ id: `${I}/identify-waste`, params: { type: 4, companyName: '蓝桥' } })],
-    ['waste approved', 'waste', { hazardousWasteAuditType: 3 }, { kind: 'alone', id: `${I}/identiy-look-waste`, title: '危废认证', params: { companyName: '蓝桥' } }],
+    [
+      'waste not applied',
+      'waste',
+      { hazardousWasteAuditType: -1 },
+      { kind: 'alone', id: `${I}/identify-waste`, title: '危废认证', params: { type: -1, companyName: '蓝桥' } },
+    ],
+    [
+      'waste expired',
+      'waste',
+      { hazardousWasteAuditType: 4 },
+      expect.objectContaining({ id: `${I}/identify-waste`, params: { type: 4, companyName: '蓝桥' } }),
+    ],
+    [
+      'waste approved',
+      'waste',
+      { hazardousWasteAuditType: 3 },
+      { kind: 'alone', id: `${I}/identiy-look-waste`, title: '危废认证', params: { companyName: '蓝桥' } },
+    ],
     ['waste in an unknown state', 'waste', { hazardousWasteAuditType: 9 }, null],
-    ['qualifications', 'qualifications', {}, { kind: 'alone', id: `${I}/identify-qualifications`, title: '资质认证', params: { companyName: '蓝桥' } }],
-    ['the qualification list', 'lookQualifications', {}, { kind: 'alone', id: `${I}/identiy-look-qualifications`, title: '查看资质', params: { companyName: '蓝桥' } }],
+    [
+      'qualifications',
+      'qualifications',
+      {},
+      { kind: 'alone', id: `${I}/identify-qualifications`, title: '资质认证', params: { companyName: '蓝桥' } },
+    ],
+    [
+      'the qualification list',
+      'lookQualifications',
+      {},
+      { kind: 'alone', id: `${I}/identiy-look-qualifications`, title: '查看资质', params: { companyName: '蓝桥' } },
+    ],
     [
       'the signer',
       'gempower',
@@ -80,8 +125,22 @@ describe('personal routes', () => {
 
   it('the waste entries show only with the waste tab; counts and signer badges', () => {
     const keys = (o: Record<string, unknown>) => entries(info(o), '').map((e) => e.key);
-    expect(keys({ isShowHazardousWasteTab: false, isHaveCredentials: true, isHaveDisposalCredentials: true })).toEqual(['identity', 'loginPass', 'permissions', 'gempower']);
-    const all = entries(info({ isShowHazardousWasteTab: true, isHaveCredentials: true, isHaveDisposalCredentials: true, auditSuccessDisposalCredentialsCount: 0, failureDate: '2027-01-02T00:00:00' }), '立即认证');
+    expect(keys({ isShowHazardousWasteTab: false, isHaveCredentials: true, isHaveDisposalCredentials: true })).toEqual([
+      'identity',
+      'loginPass',
+      'permissions',
+      'gempower',
+    ]);
+    const all = entries(
+      info({
+        isShowHazardousWasteTab: true,
+        isHaveCredentials: true,
+        isHaveDisposalCredentials: true,
+        auditSuccessDisposalCredentialsCount: 0,
+        failureDate: '2027-01-02T00:00:00',
+      }),
+      '立即认证',
+    );
     expect(all.map((e) => [e.key, e.badge])).toEqual([
       ['identity', '已认证'],
       ['loginPass', ''],
@@ -91,7 +150,10 @@ describe('personal routes', () => {
       ['lookQualifications', ''],
       ['gempower', '前往设置'],
     ]);
-    const counted = entries(info({ isShowHazardousWasteTab: true, isHaveDisposalCredentials: true, auditSuccessDisposalCredentialsCount: 2, authorizationName: '王' }), '');
+    const counted = entries(
+      info({ isShowHazardousWasteTab: true, isHaveDisposalCredentials: true, auditSuccessDisposalCredentialsCount: 2, authorizationName: '王' }),
+      '',
+    );
     expect(counted.find((e) => e.key === 'lookQualifications')!.badge).toBe('已认证2项资质');
     expect(counted.find((e) => e.key === 'gempower')!.badge).toBe('修改设置');
   });

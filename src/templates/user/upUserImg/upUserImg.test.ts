@@ -102,10 +102,22 @@ describe('avatar window', () => {
   });
 
   it.each<[string, () => void, string | null]>([
-    ['an upload answer without result', () => t.standIn.override('FileUpload/FileUploadBase64', { body: { success: true, result: null }, times: 1 }), '上传失败！请重试'],
-    ['a refused upload', () => t.standIn.override('FileUpload/FileUploadBase64', { body: { success: false, result: null, error: { message: '图片过大' } }, times: 1 }), '图片过大'],
+    [
+      'an upload answer without result',
+      () => t.standIn.override('FileUpload/FileUploadBase64', { body: { success: true, result: null }, times: 1 }),
+      '上传失败！请重试',
+    ],
+    [
+      'a refused upload',
+      () => t.standIn.override('FileUpload/FileUploadBase64', { body: { success: false, result: null, error: { message: '图片过大' } }, times: 1 }),
+      '图片过大',
+    ],
     ['a failed upload', () => t.standIn.override('FileUpload/FileUploadBase64', { status: 500, body: {}, times: 1 }), '网络不给力,请稍后重试'],
-    ['a refused picture change', () => t.standIn.override('UpdateProfilePicture', { body: { success: false, result: null, error: { message: '头像审核未通过' } }, times: 1 }), '头像审核未通过'],
+    [
+      'a refused picture change',
+      () => t.standIn.override('UpdateProfilePicture', { body: { success: false, result: null, error: { message: '头像审核未通过' } }, times: 1 }),
+      '头像审核未通过',
+    ],
   ])('%s ends the busy state with a message; a second tap may try again', async (_, arrange, message) => {
     const { w } = await openAvatar();
     await pick(w);
