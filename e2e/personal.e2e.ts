@@ -74,6 +74,7 @@ describe('the personal page in Chromium', () => {
     await expect
       .poll(() => side.locator('[data-avatar] img').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth))
       .toBe(200);
+    await slid(page);
     await shot(page, 'personal-side-avatar');
     expect(c.errors).toEqual([]);
   });
