@@ -19,16 +19,15 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/bidConfirmation',
   'templates/user/user-quotes-list-frame',
   'templates/user/user-quotes-list',
-  // windows the sign-in pair and the 我的 tab open
-  'templates/user/personal-frame',
-  'templates/user/personal',
   // windows the resource detail opens
   'templates/user/idenfity/identify-waste',
   'templates/prod/gertQualification',
+  // windows the personal page opens
+  'templates/user/idenfity/identiy-look-waste',
+  'templates/user/idenfity/identify-qualifications',
+  'templates/user/idenfity/identiy-look-qualifications',
   // windows the home tab opens
   'templates/scrapIndex/data-cal-frame',
-  // windows the store, the member service and the deposit waiver open
-  'templates/user/register/register-member',
 ]);
 
 export function pageKey(page: string): string {

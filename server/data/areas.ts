@@ -13,6 +13,7 @@ import { buildVerification } from './verification';
 import { buildHome } from './home';
 import { buildUpdates } from './updates';
 import { buildMonopoly } from './monopoly';
+import { buildPersonal } from './personal';
 
 const AREAS = {
   account: buildAccount,
@@ -27,6 +28,7 @@ const AREAS = {
   home: buildHome,
   updates: buildUpdates,
   monopoly: buildMonopoly,
+  personal: buildPersonal,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

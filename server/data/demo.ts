@@ -28,6 +28,8 @@ export interface DemoUser {
   /** deposit waiver */
   isBiddingNotPayDeposit: boolean;
   isSignCommitmentLetter: boolean;
+  /** the avatar's address, '' for none */
+  profilePicture: string;
 }
 
 export interface DemoItem {
@@ -109,6 +111,7 @@ function newUser(id: number, phone: string, companyName: string, identity: Parti
     isHavePayCode: false,
     isBiddingNotPayDeposit: false,
     isSignCommitmentLetter: true,
+    profilePicture: '',
     ...identity,
   };
 }
@@ -163,6 +166,7 @@ export function buildDemo(now: number): DemoData {
       isHavePayCode: true,
       isBiddingNotPayDeposit: false,
       isSignCommitmentLetter: true,
+      profilePicture: '',
     },
     {
       id: SELLER_ID,
@@ -181,6 +185,7 @@ export function buildDemo(now: number): DemoData {
       isHavePayCode: true,
       isBiddingNotPayDeposit: false,
       isSignCommitmentLetter: true,
+      profilePicture: '',
     },
     // identity verification in its other states
     newUser(NEW_USER_ID, '13700000000', '', { userAuthenticationType: 0, auditType: -1, upgradeUserAuthenticationType: null }),

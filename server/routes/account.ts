@@ -105,6 +105,7 @@ function newUser(data: DemoData, phone: string, password: string): DemoUser {
     isHavePayCode: false,
     isBiddingNotPayDeposit: false,
     isSignCommitmentLetter: false,
+    profilePicture: '',
   };
   data.users.push(u);
   return u;

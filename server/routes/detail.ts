@@ -208,7 +208,7 @@ export function authorizationInfo(u: DemoUser) {
     userAuthenticationType: u.userAuthenticationType,
     auditType: u.auditType,
     upgradeUserAuthenticationType: u.upgradeUserAuthenticationType,
-    profilePicture: '',
+    profilePicture: u.profilePicture,
     companyName: u.companyName,
     phoneNumber: u.phone,
     monopolyIcon: '',

@@ -17,6 +17,7 @@ import * as search from './search';
 import * as priceIndex from './priceIndex';
 import * as updates from './updates';
 import * as monopoly from './monopoly';
+import * as personal from './personal';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -36,6 +37,7 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   priceIndex,
   updates,
   monopoly,
+  personal,
 };
 
 export function registerAll(r: Registry) {

@@ -13,7 +13,7 @@ export function summaryOf(data: DemoData, u: DemoUser) {
     companyName: u.companyName,
     companyId: 100 + u.id,
     phoneNumber: u.phone,
-    profilePicture: '',
+    profilePicture: u.profilePicture,
     monopolyIcon: '',
     isNotPayBiddingDeposit: u.isBiddingNotPayDeposit,
     userAuthenticationType: u.userAuthenticationType,

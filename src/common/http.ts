@@ -197,7 +197,14 @@ export function createHttp(deps: HttpDeps) {
     }
     const h = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (deps.token() ?? ''), ...(headers ?? {}) };
     deps.net
-      .request({ method: 'POST', url, headers: h, body: JSON.stringify(body ?? {}), timeout: 90000 })
+      // JSON unless the caller names another content type (a form-encoded upload)
+      .request({
+        method: 'POST',
+        url,
+        headers: h,
+        body: isJsonType(h) ? JSON.stringify(body ?? {}) : formEncode((body ?? {}) as Record<string, any>),
+        timeout: 90000,
+      })
       .then(
         (ans) => {
           post2Wait?.close();

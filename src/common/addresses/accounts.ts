@@ -7,8 +7,6 @@ export const FROM_LOGIN_FRAME = {
 
 export const FROM_LOGIN = {
   lostPassword: alone('templates/user/login', 'lose-password', '忘记密码'),
-  /** after the phone change's SMS sign-in */
-  launch: alone('templates/user/login', '../../index', ''),
 };
 
 // Registration, the agreement pages, the password windows, lost password and settings.

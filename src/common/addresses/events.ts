@@ -41,6 +41,12 @@ export interface WindowEvents {
   /** after verification data changed */
   updateType: Record<string, never>;
   upData: Record<string, never>;
+  /** the permissions page reloads (lower-case d: a different event from upData) */
+  updata: Record<string, never>;
+  /** the avatar window tells the personal page the new picture */
+  refresh: { userImg?: string };
+  /** the signature header's "提交" asks its form to send */
+  sub: Record<string, never>;
   /** the messages tab reloads, or closes its waiting dialog */
   sendNews: Record<string, never>;
   sendwa: Record<string, never>;

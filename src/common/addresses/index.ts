@@ -11,6 +11,7 @@ import * as news from './news';
 import * as wallet from './wallet';
 import * as monopoly from './monopoly';
 import * as wasteOffer from './waste-offer';
+import * as personal from './personal';
 import { entriesOf } from './book';
 
 export * from './book';
@@ -26,5 +27,19 @@ export * from './news';
 export * from './wallet';
 export * from './monopoly';
 export * from './waste-offer';
+export * from './personal';
 
-export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, search, orders, verification, news, wallet, monopoly, wasteOffer]);
+export const ALL_ENTRIES = entriesOf([
+  shell,
+  accounts,
+  trading,
+  discovery,
+  search,
+  orders,
+  verification,
+  news,
+  wallet,
+  monopoly,
+  wasteOffer,
+  personal,
+]);

@@ -6,6 +6,7 @@ import { NetFailure, type NetService } from '../../host/net';
 import type { PickedFile } from '../../host/media';
 import { record, text } from './decode';
 import { root } from './base';
+import { method } from './call';
 
 /** The `result` of the upload endpoints. */
 export interface UploadResult {
@@ -60,3 +61,10 @@ function uploadTo(path: string) {
 export const FileUpload = uploadTo('FileUpload/FileUpload');
 /** A document of any kind; the answer also names the file. */
 export const FileUploadForRemark = uploadTo('FileUpload/FileUploadForRemark');
+
+/** A picture sent as base64 text in a form (the avatar); the answer names the stored file, or not. */
+export const FileUploadBase64 = method<{ fileData: string; ext: string }, { url: string } | null>(root('FileUpload/FileUploadBase64'), {
+  transport: 'post2',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  result: v.nullable(record({ url: text })),
+});

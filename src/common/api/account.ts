@@ -1,6 +1,6 @@
 // The account endpoints on the server's root: sign-in, captcha, codes.
 import { method } from './call';
-import { root } from './base';
+import { root, service } from './base';
 import { v, flag, ignored, maybeText, record, text } from './decode';
 
 /**
@@ -79,3 +79,13 @@ export const SendValiCodeByForgotPassword = method<{ phoneNumber: string; code: 
   result: v.unknown(),
 });
 export const LogoutForApp = method<object, unknown>(root('Account/LogoutForApp'), { transport: 'get', timeout: 5000, result: v.unknown() });
+
+/** The person the company authorises to sign (service `account` below the app services). */
+export interface StampInfoRequest {
+  id: number | string;
+  isResourceSide: false;
+  authorizationName: string;
+  authorizationPhone: string;
+  authorizationEmail: string;
+}
+export const UpdateUserStampInfo = method<StampInfoRequest, unknown>(service('account')('UpdateUserStampInfo'), { result: v.unknown() });

@@ -306,3 +306,45 @@ export const Retrievepassword = method<RetrievePasswordRequest, unknown>(appUser
 
 /** `monopolyType` 3: the application for the long-term member level (the deposit waiver) */
 export const UpgradeUser = method<{ monopolyType: number }, unknown>(appUser('UpgradeUser'), { result: v.unknown() });
+/** The personal page's record, the `result` of GetUserInfo; an answer without one is a failed load. */
+export const userInfo = record({
+  userName: text,
+  phoneNumber: text,
+  profilePicture: text,
+  /** 0 none, 1 personal, 2 self-employed, 3 company */
+  userAuthenticationType: code,
+  /** the kind applied for: null none, 1, 2, 3 */
+  upgradeUserAuthenticationType: code,
+  /** -1 not submitted, 1 under review, 2 failed, 3 verified */
+  auditType: code,
+  auditContent: text,
+  /** -1 not applied, 1 pending, 2 rejected, 3 approved, 4 expired */
+  hazardousWasteAuditType: code,
+  hazardousWasteAuditTypeName: text,
+  hazardousWasteContent: text,
+  hazardousWasteEndDate: maybeText,
+  isShowHazardousWasteTab: flag,
+  isHaveCredentials: flag,
+  isHaveDisposalCredentials: flag,
+  auditSuccessDisposalCredentialsCount: code,
+  failureDate: maybeText,
+  authorizationName: text,
+  authorizationPhone: text,
+  authorizationEmail: text,
+  shouldSetUserName: flag,
+  shouldSetPassword: flag,
+});
+export type UserInfo = v.InferOutput<typeof userInfo>;
+
+export const GetUserInfo = method<object, UserInfo>(appUser('GetUserInfo'), { result: userInfo });
+export const SetUserName = method<{ userName: string }, unknown>(appUser('SetUserName'), { result: v.unknown() });
+/** the code goes to the account's current phone */
+export const GetCurrentUserPhoneCode = method<object, string>(appUser('GetCurrentUserPhoneCode'), { result: resultText });
+export const ValidateCurrentUserVerifyCode = method<{ id: string }, unknown>(appUser('ValidateCurrentUserVerifyCode'), { result: v.unknown() });
+/** the code goes to the new phone `id` */
+export const GetVailCodeWithPhoneNumber = method<{ id: string }, string>(appUser('GetVailCodeWithPhoneNumber'), { result: resultText });
+export const UpdateLoginPhoneNumber = method<{ phoneNumber: string; smsCode: string }, unknown>(appUser('UpdateLoginPhoneNumber'), {
+  result: v.unknown(),
+});
+/** `id`: the uploaded picture's address */
+export const UpdateProfilePicture = method<{ id: string }, unknown>(appUser('UpdateProfilePicture'), { result: v.unknown() });

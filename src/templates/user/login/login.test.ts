@@ -256,25 +256,20 @@ describe('sign-in window', () => {
     expect(toasts()).not.toContain('服务繁忙');
   });
 
-  it('with changPhone an SMS sign-in opens ../../index and leaves the pair open; a password sign-in still closes it', async () => {
+  it('with changPhone an SMS sign-in returns to the launch window: the phone change windows and the pair close, no second launch window', async () => {
+    t ??= await bootTest();
+    const step1 = await t.open('/templates/user/changePhone', { phone: '13800000000' });
+    const step2 = await t.open('/templates/user/changePhoneNext', {});
+    await t.settle();
     const { header, content } = await openPair('detail', 'templates/user/phone', { changPhone: true });
     await t.tap(content, '[data-way="1"]');
     await type(content, 'phone', '13800000000');
     await type(content, 'captcha1', '1234');
     await type(content, 'smsCode', '123456');
     await t.tap(content, '[data-login]');
-    await t.until(() => t!.win('../../index'), 'launch page again');
-    expect(t.win('../../index')!.page).toBe('index');
-    await new Promise((r) => setTimeout(r, 150));
-    expect(header.closed).toBe(false);
-    expect(content.closed).toBe(false);
-    // the password way ignores changPhone and closes the pair as usual
-    await t.tap(content, '[data-way="0"]');
-    await type(content, 'account', '13800000000');
-    await type(content, 'password', 'lusaro123');
-    await t.tap(content, '[data-login]');
-    await t.until(() => header.closed && content.closed, 'pair closed after the password sign-in');
-    expect(t.ids().filter((id) => id === '../../index')).toHaveLength(1);
+    await t.until(() => header.closed && content.closed, 'pair closed after the SMS sign-in');
+    expect(step1.closed && step2.closed).toBe(true);
+    expect(t.ids()).not.toContain('../../index');
   });
 
   it('"注册" opens the registration pair and the lost-password link passes the account', async () => {
