@@ -20,9 +20,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/prod/supply-info',
   'templates/prod/market-info',
   'templates/user/user-news-info',
-  'templates/user/bidConfirmation',
-  'templates/user/user-quotes-list-frame',
-  'templates/user/user-quotes-list',
   // windows the sign-in pair and the 我的 tab open
   'templates/user/register/register-frame',
   'templates/user/register/register-list',

@@ -7,6 +7,7 @@ import { buildHandBook } from './help';
 import { buildAppointments } from './appointments';
 import { buildOffers } from './offers';
 import { buildOrders } from './orders';
+import { buildQuotes } from './quotes';
 
 const AREAS = {
   account: buildAccount,
@@ -15,6 +16,7 @@ const AREAS = {
   appointments: buildAppointments,
   offers: buildOffers,
   orders: buildOrders,
+  quotes: buildQuotes,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

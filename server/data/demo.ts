@@ -261,6 +261,18 @@ export function buildDemo(now: number): DemoData {
   special({ name: '废旧变压器回收招标（即将开始）', rising: false, start: now + 4 * HOUR, end: now + 3 * DAY });
   special({ name: '废旧钢轨回收招标（进行中）', rising: false, start: now - 2 * HOUR, end: now + 6 * HOUR });
   special({ name: '废旧电机回收招标（已结束）', rising: false, start: now - 3 * DAY, end: now - 2 * HOUR });
+  // bidding the demo buyer took part in that has ended otherwise than in an order (my quotes): results being
+  // opened, lost, and two split awards offered to the buyer for confirmation
+  special({
+    name: '废乳化液（危废）处置（开标中）',
+    isHazardousWaste: true,
+    categoryName: '危险废物',
+    start: now - 2 * DAY,
+    end: now - 10 * MIN,
+  });
+  special({ name: '绵阳废不锈钢一批（未中标）', resourcesType: 5, start: now - 3 * DAY, end: now - DAY, items: items(id + 1, 2, false) });
+  special({ name: '德阳废钢拆标专场（待确认）', start: now - DAY, end: now - 15 * MIN, items: items(id + 1, 3, false) });
+  special({ name: '废钢成分料拆标专场（待确认）', start: now - DAY, end: now - 20 * MIN, items: items(id + 1, 3, false) });
   const base: DemoBase = { users, resources, tokens: new Map() };
   return { ...base, ...buildAreas(base, now) };
 }

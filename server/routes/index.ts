@@ -9,6 +9,7 @@ import * as detail from './detail';
 import * as extras from './extras';
 import * as offer from './offer';
 import * as orders from './orders';
+import * as quotes from './quotes';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -20,6 +21,7 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   extras,
   offer,
   orders,
+  quotes,
 };
 
 export function registerAll(r: Registry) {

@@ -5,6 +5,7 @@ import * as accounts from './accounts';
 import * as trading from './trading';
 import * as discovery from './discovery';
 import * as orders from './orders';
+import * as quotes from './quotes';
 import * as verification from './verification';
 import { entriesOf } from './book';
 
@@ -15,6 +16,7 @@ export * from './accounts';
 export * from './trading';
 export * from './discovery';
 export * from './orders';
+export * from './quotes';
 export * from './verification';
 
-export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, orders, verification]);
+export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, orders, quotes, verification]);
