@@ -11,6 +11,9 @@ export const OPERATOR = 'Brenwick';
 /** Prices without tax: scrapped assets, except at auctions. */
 export const showsWithoutTax = (n: Pick<BidNotice, 'isDisposal' | 'orderSourceType'>) => n.isDisposal && Number(n.orderSourceType) !== 1;
 
+/** An amount in a table cell: the column says it is money, so no sign, two decimals and thousands commas. */
+const amount = (v: unknown) => formatMoney(v, '');
+
 export type ItemColumn = 'name' | 'spec' | 'material' | 'number' | 'priceNoTax' | 'price' | 'totalNoTax' | 'total' | 'place' | 'remark' | 'service';
 
 export const COLUMN_TITLES: Record<ItemColumn, string> = {
@@ -58,19 +61,19 @@ export function itemRows(n: BidNotice): Cell[][] {
         case 'number':
           return [t(`${it.number}${it.measurementUnit}`)];
         case 'priceNoTax':
-          return [t(formatMoney(it.transactionPriceWithOutTax))];
+          return [t(amount(it.transactionPriceWithOutTax))];
         case 'price':
-          return [t(formatMoney(it.transactionPrice))];
+          return [t(amount(it.transactionPrice))];
         case 'totalNoTax':
-          return [t(formatMoney(it.totalMoneyWithoutTax))];
+          return [t(amount(it.totalMoneyWithoutTax))];
         case 'total':
-          return [t(formatMoney(it.totalMoney))];
+          return [t(amount(it.totalMoney))];
         case 'place':
           return [{ kind: 'rich', html: it.deliveryPlace }];
         case 'remark':
           return [{ kind: 'rich', html: it.remark }];
         case 'service':
-          return i === 0 ? [{ kind: 'span', text: formatMoney(n.serviceChargeMoney), rows: n.biddingItems.length }] : [];
+          return i === 0 ? [{ kind: 'span', text: amount(n.serviceChargeMoney), rows: n.biddingItems.length }] : [];
       }
     }),
   );
@@ -89,7 +92,7 @@ export function componentLines(n: BidNotice): ComponentLine[] {
       kind: 'component',
       no: i + 1,
       name: c.otherName,
-      price: formatMoney(c.transactionPrice),
+      price: amount(c.transactionPrice),
       ratio: `${c.ratio}%`,
     })),
     ...rules.map((text, i): ComponentLine => ({ kind: 'rule', no: parts.length + i + 1, text })),
