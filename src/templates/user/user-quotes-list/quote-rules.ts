@@ -1,6 +1,13 @@
 // My quotes as the list shows them: the state tabs, the request a tab sends, what an entry's buttons open,
 // and each entry's countdown.
-import { FROM_QUOTES_LIST, type ContinueOfferParams, type QuoteDetailsParams, type QuotesListParams } from '../../../common/addresses';
+import {
+  FROM_QUOTES_LIST,
+  type Alone,
+  type ContinueOfferParams,
+  type Pair,
+  type QuoteDetailsParams,
+  type QuotesListParams,
+} from '../../../common/addresses';
 import type { BiddingQuote } from '../../../common/api/appBidding';
 import { parseServerTime, tickerText } from '../../../common/datetime';
 import { formatMoney, parse } from '../../../common/money';
@@ -87,10 +94,24 @@ export type Opening =
   | { kind: 'pair'; header: string; content: string; title: string; params: Record<string, unknown> }
   | { kind: 'alone'; id: string; title: string; params: Record<string, unknown>; statistic?: string };
 
+const pairOf = (p: Pair, params: Record<string, unknown>): Opening => ({
+  kind: 'pair',
+  header: p.header,
+  content: p.content,
+  title: p.title,
+  params,
+});
+const aloneOf = (a: Alone, params: Record<string, unknown>, statistic?: string): Opening => ({
+  kind: 'alone',
+  id: a.id,
+  title: a.title,
+  params,
+  ...(statistic ? { statistic } : {}),
+});
+
 /** The resource detail, from a tap on the entry's upper part. */
 export function resourceOpening(q: BiddingQuote): Opening {
-  const d = FROM_QUOTES_LIST.resourceDetail;
-  return { kind: 'alone', id: d.id, title: d.title, params: { pId: q.resourceId, pType: q.resourcesType } };
+  return aloneOf(FROM_QUOTES_LIST.resourceDetail, { pId: q.resourceId, pType: q.resourcesType });
 }
 
 /** What a button opens, with which parameters. */
@@ -99,19 +120,18 @@ export function actionOpening(q: BiddingQuote, action: QuoteAction): Opening {
   switch (action) {
     case 'bidding': {
       const params: QuoteDetailsParams = { pId: q.id, isWaste: q.isHazardousWaste };
-      return { kind: 'pair', ...L.quoteDetails, params: { ...params } };
+      return pairOf(L.quoteDetails, { ...params });
     }
     case 'order':
-      return { kind: 'pair', ...L.order, params: { oId: q.orderId } };
+      return pairOf(L.order, { oId: q.orderId });
     case 'offer': {
-      const p = q.isHazardousWaste ? L.wasteOffer : L.offer;
       const params: ContinueOfferParams = { pId: q.resourceId ?? undefined, pType: q.resourcesType, bottom: 100 };
-      return { kind: 'pair', ...p, params: { ...params } };
+      return pairOf(q.isHazardousWaste ? L.wasteOffer : L.offer, { ...params });
     }
     case 'notice':
-      return { kind: 'alone', ...L.certificate, params: { pId: q.resourceId }, statistic: 'BiddingNotice' };
+      return aloneOf(L.certificate, { pId: q.resourceId }, 'BiddingNotice');
     case 'confirm':
-      return { kind: 'alone', ...L.confirmation, params: { pId: q.resourceId } };
+      return aloneOf(L.confirmation, { pId: q.resourceId });
   }
 }
 
