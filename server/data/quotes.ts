@@ -247,7 +247,7 @@ export function quoteOn(data: DemoData, userId: number, resourceId: number, now:
   return quotesOf(data, userId, now).find((q) => q.r.id === resourceId) ?? null;
 }
 
-/** Whole units of each item in a share of `part` percent. */
+/** The quantity of an item in a share of `part` percent. */
 export const shareOf = (quantity: number, part: number) => (quantity * part) / 100;
 
 /** The order an accepted split award makes: the share of each item at the winning unit price, awaiting payment. */
