@@ -16,9 +16,6 @@ export const PLAIN_PAGES = new Set<string>([
   // windows the launch window and the error handler open
   'templates/prod/supply-info',
   'templates/prod/market-info',
-  'templates/user/bidConfirmation',
-  'templates/user/user-quotes-list-frame',
-  'templates/user/user-quotes-list',
   // windows the resource detail opens
   'templates/user/idenfity/identify-waste',
   'templates/prod/gertQualification',

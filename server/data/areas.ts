@@ -14,6 +14,7 @@ import { buildHome } from './home';
 import { buildUpdates } from './updates';
 import { buildMonopoly } from './monopoly';
 import { buildPersonal } from './personal';
+import { buildQuotes } from './quotes';
 
 const AREAS = {
   account: buildAccount,
@@ -29,6 +30,7 @@ const AREAS = {
   updates: buildUpdates,
   monopoly: buildMonopoly,
   personal: buildPersonal,
+  quotes: buildQuotes,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

@@ -319,6 +319,18 @@ export function buildDemo(now: number): DemoData {
   // offers that the demo buyer offered on for free already
   special({ name: '废活性炭（危废）处置', isHazardousWaste: true, categoryName: '危险废物', marginCents: 300_000 });
   special({ name: '废乳化液（危废）1号批次处置', isHazardousWaste: true, categoryName: '危险废物', repeatedOffers: true });
+  // bidding the demo buyer took part in that has ended otherwise than in an order (my quotes): results being
+  // opened, lost, and two split awards offered to the buyer for confirmation
+  special({
+    name: '废乳化液（危废）处置（开标中）',
+    isHazardousWaste: true,
+    categoryName: '危险废物',
+    start: now - 2 * DAY,
+    end: now - 10 * MIN,
+  });
+  special({ name: '绵阳废不锈钢一批（未中标）', resourcesType: 5, start: now - 3 * DAY, end: now - DAY, items: items(id + 1, 2, false) });
+  special({ name: '德阳废钢拆标专场（待确认）', start: now - DAY, end: now - 15 * MIN, items: items(id + 1, 3, false) });
+  special({ name: '废钢成分料拆标专场（待确认）', start: now - DAY, end: now - 20 * MIN, items: items(id + 1, 3, false) });
   const base: DemoBase = { users, resources, tokens: new Map() };
   return { ...base, ...buildAreas(base, now) };
 }

@@ -18,6 +18,7 @@ import * as priceIndex from './priceIndex';
 import * as updates from './updates';
 import * as monopoly from './monopoly';
 import * as personal from './personal';
+import * as quotes from './quotes';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -38,6 +39,7 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   updates,
   monopoly,
   personal,
+  quotes,
 };
 
 export function registerAll(r: Registry) {

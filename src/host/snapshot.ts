@@ -13,7 +13,13 @@ export function browserSnapshot(): SnapshotService {
     async render(el) {
       const { toPng } = await import('html-to-image');
       const bg = getComputedStyle(el).backgroundColor;
-      return toPng(el, { pixelRatio: 2, backgroundColor: bg && bg !== 'rgba(0, 0, 0, 0)' ? bg : 'white', cacheBust: true });
+      return toPng(el, {
+        pixelRatio: 2,
+        backgroundColor: bg && bg !== 'rgba(0, 0, 0, 0)' ? bg : 'white',
+        cacheBust: true,
+        // a template comment may hold "--" (development builds keep them), which the picture's XML cannot
+        filter: (node) => node.nodeType !== Node.COMMENT_NODE,
+      });
     },
     async saveToAlbum(picture, name) {
       const a = document.createElement('a');

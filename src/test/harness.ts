@@ -17,6 +17,9 @@ import { _APPID_, APP_VERSION } from '../common/config';
 // taken before any test fakes the timers: page modules load in real time
 const realSetTimeout = globalThis.setTimeout;
 const realPause = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
+const realNow = performance.now.bind(performance);
+/** how long `until` keeps trying in real time, besides its rounds: a busy machine loads pages slowly */
+const UNTIL_MS = 5000;
 
 export interface TestBoot {
   host: Host;
@@ -78,7 +81,8 @@ export async function bootTest(opts: { platform?: Platform; inset?: number; laun
     }
   };
   const until = async (cond: () => unknown, what = 'condition') => {
-    for (let i = 0; i < 200; i++) {
+    const deadline = realNow() + UNTIL_MS;
+    for (let i = 0; i < 200 || realNow() < deadline; i++) {
       if (cond()) return;
       await settle(1);
       await realPause(vi.isFakeTimers() ? 1 : 5);

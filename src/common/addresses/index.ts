@@ -6,6 +6,7 @@ import * as trading from './trading';
 import * as discovery from './discovery';
 import * as search from './search';
 import * as orders from './orders';
+import * as quotes from './quotes';
 import * as verification from './verification';
 import * as news from './news';
 import * as wallet from './wallet';
@@ -22,6 +23,7 @@ export * from './trading';
 export * from './discovery';
 export * from './search';
 export * from './orders';
+export * from './quotes';
 export * from './verification';
 export * from './news';
 export * from './wallet';
@@ -42,4 +44,5 @@ export const ALL_ENTRIES = entriesOf([
   monopoly,
   wasteOffer,
   personal,
+  quotes,
 ]);
