@@ -24,7 +24,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/user/personal',
   'templates/monopoly/monopoly-frame',
   // windows the resource detail opens
-  'templates/user/idenfity/identify-waste',
   'templates/prod/gertQualification',
   'templates/prod/prod-buy-waste-fa',
   'templates/prod/prod-buy-waste',

@@ -15,6 +15,7 @@ import * as verification from './verification';
 import * as home from './home';
 import * as search from './search';
 import * as priceIndex from './priceIndex';
+import * as waste from './waste';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -32,6 +33,7 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   home,
   search,
   priceIndex,
+  waste,
 };
 
 export function registerAll(r: Registry) {

@@ -41,6 +41,10 @@ export interface WindowEvents {
   /** after verification data changed */
   updateType: Record<string, never>;
   upData: Record<string, never>;
+  /** the business-category picker's pick: one category holding the one code tapped */
+  getMultipleSelectValueThree: { selectList?: unknown };
+  /** the qualification-category picker's pick */
+  selectList: { selectList?: unknown };
   /** the messages tab reloads, or closes its waiting dialog */
   sendNews: Record<string, never>;
   sendwa: Record<string, never>;
