@@ -87,7 +87,13 @@ export const DISPOSAL_CATEGORIES: DisposalCategoryData[] = [
     credentialList: [],
     children: [
       { id: 11, name: '小型车辆拆解', remark: '需提供拆解资质证书与场地证明。', credentialList: ['拆解资质证书', '场地证明'], children: [] },
-      { id: 12, name: '大型车辆拆解', remark: '需提供拆解资质证书、环评批复与场地证明。', credentialList: ['拆解资质证书', '环评批复', '场地证明'], children: [] },
+      {
+        id: 12,
+        name: '大型车辆拆解',
+        remark: '需提供拆解资质证书、环评批复与场地证明。',
+        credentialList: ['拆解资质证书', '环评批复', '场地证明'],
+        children: [],
+      },
     ],
   },
   { id: 20, name: '废弃电器电子产品处理', remark: '需提供处理资格证书。', credentialList: ['处理资格证书'], children: [] },
@@ -117,8 +123,7 @@ export interface WasteArea {
 /** Where a demo document's picture is served. */
 export const wastePicture = (name: string) => `/files/waste?name=${encodeURIComponent(name)}`;
 
-const subOf = (id: number) =>
-  DISPOSAL_CATEGORIES.flatMap((c) => [c, ...c.children]).find((c) => c.id === id) ?? null;
+const subOf = (id: number) => DISPOSAL_CATEGORIES.flatMap((c) => [c, ...c.children]).find((c) => c.id === id) ?? null;
 export const disposalCategoryOf = subOf;
 
 export function buildWaste({ users }: DemoBase): WasteArea {
@@ -150,7 +155,9 @@ export function buildWaste({ users }: DemoBase): WasteArea {
           state: 3,
           content: '',
           certs: [cert('处理资格证书')],
-          files: [{ certificateName: '处理能力说明.pdf', imgUrl: '/files/waste-doc?name=%E5%A4%84%E7%90%86%E8%83%BD%E5%8A%9B%E8%AF%B4%E6%98%8E.pdf' }],
+          files: [
+            { certificateName: '处理能力说明.pdf', imgUrl: '/files/waste-doc?name=%E5%A4%84%E7%90%86%E8%83%BD%E5%8A%9B%E8%AF%B4%E6%98%8E.pdf' },
+          ],
         },
         {
           id: 502,
@@ -176,7 +183,22 @@ export function buildWaste({ users }: DemoBase): WasteArea {
         },
       ],
     ],
-    [SELLER_ID, [{ id: 601, companyName: sellerName, qualificationId: 20, startDate: '', endDate: '', state: 1, content: '', certs: [cert('处理资格证书')], files: [] }]],
+    [
+      SELLER_ID,
+      [
+        {
+          id: 601,
+          companyName: sellerName,
+          qualificationId: 20,
+          startDate: '',
+          endDate: '',
+          state: 1,
+          content: '',
+          certs: [cert('处理资格证书')],
+          files: [],
+        },
+      ],
+    ],
   ]);
   return { users: map, qualifications, nextId: 700 };
 }

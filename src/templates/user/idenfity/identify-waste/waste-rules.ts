@@ -31,9 +31,7 @@ export function startMode(type: unknown, draftSaved: boolean): 'first' | 'record
 }
 
 /** What a load gave the form; `slotsOnly` when there is nothing to take over. */
-export type Loaded =
-  | { kind: 'slotsOnly' }
-  | { kind: 'loaded'; start: string; end: string; categories: BusinessCategory[]; docs: WasteCertificate[] };
+export type Loaded = { kind: 'slotsOnly' } | { kind: 'loaded'; start: string; end: string; categories: BusinessCategory[]; docs: WasteCertificate[] };
 
 export const dateOnly = (t: unknown) => (typeof t === 'string' ? t.split('T')[0] : '');
 
@@ -105,7 +103,9 @@ export function pickedEntry(detail: unknown): BusinessCategory | null {
   const list = (detail as { selectList?: unknown } | null)?.selectList;
   const e = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined;
   if (!e || e.id == null || !Array.isArray(e.children) || !e.children.length) return null;
-  const codes = (e.children as Array<Record<string, unknown>>).filter((c) => c && c.id != null).map((c) => ({ id: c.id as number, name: String(c.name ?? '') }));
+  const codes = (e.children as Array<Record<string, unknown>>)
+    .filter((c) => c && c.id != null)
+    .map((c) => ({ id: c.id as number, name: String(c.name ?? '') }));
   if (!codes.length) return null;
   return { id: e.id as number, name: String(e.name ?? ''), children: codes };
 }
@@ -122,7 +122,8 @@ export function mergePick(chosen: readonly BusinessCategory[], picked: BusinessC
 }
 
 /** The ids of all chosen codes, category by category. */
-export const chosenCodes = (chosen: readonly BusinessCategory[]) => chosen.flatMap((c) => c.children.map((k) => k.id)).filter((x) => x != null) as Array<number | string>;
+export const chosenCodes = (chosen: readonly BusinessCategory[]) =>
+  chosen.flatMap((c) => c.children.map((k) => k.id)).filter((x) => x != null) as Array<number | string>;
 
 /** The first thing that stops a submission, in the order the user is told. */
 export function submitProblem(start: string, end: string, codes: readonly unknown[], uploads: readonly WasteDocument[]): string | null {
