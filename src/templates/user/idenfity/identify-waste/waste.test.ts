@@ -34,7 +34,7 @@ const titles = (w: HostWindow) => [...w.element.querySelectorAll('[data-slot] .d
 const ticks = (w: HostWindow) => [...w.element.querySelectorAll('[data-slot]')].map((s) => !!s.querySelector('[data-tick]'));
 const categories = (w: HostWindow) =>
   [...w.element.querySelectorAll('[data-category]')].map((c) => [
-    c.querySelector('.iw-value')?.textContent,
+    c.querySelector('[data-value]')?.textContent,
     c.querySelector('[data-codes]')?.textContent,
   ]);
 
