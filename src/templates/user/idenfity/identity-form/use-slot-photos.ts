@@ -4,6 +4,7 @@ import { computed, ref, type Ref } from 'vue';
 import { usePhotoUpload, type PhotoSettings } from '../../../../common/photo-upload';
 import { putByKey, sameKey } from '../../../../common/upload-list';
 import type { useRuntime } from '../../../../common/vue';
+import type { CertificateSlot } from '../../../../common/api/appUser';
 
 export interface SlotPhotoSettings<Entry> {
   photo: PhotoSettings;
@@ -13,6 +14,9 @@ export interface SlotPhotoSettings<Entry> {
   /** the entry an upload of this slot adds */
   entry(key: string | number, url: string): Entry;
 }
+
+/** what the slots part needs of the photo slots */
+export type SlotPhotos = Pick<ReturnType<typeof useSlotPhotos<never>>, 'photo' | 'flags' | 'hasPicture' | 'pictureOf' | 'upload'>;
 
 export function useSlotPhotos<Entry>(rt: ReturnType<typeof useRuntime>, s: SlotPhotoSettings<Entry>) {
   const photo = usePhotoUpload(rt, s.photo);
@@ -45,8 +49,15 @@ export function useSlotPhotos<Entry>(rt: ReturnType<typeof useRuntime>, s: SlotP
     previews.value = {};
   }
 
+  /** the slot has a picture of its own, stored or uploaded here */
+  const hasPicture = (slot: CertificateSlot) => !!previews.value[String(slot.certificatesType)] || !!slot.imgUrl;
+  /** what a slot's box shows: the picture uploaded here, the stored one, else the sample */
+  const pictureOf = (slot: CertificateSlot, sample: string) => previews.value[String(slot.certificatesType)] || slot.imgUrl || sample;
+
   return {
     photo,
+    hasPicture,
+    pictureOf,
     uploads,
     flags,
     previews,
