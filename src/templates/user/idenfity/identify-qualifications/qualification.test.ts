@@ -46,7 +46,7 @@ async function pick(w: HostWindow, left: number, right: number | null) {
 
 const slotNames = (w: HostWindow) => [...w.element.querySelectorAll('[data-slot] .ds-name span')].map((e) => e.textContent);
 const ticks = (w: HostWindow) => [...w.element.querySelectorAll('[data-slot]')].map((s) => !!s.querySelector('[data-tick]'));
-const fileNames = (w: HostWindow) => [...w.element.querySelectorAll('[data-file] .iq-value')].map((e) => e.textContent);
+const fileNames = (w: HostWindow) => [...w.element.querySelectorAll('[data-file] .iq-file-name')].map((e) => e.textContent);
 
 async function uploadSlots(w: HostWindow) {
   const buttons = [...w.element.querySelectorAll('[data-upload]')] as HTMLElement[];
