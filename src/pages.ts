@@ -17,12 +17,7 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/prod/supply-info',
   'templates/prod/market-info',
   // windows the resource detail opens
-  'templates/user/idenfity/identify-waste',
   'templates/prod/gertQualification',
-  // windows the personal page opens
-  'templates/user/idenfity/identiy-look-waste',
-  'templates/user/idenfity/identify-qualifications',
-  'templates/user/idenfity/identiy-look-qualifications',
   // windows the home tab opens
   'templates/scrapIndex/data-cal-frame',
 ]);

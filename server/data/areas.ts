@@ -15,6 +15,7 @@ import { buildUpdates } from './updates';
 import { buildMonopoly } from './monopoly';
 import { buildPersonal } from './personal';
 import { buildQuotes } from './quotes';
+import { buildWaste } from './waste';
 
 const AREAS = {
   account: buildAccount,
@@ -31,6 +32,7 @@ const AREAS = {
   monopoly: buildMonopoly,
   personal: buildPersonal,
   quotes: buildQuotes,
+  waste: buildWaste,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

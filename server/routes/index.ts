@@ -19,6 +19,7 @@ import * as updates from './updates';
 import * as monopoly from './monopoly';
 import * as personal from './personal';
 import * as quotes from './quotes';
+import * as waste from './waste';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -40,6 +41,7 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   monopoly,
   personal,
   quotes,
+  waste,
 };
 
 export function registerAll(r: Registry) {

@@ -47,6 +47,10 @@ export interface WindowEvents {
   refresh: { userImg?: string };
   /** the signature header's "提交" asks its form to send */
   sub: Record<string, never>;
+  /** the business-category picker's pick: one category holding the one code tapped */
+  getMultipleSelectValueThree: { selectList?: unknown };
+  /** the qualification-category picker's pick */
+  selectList: { selectList?: unknown };
   /** the messages tab reloads, or closes its waiting dialog */
   sendNews: Record<string, never>;
   sendwa: Record<string, never>;

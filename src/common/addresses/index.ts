@@ -13,6 +13,7 @@ import * as wallet from './wallet';
 import * as monopoly from './monopoly';
 import * as wasteOffer from './waste-offer';
 import * as personal from './personal';
+import * as qualification from './qualification';
 import { entriesOf } from './book';
 
 export * from './book';
@@ -30,6 +31,7 @@ export * from './wallet';
 export * from './monopoly';
 export * from './waste-offer';
 export * from './personal';
+export * from './qualification';
 
 export const ALL_ENTRIES = entriesOf([
   shell,
@@ -45,4 +47,5 @@ export const ALL_ENTRIES = entriesOf([
   wasteOffer,
   personal,
   quotes,
+  qualification,
 ]);

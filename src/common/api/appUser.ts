@@ -348,3 +348,130 @@ export const UpdateLoginPhoneNumber = method<{ phoneNumber: string; smsCode: str
 });
 /** `id`: the uploaded picture's address */
 export const UpdateProfilePicture = method<{ id: string }, unknown>(appUser('UpdateProfilePicture'), { result: v.unknown() });
+// Hazardous-waste verification: the business categories, the document slots, the record or draft, the draft
+// save and the application; disposal qualifications: their categories, the application and the company's list.
+
+const keyOf = v.pipe(
+  record({ id: num, name: text }),
+  v.check((c) => c.id != null),
+);
+/** a business category (waste category) with its hazardous-waste codes */
+const businessCategory = v.pipe(
+  record({ id: num, name: text, children: list(keyOf) }),
+  v.check((c) => c.id != null),
+);
+export type BusinessCategory = v.InferOutput<typeof businessCategory>;
+
+/** one document slot of the hazardous-waste form, or one document sent with it */
+const wasteCertificate = v.pipe(
+  record({ dangerouscertificate: num, dangerouscertificateName: text, notice: text, imgUrl: text }),
+  v.check((c) => c.dangerouscertificate != null),
+);
+export type WasteCertificate = v.InferOutput<typeof wasteCertificate>;
+
+const hazardousWasteRecord = record({
+  hazardousWasteStartDate: text,
+  hazardousWasteEndDate: text,
+  addServiceCertificates: list(wasteCertificate),
+  qualificationList: list(id),
+  selectTreeQualificationList: list(businessCategory),
+});
+export type HazardousWasteRecord = v.InferOutput<typeof hazardousWasteRecord>;
+
+const hazardousWasteEdit = record({
+  isShowDraft: flag,
+  draftJson: text,
+  hazardousWasteForBuyerEdit: maybe(hazardousWasteRecord),
+});
+export type HazardousWasteEdit = v.InferOutput<typeof hazardousWasteEdit>;
+
+/** a draft as "保存" stores it: the chosen categories with their codes in place of the ids */
+export const hazardousWasteDraft = record({
+  hazardousWasteStartDate: text,
+  hazardousWasteEndDate: text,
+  addServiceCertificates: list(wasteCertificate),
+  qualificationList: list(businessCategory),
+});
+
+/** what an application sends: the chosen codes' ids and the documents */
+export interface HazardousWasteApplication {
+  hazardousWasteStartDate: string;
+  hazardousWasteEndDate: string;
+  addServiceCertificates: Array<Partial<WasteCertificate>>;
+  qualificationList: Array<number | string>;
+}
+
+export const GetAllBusinessCategoryHierarchyData = method<object, BusinessCategory[]>(appUser('GetAllBusinessCategoryHierarchyData'), {
+  result: list(businessCategory),
+});
+export const GetEnumDangerouswastecertificate = method<object, WasteCertificate[]>(appUser('GetEnumDangerouswastecertificate'), {
+  result: list(wasteCertificate),
+});
+export const QueryHazardousWasteForBuyerEdit = method<object, HazardousWasteEdit | null>(appUser('QueryHazardousWasteForBuyerEdit'), {
+  result: maybe(hazardousWasteEdit),
+});
+/** the draft travels as JSON text in one form field */
+export const SaveHwAuthentication = method<{ resourceJson: string }, unknown>(appUser('SaveHwAuthentication'), { result: ignored });
+export const CreateOrUpdateHazardousWasteForBuyer = method<HazardousWasteApplication, unknown>(appUser('CreateOrUpdateHazardousWasteForBuyer'), {
+  ...JSON_BODY,
+  waiting: true,
+  waitingText: '提交中...',
+  result: ignored,
+});
+
+const disposalSub = v.pipe(
+  record({ id: num, name: text, remark: text, credentialList: list(v.string()), children: list(v.unknown()) }),
+  v.check((c) => c.id != null),
+);
+/** a qualification category; an entry without a second level is picked itself */
+const disposalCategory = v.pipe(
+  record({ id: num, name: text, remark: text, credentialList: list(v.string()), children: list(disposalSub) }),
+  v.check((c) => c.id != null),
+);
+
+export type DisposalCategory = v.InferOutput<typeof disposalCategory>;
+/** what the picker answers: a category of either level */
+export type DisposalPick = v.InferOutput<typeof disposalSub>;
+
+const qualificationDocument = record({ certificateName: text, imgUrl: text });
+export type QualificationDocument = v.InferOutput<typeof qualificationDocument>;
+
+const disposalQualification = record({
+  id: num,
+  companyName: text,
+  qualificationId: num,
+  qualificationName: text,
+  remark: text,
+  startDate: text,
+  endDate: text,
+  /** 1 pending, 2 rejected, 3 approved, 4 expired */
+  hazardousWasteAuditType: code,
+  hazardousWasteAuditTypeName: text,
+  hazardousWasteContent: text,
+  addServiceCertificates: list(qualificationDocument),
+  fileList: list(qualificationDocument),
+});
+export type DisposalQualification = v.InferOutput<typeof disposalQualification>;
+
+export interface DisposalApplication {
+  hazardousWasteStartDate: null;
+  hazardousWasteEndDate: null;
+  addServiceCertificates: Array<{ certificateName: string; imgUrl: string; dangerouscertificate?: number }>;
+  fileList: QualificationDocument[];
+  qualificationId: number | string | null;
+  id: number | string | null;
+}
+
+export const GetDisposalArticles = method<{ CurrentId: number | string }, DisposalCategory[]>(appUser('GetDisposalArticles'), {
+  waiting: true,
+  result: list(disposalCategory),
+});
+export const CreateOrUpdateDisposal = method<DisposalApplication, unknown>(appUser('CreateOrUpdateDisposal'), {
+  ...JSON_BODY,
+  waiting: true,
+  waitingText: '提交中...',
+  result: ignored,
+});
+export const GetDisposalListForCompany = method<object, DisposalQualification[]>(appUser('GetDisposalListForCompany'), {
+  result: list(disposalQualification),
+});
