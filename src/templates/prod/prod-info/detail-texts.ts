@@ -3,6 +3,7 @@
 /** The platform's standing rules for bidders, the same text as the bidding-notice page. */
 export { BIDDING_RULES } from '../payNotice/notice-rules';
 import { BOOKED_TEXT, BOOKED_TITLE } from './appointment';
+import { identityDialogText } from '../detail-shared/identity-dialogs';
 
 /** The six standing notices of the tab "温馨提示". */
 export const NOTICES: string[] = [
@@ -96,7 +97,7 @@ export interface DialogText {
   route: boolean;
 }
 
-export const COMPANY_ONLY = '抱歉，此资源仅支持企业用户参与交易！';
+export { COMPANY_ONLY } from '../detail-shared/identity-dialogs';
 
 /** The eight dialogs of the detail window. */
 export function dialogText(
@@ -107,11 +108,9 @@ export function dialogText(
   const t = (v: unknown) => (v == null ? '' : String(v));
   switch (dialog) {
     case 'companyOnly':
-      return { title: '提示', lines: [COMPANY_ONLY, '再看看别的吧？'], route: false };
     case 'companyOnlyUpgrade':
-      return { title: '提示', lines: [COMPANY_ONLY, '是否立即前往认证成为企业用户？'], route: true };
     case 'notVerified':
-      return { title: '提示', lines: ['抱歉，您尚未进行身份认证，此【功能】', '认证后方可使用，是否立即认证？'], route: true };
+      return identityDialogText(dialog);
     case 'hazardousWaste':
       return { title: '提示', lines: [t(d.hazardousWasteError)], route: !!d.isShowHWAuthenticationButton };
     case 'refusal':
