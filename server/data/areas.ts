@@ -11,6 +11,7 @@ import { buildMessages } from './messages';
 import { buildWallet } from './wallet';
 import { buildVerification } from './verification';
 import { buildHome } from './home';
+import { buildQualification } from './qualification';
 
 const AREAS = {
   account: buildAccount,
@@ -23,6 +24,7 @@ const AREAS = {
   wallet: buildWallet,
   verification: buildVerification,
   home: buildHome,
+  qualification: buildQualification,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

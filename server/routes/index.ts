@@ -15,6 +15,8 @@ import * as verification from './verification';
 import * as home from './home';
 import * as search from './search';
 import * as priceIndex from './priceIndex';
+import * as market from './market';
+import * as qualification from './qualification';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -32,6 +34,8 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   home,
   search,
   priceIndex,
+  market,
+  qualification,
 };
 
 export function registerAll(r: Registry) {
