@@ -14,8 +14,6 @@ const modules = Object.fromEntries(
  */
 export const PLAIN_PAGES = new Set<string>([
   // windows the launch window and the error handler open
-  'templates/prod/supply-info',
-  'templates/prod/market-info',
   'templates/user/bidConfirmation',
   'templates/user/user-quotes-list-frame',
   'templates/user/user-quotes-list',
