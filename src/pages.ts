@@ -23,7 +23,6 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/monopoly/monopoly-frame',
   // windows the resource detail opens
   'templates/user/idenfity/identify-waste',
-  'templates/prod/gertQualification',
   'templates/prod/prod-buy-waste-fa',
   'templates/prod/prod-buy-waste',
   // windows the identity forms open or fire at
