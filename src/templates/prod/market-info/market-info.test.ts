@@ -153,6 +153,14 @@ describe('listed product detail', () => {
     await tick(100);
     expect(t.host.stats.events().map((e) => e.name)).toContain('bookSpecificationBid');
     expect(w.element.ownerDocument.querySelector('.mi-sheet')?.textContent).toContain('城厢物流园3号库');
+    // the back key closes the sheet first, then the window
+    t.host.windows.back();
+    await t.settle();
+    expect(w.element.ownerDocument.querySelector('.mi-sheet')).toBeNull();
+    expect(w.closed).toBe(false);
+    t.host.windows.back();
+    await tick(1000);
+    expect(w.closed).toBe(true);
   });
 });
 
