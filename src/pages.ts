@@ -13,11 +13,6 @@ const modules = Object.fromEntries(
  * Remove a path from here when its page lands.
  */
 export const PLAIN_PAGES = new Set<string>([
-  // windows the launch window and the error handler open
-  'templates/prod/supply-info',
-  'templates/prod/market-info',
-  // windows the resource detail opens
-  'templates/prod/gertQualification',
   // windows the home tab opens
   'templates/scrapIndex/data-cal-frame',
 ]);

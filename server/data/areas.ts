@@ -16,6 +16,7 @@ import { buildMonopoly } from './monopoly';
 import { buildPersonal } from './personal';
 import { buildQuotes } from './quotes';
 import { buildWaste } from './waste';
+import { buildQualification } from './qualification';
 
 const AREAS = {
   account: buildAccount,
@@ -33,6 +34,7 @@ const AREAS = {
   personal: buildPersonal,
   quotes: buildQuotes,
   waste: buildWaste,
+  qualification: buildQualification,
 } satisfies Record<string, (base: DemoBase, now: number) => unknown>;
 
 export type DemoAreas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

@@ -19,6 +19,7 @@ import {
   unitPriceCents,
 } from '../data/facts';
 import { hasAppointment } from '../data/appointments';
+import { qualificationState } from '../data/qualification';
 import { DEMO_FILES } from '../data/files';
 import { markRead } from '../data/messages';
 import { offersOn, seedEarlierOffers } from '../data/offers';
@@ -135,7 +136,7 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
     isUseEvaluation: r.appointmentOpen,
     isShowEvaluationButton: r.appointmentOpen && appointmentNow && !booked && !own,
     isShowOrderedButton: r.appointmentOpen && booked,
-    auditType: null,
+    auditType: qualificationState(data.qualification, user?.id, r.id),
     auditContent: '',
     resourceAttaches: attaches,
     isHaveVideoAttache: r.videos.length > 0,
@@ -165,8 +166,10 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
   };
 }
 
+const SUPPLY_PHONE = '13888661111';
+
 /** A supply-and-demand notice, with the fields the resource layout reads beside its own. */
-export function supplyDetail(data: DemoData, r: DemoResource, now: number) {
+export function supplyDetail(data: DemoData, r: DemoResource, now: number, signedIn = true) {
   const seller = data.users.find((u) => u.id === r.sellerId);
   const pictures = picturesOf(r);
   const priceCents = unitPriceCents(r);
@@ -194,8 +197,9 @@ export function supplyDetail(data: DemoData, r: DemoResource, now: number) {
     imgUrl: pictures[0] ?? '',
     thumbnailResourceAttaches: pictures.map((url) => ({ attachType: 0, url })),
     operateMan: '王经理',
-    operatePhoneNumber: '028-86661111',
-    isShowLinkInfo: true,
+    // the contact's number is for signed-in users only
+    operatePhoneNumber: signedIn ? SUPPLY_PHONE : `${SUPPLY_PHONE.slice(0, 3)}****${SUPPLY_PHONE.slice(-3)}`,
+    isShowLinkInfo: signedIn,
     currenTime: detailTime(now),
     resourceItemDtos: items(r),
   };
@@ -255,7 +259,7 @@ export function register(r: Registry) {
     const res = resourceOf(data, body.id);
     if (!res || res.resourcesType !== -3) return fail('供需信息不存在或已下架');
     markRead(data.messages, user?.id, body.userNotificationId);
-    return supplyDetail(data, res, now());
+    return supplyDetail(data, res, now(), !!user);
   });
   // signed out there are no rights to read: the answer carries none
   r.method('appUser', 'GetUserAuthorizationInfo', ({ user }: HandlerContext) => (user ? authorizationInfo(user) : null));

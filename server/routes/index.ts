@@ -20,6 +20,8 @@ import * as monopoly from './monopoly';
 import * as personal from './personal';
 import * as quotes from './quotes';
 import * as waste from './waste';
+import * as market from './market';
+import * as qualification from './qualification';
 
 export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   base,
@@ -42,6 +44,8 @@ export const ROUTE_FILES: Record<string, { register(r: Registry): void }> = {
   personal,
   quotes,
   waste,
+  market,
+  qualification,
 };
 
 export function registerAll(r: Registry) {

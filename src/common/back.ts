@@ -73,9 +73,13 @@ export function createBack({ host, win, journal }: BackDeps) {
       case 'header':
         headerBack();
         return;
-      default:
+      default: {
+        // a window alone hides what lies over its page before it closes
+        const open = [...popovers].find((p) => p.isOpen());
         journal.dowPage(2);
-        win.close('auto');
+        if (open) open.hide();
+        else win.close('auto');
+      }
     }
     newsRefresh(3);
   }

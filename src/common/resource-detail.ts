@@ -123,6 +123,18 @@ export const resourceDetail = record({
   offerrecordList: list(offerRecord),
   operatePhoneNumber: text,
   supplyAndDemandType: code,
+  // a supply-and-demand notice's own fields
+  price: shown,
+  startTime: text,
+  endTime: text,
+  monopolyIcon: text,
+  userAuthenticationType: code,
+  companyType: code,
+  address: text,
+  number: shown,
+  unitTypeName: text,
+  operateMan: text,
+  isShowLinkInfo: flag,
 });
 export type ResourceDetail = Loose<v.InferOutput<typeof resourceDetail>>;
 

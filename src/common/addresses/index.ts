@@ -14,6 +14,7 @@ import * as monopoly from './monopoly';
 import * as wasteOffer from './waste-offer';
 import * as personal from './personal';
 import * as qualification from './qualification';
+import * as market from './market';
 import { entriesOf } from './book';
 
 export * from './book';
@@ -32,6 +33,7 @@ export * from './monopoly';
 export * from './waste-offer';
 export * from './personal';
 export * from './qualification';
+export * from './market';
 
 export const ALL_ENTRIES = entriesOf([
   shell,
@@ -48,4 +50,5 @@ export const ALL_ENTRIES = entriesOf([
   personal,
   quotes,
   qualification,
+  market,
 ]);

@@ -36,6 +36,8 @@ export const FROM_DEPOSIT_WAIVER = {
 
 /** The member service's parameters: the publisher's member level (1 注册会员, 2 认证会员, 3 长协会员). */
 export interface MembersPowerParams {
+  /** the page sits above a bar of its opener's */
+  bottom?: number;
   companyType?: number | string | null;
 }
 

@@ -295,3 +295,21 @@ export const GetConfirmationBiddingInfo = method<{ id: unknown }, ConfirmationBi
 export const ConfirmationBidding = method<ConfirmationAnswer, { id: string | number | null } | null>(appBidding('ConfirmationBidding '), {
   result: maybe(record({ id: key })),
 });
+
+/** One document a seller asks for: a file uploaded earlier has its address and type. */
+export const qualificationDocument = record({ name: text, url: text, type: text });
+/** The documents a resource's qualification needs, with the seller's contact. */
+export const resourceQualificationInfo = record({
+  operateMan: text,
+  operatePhoneNumber: text,
+  qualificationInfo: list(qualificationDocument),
+});
+export type ResourceQualificationInfo = v.InferOutput<typeof resourceQualificationInfo>;
+
+export const GetResourceQualificationInfo = method<{ id: unknown }, ResourceQualificationInfo>(appBidding('GetResourceQualificationInfo'), {
+  result: resourceQualificationInfo,
+});
+/** `qualificationInfo` is the document list as JSON text */
+export const SubmitResourceQualification = method<{ id: unknown; qualificationInfo: string }, unknown>(appBidding('SubmitResourceQualification'), {
+  result: ignored,
+});

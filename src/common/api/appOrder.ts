@@ -239,3 +239,5 @@ export const AppConfirmReceiptForMultiple = method<ReceiptRequest, unknown>(appO
   waitingText: '正在提交',
   result: unread,
 });
+/** the new order of a listed product, handed whole to the payment window */
+export const CreateListingOrder = method<{ id: unknown }, ResourceOrder>(appOrder('CreateListingOrder'), { result: resourceOrderSchema });

@@ -1,7 +1,7 @@
 // appResource: resource lists, details, tips and recordings.
 import { method } from './call';
 import { service } from './base';
-import { v, type Loose, flag, list, maybeText, num, paged, pagedItems, record, text } from './decode';
+import { v, type Loose, code, flag, id, list, maybeText, num, paged, pagedItems, record, shown, text } from './decode';
 import { resourceDetail, type NotifiedDetailRequest } from '../resource-detail';
 import { resourceListItem } from '../resourceCard';
 import type { PagedRequest, PagedResult } from '../list';
@@ -109,4 +109,76 @@ export const GetHotResource = method<object, HotResource[]>(appResource('GetHotR
 export const GetResourceList = method<PagedRequest, PagedResult<unknown>>(appResource('GetResourceList'), {
   timeout: 20000,
   result: pagedItems(v.unknown()),
+});
+
+/** A picture of a listed product's gallery. */
+export const productAlbum = record({ url: text });
+/** One item line of a listed product. */
+export const productResource = record({
+  name: text,
+  brands: text,
+  number: shown,
+  unit: text,
+  specifications: text,
+  model: text,
+  material: text,
+  technicalParameters: text,
+  standard: text,
+  isUse: text,
+  remark: text,
+  placeOfDelivery: text,
+});
+export type ProductResource = Loose<v.InferOutput<typeof productResource>>;
+
+/** A listed (mall) product as its detail window shows it. */
+export const productDetail = record({
+  id: v.optional(id),
+  name: text,
+  totalPrice: shown,
+  stockNumber: shown,
+  weightUnit: text,
+  productTypeName: text,
+  watchcount: num,
+  productAlbums: list(productAlbum),
+  thumbnailProductAlbums: list(productAlbum),
+  imgUrl: text,
+  introduce: text,
+  code: text,
+  isShowMaterialdetails: flag,
+  materialdetails: text,
+  number: shown,
+  sideCompanyName: text,
+  companyName: text,
+  productResources: list(productResource),
+  isShowResourceFiles: flag,
+  resourceFiles: list(record({ name: text, url: text })),
+  resrouceTips: text,
+  isCanBuy: flag,
+  isAllowNotCompanyBuy: flag,
+  resourcesType: code,
+  cashDeposit: shown,
+});
+export type ProductDetail = Loose<v.InferOutput<typeof productDetail>>;
+
+/** What an order of a listed product will hold, before it is created. */
+export const productConfirmInfo = record({
+  address: text,
+  selllerCompanyName: text,
+  name: text,
+  itemCount: shown,
+  number: shown,
+  unit: text,
+  /** a number, or a text shown as sent */
+  totalPrice: shown,
+  imgUrl: text,
+  pickUpTime: text,
+});
+export type ProductConfirmInfo = Loose<v.InferOutput<typeof productConfirmInfo>>;
+
+export const GetProductDetailById = method<NotifiedDetailRequest, v.InferOutput<typeof productDetail>>(appResource('GetProductDetailById'), {
+  timeout: 10000,
+  result: productDetail,
+});
+export const QueryProductConfirmInfo = method<{ id: unknown }, v.InferOutput<typeof productConfirmInfo>>(appResource('QueryProductConfirmInfo'), {
+  result: productConfirmInfo,
 });

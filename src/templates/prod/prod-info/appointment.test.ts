@@ -4,7 +4,7 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { appointmentGate, BOOKED_TEXT, OWN_RESOURCE_APPOINTMENT, type AppointmentInput } from './appointment';
 import { useAppointment } from './use-appointment';
 import AppointmentDialog from './AppointmentDialog.vue';
-import type { GateOutcome } from './gate';
+import type { GateOutcome } from '../detail-shared/gate';
 import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
 import { hasAppointment } from '../../../../server/data/appointments';
 import { mountInWindow } from '../../../test/mount';

@@ -1,5 +1,5 @@
 // The technical-evaluation appointment: its gate (`appointmentGate`), request address and dialog texts.
-import { identityPasses, identityRefusal, problemDialog, type GateOutcome } from './gate';
+import { identityPasses, identityRefusal, problemDialog, type GateOutcome } from '../detail-shared/gate';
 import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
 
 /** how long after "我知道了" the detail reloads */

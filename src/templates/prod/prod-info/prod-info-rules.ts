@@ -1,4 +1,5 @@
 // What the resource detail shows, as plain functions of the record, the countdown state and the view state.
+import { sheetStatistic as statisticOf } from '../detail-shared/sheet-statistic';
 import { formatMoney, parse, sign } from '../../../common/money';
 import type { CountdownReport, CountdownStep } from '../../../host/countdown';
 import { parseServerTime } from '../../../common/datetime';
@@ -243,11 +244,7 @@ export function footerBlocks(d: ResourceDetail, step: CountdownStep): FooterBloc
 export type SheetKind = 1 | 2 | 3 | 4;
 
 /** The statistic a sheet kind records; none for the offer records. */
-export function sheetStatistic(d: ResourceDetail, sheet: SheetKind): string | null {
-  if (sheet === 4) return null;
-  const suffix = kindOf(d) === 1 ? 'Acu' : kindOf(d) === 4 ? 'Pre' : 'Bid';
-  return ['winBidFlow', 'bookSpecification', 'auctionNotice'][sheet - 1] + suffix;
-}
+export const sheetStatistic = (d: ResourceDetail, sheet: SheetKind): string | null => statisticOf(d.resourcesType, sheet);
 
 export interface RecordRow {
   won: boolean;

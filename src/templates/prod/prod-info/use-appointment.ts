@@ -7,7 +7,7 @@ import { BiddingOfEvaluationAppointment } from '../../../common/api/appBidding';
 import { replyMessage } from '../../../common/api/call';
 
 export const APPOINTMENT_FAILED = '预约失败，请稍后重试';
-import type { GateOutcome } from './gate';
+import type { GateOutcome } from '../detail-shared/gate';
 import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
 
 export interface AppointmentOptions {

@@ -1,18 +1,17 @@
-// The detail's share sheet state: `open`, its toggle and `shareTap` (record built here, sent by shareAction).
+// A detail window's share sheet state: `open`, its toggle and `shareTap` (record built here, sent by shareAction).
 import { ref } from 'vue';
 import { useShare } from '../../../common/share';
 import { useWindow } from '../../../common/vue';
 import { useSubmit } from '../../../common/submit';
-import { buildShareRecord, SHEET_CLOSE_MS, type ShareTargetEntry } from './share-sheet';
-import type { ResourceDetail } from '../../../common/resource-detail';
+import { buildShareRecord, SHEET_CLOSE_MS, type ShareFields, type ShareTargetEntry } from './share-sheet';
 
 export interface ShareSheetOptions {
-  /** the window's `pId` */
-  pId: () => string | number;
+  /** the platform page of the shown record */
+  link: () => string;
   /** the window's `pathName`, the share title */
   title: () => string;
   /** the shown detail */
-  detail: () => ResourceDetail | null | undefined;
+  detail: () => ShareFields | null | undefined;
 }
 
 export function useShareSheet(opts: ShareSheetOptions) {
@@ -31,7 +30,7 @@ export function useShareSheet(opts: ShareSheetOptions) {
     // a second tap while a share is still under way shares nothing
     const started = sharing.run((turn) => {
       const detail = opts.detail();
-      done = detail ? sharer.shareAction(buildShareRecord(detail, opts.pId(), opts.title()), target.serviceId, target.scene) : Promise.resolve();
+      done = detail ? sharer.shareAction(buildShareRecord(detail, opts.link(), opts.title()), target.serviceId, target.scene) : Promise.resolve();
       done.then(turn.release, turn.release);
     });
     if (!started) return done;

@@ -1,5 +1,5 @@
 // Dialling a number after the user has confirmed it.
-import type { Host } from '../../../host';
+import type { Host } from '../host';
 
 export async function dialConfirmed(host: Pick<Host, 'ui' | 'dialer'>, phone: unknown) {
   const number = phone == null ? '' : String(phone).trim();

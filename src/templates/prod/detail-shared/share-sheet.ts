@@ -1,5 +1,5 @@
-// The detail's share sheet: its four targets, the share thumbnail rule and the record handed to shareAction.
-import { shareLinks, type ShareRecord, type ShareScene, type ShareServiceId } from '../../../common/share';
+// The detail windows' share sheet: its four targets, the share thumbnail rule and the record handed to shareAction.
+import type { ShareRecord, ShareScene, ShareServiceId } from '../../../common/share';
 import type { ResourceDetail } from '../../../common/resource-detail';
 
 export interface ShareTargetEntry {
@@ -20,7 +20,7 @@ export const SHARE_TARGETS: readonly ShareTargetEntry[] = [
 /** how long after a target tap the sheet closes */
 export const SHEET_CLOSE_MS = 500;
 
-type ShareFields = Pick<ResourceDetail, 'thumbnailResourceAttaches' | 'resourceName' | 'imgUrl' | 'name'>;
+export type ShareFields = Pick<ResourceDetail, 'thumbnailResourceAttaches' | 'resourceName' | 'imgUrl' | 'name'>;
 
 /** Thumbnail and text: the first small picture with the resource name, else the single picture and its name. */
 export function shareThumbnail(detail: ShareFields): { img: string | undefined; content: string } {
@@ -34,8 +34,8 @@ export function shareThumbnail(detail: ShareFields): { img: string | undefined; 
   };
 }
 
-/** The record one resource is shared with: the same link for every record the window shows. */
-export function buildShareRecord(detail: ShareFields, pId: string | number, title: string): ShareRecord {
+/** The record one resource is shared with, under the window's link. */
+export function buildShareRecord(detail: ShareFields, url: string, title: string): ShareRecord {
   const { img, content } = shareThumbnail(detail);
-  return { url: shareLinks.bidding(pId), title, img, content };
+  return { url, title, img, content };
 }

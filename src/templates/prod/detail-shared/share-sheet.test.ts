@@ -7,6 +7,7 @@ import { useShareSheet } from './use-share-sheet';
 import ShareSheet from './ShareSheet.vue';
 import type { ResourceDetail } from '../../../common/resource-detail';
 import { mountInWindow } from '../../../test/mount';
+import { shareLinks } from '../../../common/share';
 
 const big = 'https://img.example/a.jpg?x-oss-process=image/resize,m_fill,h_500,w_500';
 
@@ -56,7 +57,7 @@ describe('share thumbnail', () => {
   });
 
   it("the record links to the platform page of the window's resource under the window title", () => {
-    const rec = buildShareRecord({ imgUrl: 'https://i.example/s.jpg', name: '单图' }, 1021, '资源详情');
+    const rec = buildShareRecord({ imgUrl: 'https://i.example/s.jpg', name: '单图' }, shareLinks.bidding(1021), '资源详情');
     expect(rec.url).toMatch(/\/Bidding\/BiddingDetail\?menu=Bidding&resourceId=1021$/);
     expect(rec).toMatchObject({ title: '资源详情', img: 'https://i.example/s.jpg', content: '单图' });
   });
@@ -82,7 +83,7 @@ describe('share sheet of the detail', () => {
       t,
       'templates/prod/prod-info',
       { pId: 77, pathName: '资源详情' },
-      () => useShareSheet({ pId: () => 77, title: () => '资源详情', detail: () => detail }),
+      () => useShareSheet({ link: () => shareLinks.bidding(77), title: () => '资源详情', detail: () => detail }),
       (vm) => h(ShareSheet, { show: vm.open.value, onToggle: vm.toggle, onShare: vm.shareTap }),
     );
 
