@@ -176,8 +176,8 @@ describe('the mended road in Chromium', () => {
 
   it('我的 after a failed summary: a header that loads again on a tap; plain pages have one title and a back arrow', async () => {
     await standIn('reset');
-    // the load at start fails, and so does the one when the tab is shown
-    await standIn('override', { name: 'GetSidebartop', status: 500, body: { success: false, error: { message: '服务器内部错误' } }, times: 2 });
+    // the loads at start (the home tab's user check and 我的) fail, and so does the one when the tab is shown
+    await standIn('override', { name: 'GetSidebartop', status: 500, body: { success: false, error: { message: '服务器内部错误' } }, times: 3 });
     c = await openClient({ viewport: PHONE, touch: true, signIn: 1, reset: false });
     const { page } = c;
     await page.locator('.tab-item[data-tab="3"]').tap();
@@ -185,11 +185,11 @@ describe('the mended road in Chromium', () => {
     const side = win(page, '/side');
     await expect.poll(() => side.locator('[data-retry]').textContent()).toBe('资料加载失败点击重试');
     await waitForNoWaiting(page);
-    expect(await requests('GetSidebartop')).toHaveLength(2);
+    expect(await requests('GetSidebartop')).toHaveLength(3);
     await shot(page, 'mend-side-failed');
     await side.locator('[data-retry]').tap();
     await expect.poll(() => side.locator('.side-company').textContent()).toBe('成都蓝桥再生资源有限公司');
-    expect(await requests('GetSidebartop')).toHaveLength(3);
+    expect(await requests('GetSidebartop')).toHaveLength(4);
 
     await side.locator('[data-entry="设置"]').tap();
     await waitForWindow(page, 'templates/user/settings', { visible: true });

@@ -6,11 +6,21 @@ import { waitForWindow, win } from './helpers';
 export const SALESROOM_LIST = 'hot-list-salesroom-price';
 export const DETAIL = '../../templates/prod/prod-info';
 
-/** Tap 发现, tap the card with this name and wait for its detail window; gives the detail's locator. */
+/** Tap 发现, tap the card with this name (paging on until it shows) and wait for its detail window; gives the detail's locator. */
 export async function openFromSalesroom(page: Page, name: string) {
   await page.locator('.tab-item[data-tab="1"]').click();
   await waitForWindow(page, SALESROOM_LIST, { visible: true });
-  const card = win(page, SALESROOM_LIST).locator('.res-card', { hasText: name });
+  const list = win(page, SALESROOM_LIST);
+  const card = list.locator('.res-card', { hasText: name });
+  await expect.poll(() => list.locator('.res-card').count()).toBeGreaterThan(0);
+  for (let pages = 1; pages < 8 && (await card.count()) === 0; pages++) {
+    const shown = await list.locator('.res-card').count();
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => list.locator('.res-card').count()).toBeGreaterThan(shown);
+  }
   await expect.poll(() => card.count()).toBe(1);
   await card.click();
   await waitForWindow(page, DETAIL, { visible: true });
