@@ -31,8 +31,6 @@ export const PLAIN_PAGES = new Set<string>([
   // windows the identity forms open or fire at
   'templates/user/pay/pay',
   'templates/user/members-power',
-  // windows the home tab opens
-  'templates/scrapIndex/data-cal-frame',
 ]);
 
 export function pageKey(page: string): string {

@@ -9,6 +9,7 @@ import * as orders from './orders';
 import * as verification from './verification';
 import * as news from './news';
 import * as wallet from './wallet';
+import * as scrapIndex from './scrap-index';
 import { entriesOf } from './book';
 
 export * from './book';
@@ -22,5 +23,6 @@ export * from './orders';
 export * from './verification';
 export * from './news';
 export * from './wallet';
+export * from './scrap-index';
 
-export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, search, orders, verification, news, wallet]);
+export const ALL_ENTRIES = entriesOf([shell, accounts, trading, discovery, search, orders, verification, news, wallet, scrapIndex]);
