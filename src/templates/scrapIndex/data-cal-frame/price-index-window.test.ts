@@ -154,3 +154,86 @@ describe('south-west index page', () => {
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
   });
 });
+
+describe('main-city map page', () => {
+  const trendAsks = () => t.requests(QUERY).filter((r) => r.body.city);
+
+  it('starts on 上海 over three months, colours provinces of the index day and marks the main cities', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 0)); // Monday morning: the index day is the Friday before
+    const { two } = await openFrame();
+    const map = t.requests(QUERY).find((r) => !r.body.city && r.body.startdate === r.body.enddate)!;
+    expect(map.body).toMatchObject({ startdate: '2026-12-25', enddate: '2026-12-25', product: 'fg' });
+    expect(trendAsks().map((r) => r.body)).toEqual([{ startdate: '2026-09-28', enddate: '2026-12-28', product: 'fg', city: '上海' }]);
+    expect(t.text(two)).toContain('上海');
+    expect(t.text(two)).toContain('最近3个月');
+    const geo = charts.drawn.get('map').geo;
+    expect(geo.regions.find((r: any) => r.name === '上海').itemStyle.areaColor).toMatch(/^#/);
+    const marks = charts.drawn.get('map').series[0].data.map((m: any) => m.name);
+    expect(marks.sort()).toEqual(['上海', '北京', '唐山', '宁波', '张家港', '武汉', '济南', '辽阳'].sort());
+    // the trend has no unit in its tooltip
+    expect(tip('trend', 0)).toMatch(/^日期: 2026-09-28<br\/>价格: \d+$/);
+  });
+
+  it('a tapped city becomes the trend and is remembered for the next opening', async () => {
+    const a = await openFrame();
+    charts.picks.get('map')!('北京');
+    await t.settle();
+    expect(trendAsks().at(-1)!.body.city).toBe('北京');
+    expect(t.state().city).toBe('北京');
+    expect(t.text(a.two)).toContain('北京');
+    a.frame.close('none', 0);
+
+    const b = await openFrame();
+    expect(trendAsks().at(-1)!.body.city).toBe('北京');
+    expect(b.two.element.querySelector('[data-choose-city]')!.textContent).toBe('北京');
+  });
+
+  it('a period chosen here asks the trend again and leaves the south-west page as it was', async () => {
+    const { one, two } = await openFrame();
+    await t.tap(two, '[data-period]');
+    const picker = two.element.querySelector('[data-period-picker]')!;
+    (picker.querySelectorAll('.van-picker-column__item')[1] as HTMLElement).click();
+    await t.settle();
+    (picker.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await t.settle();
+    expect(two.element.querySelector('[data-period]')!.textContent).toContain('最近一个月');
+    expect(one.element.querySelector('[data-period]')!.textContent).toContain('最近3个月');
+    expect(trendAsks().length).toBe(2);
+  });
+
+  it('draws only the latest trend answer, and a refused trend changes nothing and says nothing', async () => {
+    const { two } = await openFrame();
+    const before = charts.drawn.get('trend');
+    t.standIn.override(QUERY, { body: { code: 1, msg: '', data: [{ city: '北京', madeaddr: '北京', price: '1', date: '2026-01-01' }] }, delay: 60 });
+    charts.picks.get('map')!('北京');
+    charts.picks.get('map')!('武汉');
+    await t.until(() => trendAsks().length === 3);
+    await new Promise((r) => setTimeout(r, 120));
+    await t.settle();
+    expect(charts.drawn.get('trend')).not.toBe(before);
+    expect(charts.drawn.get('trend').xAxis.data).not.toContain('2026-01-01');
+    expect(t.text(two)).toContain('武汉');
+
+    const drawn = charts.drawn.get('trend');
+    t.standIn.override(QUERY, { body: { code: 0, msg: '无数据', data: [] } });
+    charts.picks.get('map')!('上海');
+    await t.until(() => trendAsks().length === 4);
+    await t.settle();
+    expect(charts.drawn.get('trend')).toBe(drawn);
+    expect(t.ui.toasts.map((x) => x.text)).not.toContain('无数据');
+  });
+
+  it('an empty map answer toasts its message and leaves no city to tap; a failed trend toasts the fixed text', async () => {
+    const fetch = t.standIn.app.fetch.bind(t.standIn.app);
+    vi.spyOn(t.standIn.app, 'fetch').mockImplementation(async (req: Request, ...rest: any[]) => {
+      const q = new URL(req.url).searchParams;
+      if (req.url.includes(QUERY) && q.get('city')) return new Response('down', { status: 502 });
+      if (req.url.includes(QUERY) && q.get('startdate') === q.get('enddate')) return Response.json({ code: 1, msg: '今日无数据', data: [] });
+      return fetch(req, ...rest);
+    });
+    await openFrame();
+    expect(t.ui.toasts.map((x) => x.text)).toEqual(expect.arrayContaining(['今日无数据', '网络连接失败，请稍后再试']));
+    expect(charts.drawn.has('map')).toBe(false);
+  });
+});
