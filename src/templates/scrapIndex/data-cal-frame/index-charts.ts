@@ -213,7 +213,7 @@ export const MAP_ZOOM = 1.2;
 export function mapOption(data: MapData) {
   return {
     animation: false,
-    tooltip: { trigger: 'item', confine: true, triggerOn: 'click', formatter: markTooltip },
+    tooltip: { trigger: 'item', confine: true, formatter: markTooltip },
     geo: {
       map: MAP_NAME,
       zoom: MAP_ZOOM,
@@ -237,6 +237,8 @@ export function mapOption(data: MapData) {
         rippleEffect: { brushType: 'stroke', scale: 3 },
         itemStyle: { color: '#ff9000' },
         label: { show: false },
+        // the geo's own tooltip (off: provinces show none) would otherwise hide the marks' too
+        tooltip: { show: true },
         zlevel: 1,
       },
     ],

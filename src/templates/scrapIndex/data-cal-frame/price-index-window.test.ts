@@ -27,10 +27,13 @@ let t: TestBoot;
 beforeEach(async () => {
   charts.drawn.clear();
   charts.picks.clear();
+  // nothing has a size here: the charts start at once
+  vi.stubGlobal('ResizeObserver', undefined);
   t = await bootTest();
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   t.destroy();
 });
 
