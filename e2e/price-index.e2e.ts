@@ -52,6 +52,16 @@ describe('the price-index window in Chromium', () => {
     expect(await two.locator('[data-choose-city]').textContent()).toBe('上海');
     await shot(page, 'price-index-map');
 
+    // 武汉's mark, where the map of its fixed size draws it: its tooltip, its trend, and the login state
+    await page.waitForTimeout(500);
+    const box = (await two.locator('[data-chart="map"]').boundingBox())!;
+    await page.touchscreen.tap(box.x + 229, box.y + 197);
+    await expect.poll(() => two.locator('[data-choose-city]').textContent()).toBe('武汉');
+    await expect.poll(() => two.locator('[data-chart="map"]').innerText()).toContain('价格：');
+    expect(await two.locator('[data-chart="map"]').innerText()).toMatch(/地区：武汉\s+价格：\d+元\/吨\s+日期：\d{4}-\d{2}-\d{2}/);
+    expect(await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('$state'))?.[1] ?? '')).toContain('"city":"武汉"');
+    await shot(page, 'price-index-map-tooltip');
+
     await hostCall(page, 'back');
     await waitForNoWindow(page, FRAME);
     expect((await hostCall(page, 'windows')).some((w) => w.id === 'select-one' || w.id === 'select-two')).toBe(false);
