@@ -12,10 +12,7 @@ const modules = Object.fromEntries(
  * Windows whose own pages are not built yet: they open a plain page, the common title bar with their title and a back arrow.
  * Remove a path from here when its page lands.
  */
-export const PLAIN_PAGES = new Set<string>([
-  // windows the home tab opens
-  'templates/scrapIndex/data-cal-frame',
-]);
+export const PLAIN_PAGES = new Set<string>([]);
 
 export function pageKey(page: string): string {
   return page.startsWith('templates/') ? `./${page}.vue` : `./launch/${page}.vue`;

@@ -68,6 +68,8 @@ export interface WindowEvents {
   sendIndex: { tab?: number | string };
   updateApp: Record<string, never>;
   'show-index': Record<string, never>;
+  /** the price-index window to its pages: put the period picker away */
+  closePick: Record<string, never>;
   /** the 发现 tab: switch to a kind; its list: load a kind */
   sendHot: { tab?: number | string };
   /** the 发现 list loads the kind `itemTab`; the search results search `val` in kind `tab` (1 to 5) */

@@ -15,6 +15,7 @@ import * as wasteOffer from './waste-offer';
 import * as personal from './personal';
 import * as qualification from './qualification';
 import * as market from './market';
+import * as scrapIndex from './scrap-index';
 import { entriesOf } from './book';
 
 export * from './book';
@@ -34,6 +35,7 @@ export * from './waste-offer';
 export * from './personal';
 export * from './qualification';
 export * from './market';
+export * from './scrap-index';
 
 export const ALL_ENTRIES = entriesOf([
   shell,
@@ -51,4 +53,5 @@ export const ALL_ENTRIES = entriesOf([
   quotes,
   qualification,
   market,
+  scrapIndex,
 ]);

@@ -163,8 +163,7 @@ describe('首页 tab', () => {
     expect(index.page).toBe('templates/scrapIndex/data-cal-frame');
     expect(index.props.pathName).toBe('数据统计');
     expect(stats()).toContain('more');
-    await wait(400);
-    expect(index.visible).toBe(true);
+    await t.until(() => index.visible, 'the price-index window');
     index.close('none', 0);
 
     await t.tap(home(), '[data-notices]');

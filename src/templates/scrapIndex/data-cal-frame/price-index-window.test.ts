@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootTest, type TestBoot } from '../../../test/harness';
+import type { HostWindow } from '../../../host';
+
+// the canvas is not there in these tests: each chart records what it was asked to draw
+const charts = vi.hoisted(() => ({ drawn: new Map<string, any>(), picks: new Map<string, (name: string) => void>() }));
+vi.mock('./charts', async () => {
+  const names = (await import('./china.geo.json')).default.features.map((f: any) => f.properties.name as string);
+  return {
+    mapNames: async () => names,
+    mountChart: async (el: HTMLElement) => {
+      const key = el.closest('[data-chart]')?.getAttribute('data-chart') ?? '?';
+      return {
+        setOption: (o: object) => charts.drawn.set(key, o),
+        onPick: (fn: (name: string) => void) => charts.picks.set(key, fn),
+        resize() {},
+        dispose() {},
+      };
+    },
+  };
+});
+
+const QUERY = 'v1/mysteel/scope/query';
+const FRAME = '../../templates/scrapIndex/data-cal-frame';
+let t: TestBoot;
+
+beforeEach(async () => {
+  charts.drawn.clear();
+  charts.picks.clear();
+  // nothing has a size here: the charts start at once
+  vi.stubGlobal('ResizeObserver', undefined);
+  t = await bootTest();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  t.destroy();
+});
+
+async function openFrame(): Promise<{ frame: HostWindow; one: HostWindow; two: HostWindow }> {
+  const frame = await t.open(FRAME, { pathName: '数据统计' });
+  await t.until(() => frame.children().length === 2 && frame.children().every((c) => c.loaded), 'the two pages');
+  await t.settle();
+  const [one, two] = frame.children();
+  return { frame, one, two };
+}
+
+const series = (key: string) => charts.drawn.get(key)?.series?.[0]?.data;
+const dates = (key: string) => charts.drawn.get(key)?.xAxis?.data as string[] | undefined;
+const tip = (key: string, i: number) => charts.drawn.get(key)?.tooltip.formatter([{ dataIndex: i }]);
+
+describe('price-index window', () => {
+  it('shows the south-west page first, with light status text, the pages placed below the band', async () => {
+    const { frame, one, two } = await openFrame();
+    expect([one.id, two.id]).toEqual(['select-one', 'select-two']);
+    expect(one.page).toBe('templates/scrapIndex/select-one');
+    expect(one.props.mType).toBe('sub');
+    expect(two.props.mType).toBe('sub');
+    expect(one.styles.top).toBe(20 + 118);
+    expect(one.visible).toBe(true);
+    expect(two.visible).toBe(false);
+    expect(t.runtime.statusBarStyle).toBe('light');
+    expect(t.text(frame)).toContain('数据统计');
+
+    await t.tap(frame, '[data-tab="2"]');
+    expect(two.visible).toBe(true);
+    expect(one.visible).toBe(false);
+    expect(frame.element.querySelector('[data-tab="2"]')!.getAttribute('aria-selected')).toBe('true');
+
+    // the back key in a page closes the window with both pages
+    two.back();
+    await t.settle();
+    expect(frame.closed).toBe(true);
+    expect(one.closed).toBe(true);
+  });
+
+  it('switching pages puts away an open period picker', async () => {
+    const { frame, one } = await openFrame();
+    await t.tap(one, '[data-period]');
+    expect(one.element.querySelector('[data-period-picker]')).not.toBeNull();
+    await t.tap(frame, '[data-tab="2"]');
+    await t.settle();
+    expect(one.element.querySelector('[data-period-picker]')).toBeNull();
+  });
+});
+
+describe('south-west index page', () => {
+  it('starts on 成都 over three months: index line, city line with gaps, table', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30, 15, 0));
+    const { one } = await openFrame();
+    const [req] = t.requests('v1/mysteel/scope/query');
+    expect(req.body).toMatchObject({ startdate: '2026-09-30', enddate: '2026-12-30', product: 'fg' });
+    expect(req.body.city).toBeUndefined();
+    expect(t.ui.waitings[0]).toMatchObject({ text: '正在加载...', open: false });
+    expect(one.element.querySelector('.sw-city.active')!.textContent!.trim()).toBe('成都');
+    expect(t.text(one)).toContain('最近3个月');
+    // one index point per weekday, shown with two decimals
+    const idx = series('index') as number[];
+    expect(idx.length).toBe(dates('index')!.length);
+    expect(idx.length).toBeGreaterThan(55);
+    expect(tip('index', 0)).toMatch(/^日期: 2026-09-30<br\/>价格: \d+\.\d{2}$/);
+    expect(t.text(one)).toContain('数据详情');
+    expect(one.element.querySelectorAll('.sw-row').length).toBe(idx.length);
+
+    // 重庆 has days without a price: a gap in the line, "-" in the table, no unit in the tooltip
+    await t.tap(one, '[data-city="重庆"]');
+    const cq = series('city') as Array<number | '-'>;
+    const gap = cq.indexOf('-');
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(tip('city', gap)).toMatch(/价格: -$/);
+    expect(
+      tip(
+        'city',
+        cq.findIndex((v) => v !== '-'),
+      ),
+    ).toMatch(/价格: \d+元\/吨$/);
+    const prices = [...one.element.querySelectorAll('.sw-row span:last-child')].map((x) => x.textContent);
+    expect(prices[gap]).toBe('-');
+    expect(prices.length).toBe(cq.length);
+  });
+
+  it('"最近一周" on a Monday covers the Monday before up to today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 0)); // a Monday
+    const { one } = await openFrame();
+    const asked = t.requests(QUERY).length;
+    await t.tap(one, '[data-period]');
+    const picker = one.element.querySelector('[data-period-picker]')!;
+    expect([...picker.querySelectorAll('.van-picker-column__item')].map((x) => x.textContent!.trim())).toEqual([
+      '最近三个月',
+      '最近一个月',
+      '最近一周',
+    ]);
+    (picker.querySelectorAll('.van-picker-column__item')[2] as HTMLElement).click();
+    await t.settle();
+    (picker.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await t.settle();
+    expect(t.text(one)).toContain('最近一周');
+    expect(dates('city')).toEqual(['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-28']);
+    // the index keeps its three months, and nothing was asked again
+    expect(dates('index')![0]).toBe('2026-09-28');
+    expect(t.requests(QUERY).length).toBe(asked);
+  });
+
+  it('a refusal toasts its message, a failed request the fixed text; the charts stay empty', async () => {
+    t.standIn.override(QUERY, { body: { code: 0, msg: '服务维护中', data: [] }, times: 3 });
+    const a = await openFrame();
+    expect(t.ui.toasts.map((x) => x.text)).toContain('服务维护中');
+    expect(charts.drawn.has('index')).toBe(false);
+    a.frame.close('none', 0);
+    t.ui.toasts.length = 0;
+
+    t.standIn.override(QUERY, { status: 500, body: 'down', times: 3 });
+    await openFrame();
+    expect(t.ui.toasts.map((x) => x.text)).toContain('网络连接失败，请稍后再试');
+    expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+  });
+});
+
+describe('main-city map page', () => {
+  const trendAsks = () => t.requests(QUERY).filter((r) => r.body.city);
+
+  it('starts on 上海 over three months, colours provinces of the index day and marks the main cities', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 0)); // Monday morning: the index day is the Friday before
+    const { two } = await openFrame();
+    const map = t.requests(QUERY).find((r) => !r.body.city && r.body.startdate === r.body.enddate)!;
+    expect(map.body).toMatchObject({ startdate: '2026-12-25', enddate: '2026-12-25', product: 'fg' });
+    expect(trendAsks().map((r) => r.body)).toEqual([{ startdate: '2026-09-28', enddate: '2026-12-28', product: 'fg', city: '上海' }]);
+    expect(t.text(two)).toContain('上海');
+    expect(t.text(two)).toContain('最近3个月');
+    const geo = charts.drawn.get('map').geo;
+    expect(geo.regions.find((r: any) => r.name === '上海').itemStyle.areaColor).toMatch(/^#/);
+    const marks = charts.drawn.get('map').series[0].data.map((m: any) => m.name);
+    expect(marks.sort()).toEqual(['上海', '北京', '唐山', '宁波', '张家港', '武汉', '济南', '辽阳'].sort());
+    // the trend has no unit in its tooltip
+    expect(tip('trend', 0)).toMatch(/^日期: 2026-09-28<br\/>价格: \d+$/);
+  });
+
+  it('a tapped city becomes the trend and is remembered for the next opening', async () => {
+    const a = await openFrame();
+    charts.picks.get('map')!('北京');
+    await t.settle();
+    expect(trendAsks().at(-1)!.body.city).toBe('北京');
+    expect(t.state().city).toBe('北京');
+    expect(t.text(a.two)).toContain('北京');
+    a.frame.close('none', 0);
+
+    const b = await openFrame();
+    expect(trendAsks().at(-1)!.body.city).toBe('北京');
+    expect(b.two.element.querySelector('[data-choose-city]')!.textContent).toBe('北京');
+  });
+
+  it('a period chosen here asks the trend again and leaves the south-west page as it was', async () => {
+    const { one, two } = await openFrame();
+    await t.tap(two, '[data-period]');
+    const picker = two.element.querySelector('[data-period-picker]')!;
+    (picker.querySelectorAll('.van-picker-column__item')[1] as HTMLElement).click();
+    await t.settle();
+    (picker.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await t.settle();
+    expect(two.element.querySelector('[data-period]')!.textContent).toContain('最近一个月');
+    expect(one.element.querySelector('[data-period]')!.textContent).toContain('最近3个月');
+    expect(trendAsks().length).toBe(2);
+  });
+
+  it('draws only the latest trend answer, and a refused trend changes nothing and says nothing', async () => {
+    const { two } = await openFrame();
+    const before = charts.drawn.get('trend');
+    t.standIn.override(QUERY, { body: { code: 1, msg: '', data: [{ city: '北京', madeaddr: '北京', price: '1', date: '2026-01-01' }] }, delay: 60 });
+    charts.picks.get('map')!('北京');
+    charts.picks.get('map')!('武汉');
+    await t.until(() => trendAsks().length === 3);
+    await new Promise((r) => setTimeout(r, 120));
+    await t.settle();
+    expect(charts.drawn.get('trend')).not.toBe(before);
+    expect(charts.drawn.get('trend').xAxis.data).not.toContain('2026-01-01');
+    expect(t.text(two)).toContain('武汉');
+
+    const drawn = charts.drawn.get('trend');
+    t.standIn.override(QUERY, { body: { code: 0, msg: '无数据', data: [] } });
+    charts.picks.get('map')!('上海');
+    await t.until(() => trendAsks().length === 4);
+    await t.settle();
+    expect(charts.drawn.get('trend')).toBe(drawn);
+    expect(t.ui.toasts.map((x) => x.text)).not.toContain('无数据');
+  });
+
+  it('an empty map answer toasts its message and leaves no city to tap; a failed trend toasts the fixed text', async () => {
+    const fetch = t.standIn.app.fetch.bind(t.standIn.app);
+    vi.spyOn(t.standIn.app, 'fetch').mockImplementation(async (req: Request, ...rest: any[]) => {
+      const q = new URL(req.url).searchParams;
+      if (req.url.includes(QUERY) && q.get('city')) return new Response('down', { status: 502 });
+      if (req.url.includes(QUERY) && q.get('startdate') === q.get('enddate')) return Response.json({ code: 1, msg: '今日无数据', data: [] });
+      return fetch(req, ...rest);
+    });
+    await openFrame();
+    expect(t.ui.toasts.map((x) => x.text)).toEqual(expect.arrayContaining(['今日无数据', '网络连接失败，请稍后再试']));
+    expect(charts.drawn.has('map')).toBe(false);
+  });
+});
