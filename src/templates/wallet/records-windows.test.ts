@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../test/harness';
 import type { HostWindow } from '../../host';
+import { expectRequestFailures } from '../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -110,6 +111,7 @@ describe('fund records', () => {
   });
 
   it('a failed page keeps what is shown, is reported once and ends the list', async () => {
+    expectRequestFailures();
     const w = await openFunds(() => {
       t.standIn.override(
         'GetPagedBalancerecords',

@@ -13,6 +13,7 @@ import {
   type,
   uploadAll,
 } from '../identity-form/form-test-kit';
+import { expectRequestFailures } from '../../../../test/quiet';
 
 let t: TestBoot;
 beforeAll(loadIdentityPages, 60_000);
@@ -122,6 +123,7 @@ describe('personal form', () => {
   });
 
   it('a failed request is reported once by the error handler and opens nothing', async () => {
+    expectRequestFailures();
     t.signIn(NEW_USER_ID);
     const { content } = await openForm(t, 'person');
     await type(t, content, 'name', '王芳');
@@ -219,6 +221,7 @@ describe('personal form', () => {
   });
 
   it('a failed load leaves the form empty with every control shown', async () => {
+    expectRequestFailures();
     t.signIn(NEW_USER_ID);
     t.standIn.override('GetPersonalAuthenticationInfo', { status: 500, body: { success: false, error: { message: '加载失败' } } });
     const { header, content } = await openForm(t, 'person');
