@@ -176,13 +176,14 @@ describe('store base data', () => {
   });
 
   it('a save lost on the network is reported once, and the store stays', async () => {
-    expectRequestFailures();
+    const failures = expectRequestFailures();
     const w = await openBase(2, () => {});
     t.standIn.override('UpdateStore', { status: 502, body: { success: false, error: { message: '网关超时' } } });
     await t.tap(w, '[data-save]');
     await t.until(() => toasts().includes('网关超时'), 'report');
     await later(400);
     expect(toasts()).toEqual(['网关超时']);
+    expect(failures).toHaveLength(1);
     expect(t.win(TWO)).not.toBeNull();
     expect(saveButton(w).disabled).toBe(false);
   });

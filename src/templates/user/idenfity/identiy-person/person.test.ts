@@ -123,7 +123,7 @@ describe('personal form', () => {
   });
 
   it('a failed request is reported once by the error handler and opens nothing', async () => {
-    expectRequestFailures();
+    const failures = expectRequestFailures();
     t.signIn(NEW_USER_ID);
     const { content } = await openForm(t, 'person');
     await type(t, content, 'name', '王芳');
@@ -133,6 +133,7 @@ describe('personal form', () => {
     await t.until(() => toasts(t).includes('服务器繁忙'), 'the report');
     await t.settle();
     expect(toasts(t).filter((x) => x === '服务器繁忙')).toHaveLength(1);
+    expect(failures).toHaveLength(1);
     expect(t.win('submit')).toBeNull();
     expect(content.element.querySelector('[data-submit]')!.textContent).toBe('提交审核');
   });
