@@ -55,6 +55,7 @@ describe('error_code_handle', () => {
   });
 
   it("a proxy's HTML error page toasts the network text, not the markup", async () => {
+    expectRequestFailures();
     const { t, rt } = await boot();
     t.standIn.override(PROBE, { status: 502, body: '<html><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>' });
     let failed = 0;

@@ -3,6 +3,7 @@ import { createPagedList, type PagedListOptions } from './paged-list';
 import { sortArgs, type SortedArgs } from './http';
 import type { ListRuntime } from './list';
 import { num, list as listOf, record, text } from './api/decode';
+import { expectRequestFailures } from '../test/quiet';
 
 interface Sent extends SortedArgs {
   body: string;
@@ -135,6 +136,7 @@ describe('paged list', () => {
   });
 
   it('with a result schema: a page that fits reaches the rows decoded, one that does not is a failed load reported once', () => {
+    expectRequestFailures();
     const sent: SortedArgs[] = [];
     const report = vi.fn();
     const rt: ListRuntime & { error_code_handle: typeof report } = {

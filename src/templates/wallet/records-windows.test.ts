@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../test/harness';
 import type { HostWindow } from '../../host';
+import { expectRequestFailures } from '../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -110,6 +111,7 @@ describe('fund records', () => {
   });
 
   it('a failed page keeps what is shown, is reported once and ends the list', async () => {
+    const failures = expectRequestFailures();
     const w = await openFunds(() => {
       t.standIn.override(
         'GetPagedBalancerecords',
@@ -123,6 +125,7 @@ describe('fund records', () => {
     await t.until(() => toasts().length > 0, 'report');
     await t.settle(20);
     expect(toasts()).toEqual(['服务繁忙']);
+    expect(failures).toHaveLength(1);
     expect(w.element.querySelectorAll('[data-record]')).toHaveLength(15);
     expect(t.requests('GetPagedBalancerecords')).toHaveLength(2);
   });

@@ -5,6 +5,7 @@ import { FROM_SIDE } from '../../../common/addresses';
 import { FAKE_TIMERS, type, value } from '../../../test/forms';
 import type { HostWindow } from '../../../host';
 import { canReset, emptyFields, loginModeOf, resetRequest, type LoginPassFields } from './login-pass-rules';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -109,6 +110,7 @@ describe('login-password window', () => {
   });
 
   it('the code link: one request per 59 seconds, the count starts at once and even when the request fails', async () => {
+    expectRequestFailures();
     const { personal } = await fromPersonal();
     const w = await openFrom(personal, WINDOW, { state: 2, phone: '13800000000' });
     vi.useFakeTimers(FAKE_TIMERS);
@@ -129,6 +131,7 @@ describe('login-password window', () => {
   });
 
   it('a refused code request shows the server’s message; without a phone the link says so', async () => {
+    expectRequestFailures();
     const { personal } = await fromPersonal();
     const w = await openFrom(personal, WINDOW, { state: 2, phone: '13800000000' });
     t.standIn.override('SendValiCodeForPhone', { body: { success: false, result: null, error: { message: '发送过于频繁' } } });
@@ -147,6 +150,7 @@ describe('login-password window', () => {
     ['failed with a message', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, ['服务繁忙']],
     ['failed without one', { status: 502, body: 'Bad Gateway' }, ['Bad Gateway', '密码重置失败了，重新输入试试']],
   ])('%s: the inputs empty, the button usable again', async (_, override, shown) => {
+    if ('status' in override) expectRequestFailures();
     const { personal } = await fromPersonal();
     const w = await openFrom(personal, WINDOW, { state: 1, phone: '13800000000' });
     await type(t, w, 'oldPwd', 'lusaro123');

@@ -15,6 +15,7 @@ import {
   successPlan,
   type TranPassFields,
 } from './tran-pass-rules';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -195,6 +196,7 @@ describe('payment-password window: openers, events and closing', () => {
   });
 
   it('mode 3 says the two passwords must differ; a refusal shows the server’s message and empties the inputs', async () => {
+    expectRequestFailures();
     t = await bootTest();
     t.signIn(1);
     const me = t.standIn.data().users[0];
@@ -257,6 +259,7 @@ describe('payment-password window: the code', () => {
     ['a refusal without result', { body: { success: false, result: null, error: { message: '请稍后再试' } } }, '请稍后再试'],
     ['a failed request', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, '服务繁忙'],
   ])('%s: its text, no count, the link usable', async (_, override, text) => {
+    if ('status' in override) expectRequestFailures();
     const w = await codeWindow();
     t.standIn.override('PaymentCodeVailCodeForPhone', { ...override, delay: 20 });
     codeLink(w).dispatchEvent(new Event('click'));

@@ -133,6 +133,7 @@ describe('help centre windows', () => {
   });
 
   it('an article that is a record is unreadable and shows nothing of it', async () => {
+    expectRequestFailures();
     t = await bootTest();
     t.standIn.override('GetHandBookDetail', { body: { success: true, result: { content: { html: '<b>x</b>' } } } });
     const w = await t.open('templates/help/help-detail', { pageId: 9, title: '说明' });

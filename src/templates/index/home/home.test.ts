@@ -12,6 +12,7 @@ import '../../prod/prod-info.vue';
 import '../../../launch/index.vue';
 import '../../../launch/side.vue';
 import '../../../common/PlainPage.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const HOME = '/templates/index/home';
 // Monday 10 March 2025, afternoon: the index day is that Monday
@@ -231,6 +232,7 @@ describe('首页 tab', () => {
   });
 
   it('a pull-down reloads banner, hot list, index and notices; a failed pull-down reloads nothing', async () => {
+    expectRequestFailures();
     await openHome();
     await wait(300);
     await pullDown();
@@ -272,6 +274,7 @@ describe('首页 user check', () => {
     ['a server failure keeps the sign-in', { status: 500, body: { success: false, error: { message: '服务器忙' } } }, false],
     ['a proxy error keeps the sign-in', { status: 502, body: 'Bad Gateway' }, false],
   ])('%s', async (_n, failure, signsOut) => {
+    if (failure.status != null) expectRequestFailures();
     await openHome({
       signedIn: true,
       before: () => {
@@ -289,6 +292,7 @@ describe('首页 user check', () => {
   });
 
   it('an answer without a result neither throws nor writes an empty identity kind', async () => {
+    expectRequestFailures();
     await openHome({
       signedIn: true,
       before: () => {

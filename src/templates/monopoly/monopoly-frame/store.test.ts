@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import type { HostWindow } from '../../../host';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -170,6 +171,7 @@ describe('store details', () => {
   });
 
   it('a failed read: the server’s message, the fixed texts with empty values, and buttons that open nothing', async () => {
+    expectRequestFailures();
     const { one } = await openStore(2, () =>
       t.standIn.override('GetStoreAuthorizationInfo', { status: 500, body: { success: false, error: { message: '专卖场服务繁忙' } } }),
     );
@@ -182,6 +184,7 @@ describe('store details', () => {
   });
 
   it('an answer that is not a store record counts as a failed read', async () => {
+    expectRequestFailures();
     const { one } = await openStore(2, () =>
       t.standIn.override('GetStoreAuthorizationInfo', { body: { success: true, result: { monopolyPermissions: 'all' } } }),
     );

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import type { HostWindow } from '../../../host';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -138,6 +139,7 @@ describe('receiving account', () => {
   });
 
   it('a failed read leaves the empty form', async () => {
+    expectRequestFailures();
     const w = await openAccount(2, () =>
       t.standIn.override('GetStorBankCardDetail', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }),
     );

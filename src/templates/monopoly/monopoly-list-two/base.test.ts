@@ -4,6 +4,7 @@ import type { HostWindow } from '../../../host';
 import type { UploadRequest } from '../../../host/net';
 import { NetFailure } from '../../../host/net';
 import type { Picture } from './logo-upload';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -175,12 +176,14 @@ describe('store base data', () => {
   });
 
   it('a save lost on the network is reported once, and the store stays', async () => {
+    const failures = expectRequestFailures();
     const w = await openBase(2, () => {});
     t.standIn.override('UpdateStore', { status: 502, body: { success: false, error: { message: '网关超时' } } });
     await t.tap(w, '[data-save]');
     await t.until(() => toasts().includes('网关超时'), 'report');
     await later(400);
     expect(toasts()).toEqual(['网关超时']);
+    expect(failures).toHaveLength(1);
     expect(t.win(TWO)).not.toBeNull();
     expect(saveButton(w).disabled).toBe(false);
   });
@@ -268,6 +271,7 @@ describe('store base data', () => {
   });
 
   it('a failed read shows the name input and empty fields', async () => {
+    expectRequestFailures();
     const w = await openBase(2, () =>
       t.standIn.override('GetStoreDetail', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }),
     );

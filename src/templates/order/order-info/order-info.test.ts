@@ -8,6 +8,7 @@ import '../order-trade-frame.vue';
 import '../order-trade.vue';
 import '../order-child-info-frame.vue';
 import '../order-child-info.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let k: Kit;
 let picks: Array<Record<string, unknown> | undefined>;
@@ -66,6 +67,7 @@ describe('loading', () => {
   });
 
   it('a failed load toasts after the common report and shows what it held', async () => {
+    expectRequestFailures();
     k.t.standIn.override('QueryResourceOrderById', { status: 500, body: { error: { message: '服务器忙' } } });
     const { content } = await openDetail(byName('废钢3号批次'));
     expect(k.toasts()).toEqual(['服务器忙', '加载失败,请重新刷新']);
@@ -174,6 +176,7 @@ describe('pick-up date', () => {
   });
 
   it('a failed request toasts after the common report and offers the picker again', async () => {
+    expectRequestFailures();
     k.t.standIn.override('BuyersTakeDelivery', { status: 500, body: { error: { message: '服务器忙' } } });
     k.t.ui.answers.push(today());
     const { content } = await openDetail(ready());

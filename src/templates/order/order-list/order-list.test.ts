@@ -8,6 +8,7 @@ import '../order-info-frame.vue';
 import '../order-info.vue';
 import '../../prod/confirm-pay-frame.vue';
 import '../../prod/confirm-pay.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let k: Kit;
 beforeEach(async () => {
@@ -101,6 +102,7 @@ describe('stale pages', () => {
   });
 
   it("a failed load after a tab change leaves none of the old tab's orders", async () => {
+    expectRequestFailures();
     const { head, content } = await openList(-1);
     await k.later(250);
     expect(entries(content).length).toBeGreaterThan(2);

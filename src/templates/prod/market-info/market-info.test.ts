@@ -4,6 +4,7 @@ import { loadPage } from '../../../pages';
 import type { HostWindow } from '../../../host';
 import { buyGate, productSlides, productTabs } from './market-rules';
 import type { UserAuthorizationInfo } from '../../../common/resource-detail';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const PAGE = 'templates/prod/market-info';
 const ID = '../../templates/prod/market-info';
@@ -87,6 +88,7 @@ async function buy(w: HostWindow) {
 
 describe('listed product detail', () => {
   it('shows price, stock, tabs and the buy button; a failed read closes the window', async () => {
+    expectRequestFailures();
     const w = await openProduct(OPEN_ANY);
     const text = t.text(w);
     expect(text).toContain('￥100,000.00');
@@ -118,6 +120,7 @@ describe('listed product detail', () => {
   });
 
   it('a failed rights read toasts "获取用户失败" and goes no further; a double tap reads once', async () => {
+    expectRequestFailures();
     t.signIn(1);
     const w = await openProduct(OPEN_ANY);
     const before = t.requests('GetUserAuthorizationInfo').length;
@@ -215,6 +218,7 @@ describe('buying through the order confirmation and the payment pair', () => {
   });
 
   it('without the confirmation record "提交订单" reads it again instead of ordering', async () => {
+    expectRequestFailures();
     t.signIn(1);
     t.standIn.override('QueryProductConfirmInfo', { status: 500, body: { success: false, error: { message: '服务器忙' } } });
     const confirm = await t.open(CONFIRM.slice(1), { marketId: OPEN_ANY }, CONFIRM);

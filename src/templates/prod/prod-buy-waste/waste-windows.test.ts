@@ -12,6 +12,7 @@ import '../prod-buy-waste.vue';
 import '../confirm-pay-waste.vue';
 import '../payNotice.vue';
 import '../../../common/ConfirmDialog.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let t: TestBoot;
 let sideEvents: string[];
@@ -171,6 +172,7 @@ describe('hazardous offer entry', () => {
   });
 
   it('a failed read leaves the window open without tiles or lines', async () => {
+    expectRequestFailures();
     t.standIn.override('GetBiddingInfo', { status: 500, times: 2, body: { success: false, error: { message: '资源已下架' } } });
     const r = resource(FIRST);
     const w = t.host.windows.create('templates/prod/offer-opener', 'templates/prod/offer-opener');

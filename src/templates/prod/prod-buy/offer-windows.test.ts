@@ -523,6 +523,8 @@ describe('margin window', () => {
     ['an answer without a result', { body: { success: true, result: null } }, '网络不给力,请稍后重试'],
     ['an unreadable balance', { body: { success: true, result: { availableamount: 'Infinity.NaN', totalmoney: 1 } } }, '网络不给力,请稍后重试'],
   ])('after %s decides nothing: its message, "--", a retry, and the offer windows keep their prices', async (_n, answer, message) => {
+    // a refusal is an answer, not a failed request
+    if (_n !== 'a refusal') expectRequestFailures();
     const r = resource(MARGIN);
     t.standIn.data().users[0].availableCents = 500_000;
     t.standIn.override('GetMyMarginInfo', answer);
@@ -687,6 +689,7 @@ describe('bad offer answers', () => {
     ['with an item price that is no amount', { isFirstOfferPrice: false, resourceItems: [{ ids: 1, number: 1, myPrice: 'abc' }] }],
     ['with an item without its key', { isFirstOfferPrice: false, resourceItems: [{ number: 1, myPrice: 1 }] }],
   ])('an offer record %s fails its load once and closes the pair: no margin is frozen', async (_n, patch) => {
+    const failures = expectRequestFailures();
     const r = resource(MARGIN);
     const good = { resourcesType: 0, isHighOfferOwner: true, disposalModeList: [{ id: 1 }], resourceItems: [{ ids: 1, number: 1, myPrice: 1 }] };
     t.standIn.override('GetBiddingInfo', { times: 2, body: { success: true, result: { ...good, ...patch } } });
@@ -695,6 +698,8 @@ describe('bad offer answers', () => {
     await t.until(() => t.requests('GetBiddingInfo').length === 2 && t.ui.waitings.every((x) => !x.open), 'offer data');
     await later(400);
     expect(toasts()).toEqual(['网络不给力,请稍后重试']);
+    // both windows read the record; only one reports it
+    expect(failures.filter((l) => l.startsWith('request failed'))).toHaveLength(1);
     expect(t.win('prod-buy-fa')).toBeNull();
     expect(t.win('prod-buy')).toBeNull();
     expect(t.win('./confirm-pay')).toBeNull();
@@ -702,12 +707,14 @@ describe('bad offer answers', () => {
   });
 
   it('a failed load of the offer record is reported once, not by both windows of the pair', async () => {
+    const failures = expectRequestFailures();
     t.standIn.override('GetBiddingInfo', { status: 500, times: 2, body: { success: false, error: { message: '资源已下架' } } });
     const o = opener();
     o.rt.pullfreshPage('prod-buy-fa', 'prod-buy', '报价', { pId: 1, bottom: 100 });
     await t.until(() => t.requests('GetBiddingInfo').length === 2 && t.ui.waitings.every((x) => !x.open), 'both reads');
     await later(400);
     expect(toasts()).toEqual(['资源已下架']);
+    expect(failures).toHaveLength(1);
   });
 
   it("the offer pair's waiting dialogs cover the pair alone", async () => {

@@ -529,6 +529,7 @@ describe('bad detail answers', () => {
     ['a record with a name that is a record', 'patch'],
     ['a record with a margin that is no amount', 'margin'],
   ])('a result that is %s is a failed load with its message', async (_n, result) => {
+    expectRequestFailures();
     const r = running();
     const body =
       result === 'patch'
@@ -564,6 +565,7 @@ describe('bad detail answers', () => {
     ['an answer without a record', { body: { success: true, result: null } }, '网络不给力,请稍后重试'],
     ['a failed request', { status: 500, body: { success: false, error: { message: '服务器忙' } } }, '服务器忙'],
   ])('"我要报价" with %s of the rights read tells the user why', async (_n, answer, message) => {
+    if ('status' in answer) expectRequestFailures();
     t.signIn(1);
     const w = await openDetail(running());
     t.standIn.override('GetUserAuthorizationInfo', answer);

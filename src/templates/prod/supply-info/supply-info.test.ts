@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vite
 import { bootTest, type TestBoot } from '../../../test/harness';
 import { loadPage } from '../../../pages';
 import { contactBarShown, contactLabel, maskedPhone, publisherNote, supplyPrice, supplyType } from './supply-rules';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const PAGE = 'templates/prod/supply-info';
 const ID = '../../templates/prod/supply-info';
@@ -128,6 +129,7 @@ describe('supply-and-demand detail', () => {
   });
 
   it('shows type, price and period; a failed read closes the window', async () => {
+    expectRequestFailures();
     const w = await openNotice(SUPPLY);
     const text = t.text(w);
     expect(text).toContain('[供]');

@@ -5,6 +5,7 @@ import type { HostWindow } from '../../../host';
 import '../search-frame.vue';
 import '../search-list.vue';
 import '../../../common/PlainPage.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const FRAME = '../search/search-frame';
 const RESULTS = 'search-list';
@@ -212,6 +213,7 @@ describe('search window', () => {
   });
 
   it('a failed kind switch shows no results rather than the last kind’s under the new tab', async () => {
+    expectRequestFailures();
     await openSearch();
     await searchFor('废钢');
     expect(cards().length).toBeGreaterThan(0);

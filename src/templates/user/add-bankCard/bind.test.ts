@@ -3,6 +3,7 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { createRuntime } from '../../../common/runtime';
 import type { HostWindow } from '../../../host';
 import { BANK_CARD_SMS_CODE } from '../../../../server/data/wallet';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -131,6 +132,7 @@ describe('bank-card binding form', () => {
     ['refused', { body: { success: true, result: { code: '01', msg: '验证码发送过于频繁，请稍后再试' } } }, ['验证码发送过于频繁，请稍后再试']],
     ['failed', { status: 500, body: { success: false, error: { message: '短信服务繁忙' } } }, ['短信服务繁忙']],
   ])('a %s code request shows its message and starts no count', async (_n, answer, shown) => {
+    if (answer.status != null) expectRequestFailures();
     const { form } = await openForm();
     t.standIn.override('CreateBankCardVailCodeForPhone', answer);
     await t.tap(form, '[data-code]');
@@ -165,6 +167,7 @@ describe('bank-card binding form', () => {
   });
 
   it('without the natures the picker stays shut and the default nature 0 is sent', async () => {
+    expectRequestFailures();
     const { form } = await openForm(INIT, () =>
       t.standIn.override('GetBankAccountNatures', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }),
     );
@@ -190,6 +193,7 @@ describe('bank-card binding form', () => {
   });
 
   it('a bind lost on the network keeps the bank, branch and account, and empties the code', async () => {
+    expectRequestFailures();
     const { form } = await openForm();
     await fill(form);
     t.standIn.override('CreateBankCardForApp', { status: 502, body: { success: false, error: { message: '网关超时' } } });

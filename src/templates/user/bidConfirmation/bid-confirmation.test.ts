@@ -5,6 +5,7 @@ import '../bidConfirmation.vue';
 import '../../order/order-info-frame.vue';
 import '../../order/order-info.vue';
 import '../../prod/prod-info.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const PAGE = 'templates/user/bidConfirmation';
 
@@ -74,6 +75,7 @@ describe('the split-award confirmation', () => {
   });
 
   it("a refusal shows the server's message and the buttons stay for another try; so does a failed request", async () => {
+    expectRequestFailures();
     const { w } = await open('废钢成分料拆标专场');
     await k.t.tap(w, '[data-accept]');
     await k.later(0);
@@ -135,6 +137,7 @@ describe('the split-award confirmation', () => {
   });
 
   it('a failed load leaves the screen empty and offers no answer', async () => {
+    expectRequestFailures();
     k.t.standIn.override('GetConfirmationBiddingInfo', { status: 500, body: { error: { message: '服务器忙' } } });
     const { w } = await open();
     expect(k.toasts()).toEqual(['服务器忙']);

@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import { FAKE_TIMERS, markOf, type } from '../../../test/forms';
 import { codeRefusal, confirmProblem, newPhoneProblem } from './phone-rules';
+import { expectRequestFailures } from '../../../test/quiet';
 
 describe('phone-change rules', () => {
   it.each<[string, string | null]>([
@@ -49,6 +50,7 @@ async function openStep1() {
 
 describe('phone change', () => {
   it('step 1: the code button counts 60 ticks and unlocks on the 61st; a refused code keeps the user in step 1', async () => {
+    expectRequestFailures();
     const w = await openStep1();
     vi.useFakeTimers(FAKE_TIMERS);
     await t.tap(w, '[data-code]');

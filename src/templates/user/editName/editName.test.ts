@@ -3,6 +3,7 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { createRuntime } from '../../../common/runtime';
 import type { HostWindow } from '../../../host/windows';
 import { nameProblem } from './name-rules';
+import { expectRequestFailures } from '../../../test/quiet';
 
 describe('user-name rule', () => {
   it.each<[string, string | null]>([
@@ -61,6 +62,7 @@ describe('user-name window', () => {
   });
 
   it('a refusal shows the server message and keeps the name; a failed request says 修改失败', async () => {
+    expectRequestFailures();
     const { w, header, fired } = await openEditName();
     await type(w, '买家');
     t.standIn.override('SetUserName', { body: { success: false, result: null, error: { message: '用户名只能修改一次' } }, times: 1 });

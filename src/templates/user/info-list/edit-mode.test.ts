@@ -8,6 +8,7 @@ import '../user-news-list.vue';
 import '../info-list-frame.vue';
 import '../info-list.vue';
 import '../../../common/ConfirmDialog.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const FRAME = '/templates/user/user-news-list-frame';
 const LIST = 'user-news-list';
@@ -147,6 +148,7 @@ describe('message edit mode', () => {
   });
 
   it('a failed "全部已读" changes nothing, and "删除" then deletes only the ticked ones', async () => {
+    expectRequestFailures();
     await openEditMode();
     const [a, , c] = ids();
     await tap(a);

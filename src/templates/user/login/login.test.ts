@@ -304,6 +304,7 @@ describe('bad sign-in answers', () => {
     ['an empty text', '  '],
     ['nothing', null],
   ])('a sign-in whose token is %s is a failed sign-in with a message; nothing is stored', async (_n, token) => {
+    expectRequestFailures();
     const before = t?.state().token;
     const { content, header } = await signInWith({ loginSuccess: true, result: token, rmsg: null });
     expect(toasts()).toEqual(['网络不给力,请稍后重试']);
@@ -317,6 +318,7 @@ describe('bad sign-in answers', () => {
   });
 
   it('a text field sent as a record is never shown as text: the answer is unreadable', async () => {
+    expectRequestFailures();
     await signInWith({ loginSuccess: false, result: null, rmsg: { a: 1 } });
     expect(toasts()).toEqual(['网络不给力,请稍后重试']);
   });
@@ -333,6 +335,7 @@ describe('bad sign-in answers', () => {
     ['a server error', 500, '服务器忙'],
     ['a 401', 401, '请登录'],
   ])('the captcha question failing at every key (%s) is reported once, and a 401 opens no second pair', async (_n, status, message) => {
+    expectRequestFailures();
     const { content } = await openPair('side', '/side');
     t.standIn.override('Account/IsNeedCaptcha', { status, times: 20, body: { success: false, error: { message: '服务器忙' } } });
     const account = '13800000000';

@@ -4,6 +4,7 @@ import { createRuntime } from '../../../common/runtime';
 import { FAKE_TIMERS, fill, markOf, type, value } from '../../../test/forms';
 import type { HostWindow } from '../../../host';
 import { noMarks, resetStep, smsCheckOutcome, startPhone, type LoseFields, type LoseMarks } from './lose-rules';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -131,6 +132,7 @@ describe('lost-password window', () => {
       [2, 2],
     ],
   ])('%s: the message, marks, the button usable', async (kind, setup, toast, [phoneMark, captchaMark]) => {
+    if (kind === 'a failed request') expectRequestFailures();
     const w = await openLose(kind === 'an unknown phone' ? '13711112222' : '13800000000');
     await type(t, w, 'captcha', '1234');
     setup(t);
@@ -159,6 +161,7 @@ describe('lost-password window', () => {
       '服务繁忙',
     ],
   ])('leaving the SMS code %s', async (_, code, setup, mark, toast) => {
+    if (_ === 'failed') expectRequestFailures();
     const w = await openLose('13800000000');
     setup(t);
     await fill(t, w, 'smsCode', code);

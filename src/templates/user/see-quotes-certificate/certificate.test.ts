@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { bootKit, type Kit } from '../user-quotes-list/quotes-kit';
 import { recordingSnapshot, type RecordingSnapshot } from '../../../host/snapshot';
 import '../see-quotes-certificate.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const PAGE = 'templates/user/see-quotes-certificate';
 
@@ -74,6 +75,7 @@ describe('the deal certificate', () => {
   });
 
   it('after a failed load shows the empty certificate', async () => {
+    expectRequestFailures();
     k.t.standIn.override('GetBidNoticeByResourceId', { status: 500, body: { error: { message: '服务器忙' } } });
     const w = await k.alone(PAGE, { pId: 1 });
     expect(w.element.querySelector('[data-loading]')).toBeNull();

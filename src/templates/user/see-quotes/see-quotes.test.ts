@@ -3,6 +3,7 @@ import { bootKit, type Kit } from '../user-quotes-list/quotes-kit';
 import { quoteIdOf } from '../../../../server/data/quotes';
 import '../see-quotes-frame.vue';
 import '../see-quotes.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let k: Kit;
 beforeEach(async () => {
@@ -57,6 +58,7 @@ describe('the quote details', () => {
   });
 
   it('after a failed load the spinner stops and the hint to try again follows the report', async () => {
+    expectRequestFailures();
     k.t.standIn.override('QueryResourceItemBiddingByBid', { status: 500, body: { error: { message: '服务器忙' } } });
     const w = await openDetails(1, false);
     expect(k.toasts()).toEqual(['服务器忙', '加载失败,请重新刷新']);

@@ -5,6 +5,7 @@ import { createRuntime } from '../../../common/runtime';
 import { FAKE_TIMERS } from '../../../test/forms';
 import type { Platform } from '../../../host/runtime';
 import { downloadAddress, notifyStateOf, versionDecision } from './settings-rules';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -207,6 +208,7 @@ describe('settings window', () => {
     ['the server answers', null],
     ['the server is unreachable', { status: 503, body: 'down' }],
   ])('退出登录 while %s: the token goes at once, 我的 hears it, 1000 ms later 退出成功！ and the pair closes', async (_, override) => {
+    if (override) expectRequestFailures();
     const { side, header } = await openSettings();
     const token = t.state().token!;
     const heard: unknown[] = [];

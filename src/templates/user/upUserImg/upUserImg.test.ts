@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import { pickedFile, MediaCancelled } from '../../../host/media';
 import { uploadForm } from './avatar-rules';
+import { expectRequestFailures } from '../../../test/quiet';
 
 describe('avatar upload form', () => {
   it.each<[string, unknown]>([
@@ -119,6 +120,7 @@ describe('avatar window', () => {
       '头像审核未通过',
     ],
   ])('%s ends the busy state with a message; a second tap may try again', async (_, arrange, message) => {
+    if (_ === 'a failed upload') expectRequestFailures();
     const { w } = await openAvatar();
     await pick(w);
     arrange();

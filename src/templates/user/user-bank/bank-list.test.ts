@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import { createRuntime } from '../../../common/runtime';
 import type { HostWindow } from '../../../host';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -87,6 +88,7 @@ describe('bank-card list', () => {
     ],
     ['a refused list', 1, () => t.standIn.override('GetPersonalHomeBankCardList', refusal('银行卡服务维护中')), 'cards', ['银行卡服务维护中']],
   ])('%s (user %i): the %s screen', async (_n, user, setup, want, shown) => {
+    if (_n === 'a failed list') expectRequestFailures();
     const { list } = await openCards(user, setup, false);
     await t.settle(20);
     expect(view(list)).toBe(want);
@@ -170,6 +172,7 @@ describe('bank-card list', () => {
     ],
     ['after a failed binding-data call adding does nothing', () => t.standIn.override('InitCreateBankcarddata', { status: 500, body: {} }), []],
   ])('%s', async (_n, setup, opened) => {
+    if (_n.includes('failed')) expectRequestFailures();
     const { list } = await openCards(2, setup);
     const before = t.ids();
     await t.tap(list, '[data-bind]');

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import type { HostWindow } from '../../../host';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -97,6 +98,7 @@ describe('wallet window', () => {
   });
 
   it('when the phone could not be read, the password window opens without one', async () => {
+    expectRequestFailures();
     const w = await openWallet(() => {
       t.standIn.override('GetResgisterPhoneToResetpayCodePage', { status: 500, body: { success: false, error: { message: '号码读取失败' } } });
     });
@@ -112,6 +114,7 @@ describe('wallet window', () => {
     ['failed', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, ['服务繁忙']],
     ['unreadable', reply({ availableamount: 'lots' }), ['网络不给力,请稍后重试']],
   ])('a balance %s shows the message, no zeros, and the entries ask to reload; 明细 still opens', async (_n, answer, shown) => {
+    if (_n === 'failed' || _n === 'unreadable') expectRequestFailures();
     const w = await openWallet(() => t.standIn.override('GetMyMarginInfo', answer));
     expect(toasts()).toEqual(shown);
     expect(amounts(w)).toEqual({ available: '--', total: '--', frozen: '--' });

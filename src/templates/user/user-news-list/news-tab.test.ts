@@ -9,6 +9,7 @@ import '../info-list-frame.vue';
 import '../info-list.vue';
 import '../user-news-info.vue';
 import '../../../common/PlainPage.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const FRAME = '/templates/user/user-news-list-frame';
 const LIST = 'user-news-list';
@@ -199,6 +200,7 @@ describe('消息 tab without a user, and when loads fail', () => {
     ['a refusal', { body: { success: false, result: null, error: { message: '服务维护中' } } }, ['服务维护中']],
     ['a server error', { status: 500, body: { success: false, error: { message: '服务器忙' } } }, ['服务器忙']],
   ])('%s closes both waiting dialogs and shows the empty list', async (_n, answer, said) => {
+    if (_n !== 'a refusal') expectRequestFailures();
     await openTab({ before: () => t.standIn.override('GetMessageList', answer) });
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
     expect(toasts()).toEqual(said);

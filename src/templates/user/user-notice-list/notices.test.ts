@@ -9,6 +9,7 @@ import '../user-notice-list-frame.vue';
 import '../user-notice-list.vue';
 import '../user-news-info.vue';
 import '../../../common/PlainPage.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 const CONTENT = '../user/user-notice-list';
 const INFO = 'user-news-info';
@@ -120,6 +121,7 @@ describe('notice list', () => {
   });
 
   it('an empty list shows the empty state; a failed one keeps the list and says why', async () => {
+    expectRequestFailures();
     await openList({ before: () => t.standIn.override('GetAppAnnouncementPagedAndSorted', page([])) });
     expect(t.win(CONTENT)!.element.querySelector('.van-empty')).not.toBeNull();
     t.destroy();
@@ -249,6 +251,7 @@ describe('notice detail', () => {
       '网络不给力,请稍后重试',
     ],
   ])('%s shows its message in place of the spinner', async (_n, before, message) => {
+    if (_n !== 'a refusal') expectRequestFailures();
     const w = await openInfo({ noticeId: 1 }, before);
     await t.settle();
     expect(w.element.querySelector('[data-loading]')).toBeNull();

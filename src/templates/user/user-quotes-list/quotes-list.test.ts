@@ -8,6 +8,7 @@ import '../../prod/prod-buy-fa.vue';
 import '../../prod/prod-buy.vue';
 import '../../prod/prod-info.vue';
 import '../see-quotes-certificate.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let k: Kit;
 beforeEach(async () => {
@@ -124,6 +125,7 @@ describe('stale pages and failures', () => {
   });
 
   it("a failed tab load leaves none of the old tab's entries, closes the dialog and keeps the tabs working", async () => {
+    expectRequestFailures();
     const { head, content } = await k.quotes({ tab: 0 });
     await k.later(250);
     expect(entries(content).length).toBeGreaterThan(2);

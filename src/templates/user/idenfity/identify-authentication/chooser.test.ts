@@ -4,6 +4,7 @@ import type { Props } from '../../../../host';
 import { BUYER_ID, NEW_USER_ID, PERSON_ID } from '../../../../../server/data/demo';
 import { IDENFITY, loadIdentityPages } from '../identity-form/form-test-kit';
 import { loadPage } from '../../../../pages';
+import { expectRequestFailures } from '../../../../test/quiet';
 
 let t: TestBoot;
 beforeAll(async () => {
@@ -134,6 +135,7 @@ describe('look page', () => {
   });
 
   it('a failed load shows only the empty documents block', async () => {
+    expectRequestFailures();
     t.standIn.override('GetCurrentAuthenticationInfo', { status: 500, body: { success: false, error: { message: '加载失败' } } });
     const w = await look(BUYER_ID);
     expect([...w.element.querySelectorAll('.il-title')].map((h) => h.textContent)).toEqual(['证件信息']);

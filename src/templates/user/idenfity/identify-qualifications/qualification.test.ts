@@ -6,6 +6,7 @@ import { loadPage } from '../../../../pages';
 import { BUYER_ID, SELLER_ID } from '../../../../../server/data/demo';
 import { albumPhotos, toasts } from '../identity-form/form-test-kit';
 import { cardOf, dateText } from '../identiy-look-qualifications/list-rules';
+import { expectRequestFailures } from '../../../../test/quiet';
 
 const IDENFITY = 'templates/user/idenfity';
 const FORM = `/${IDENFITY}/identify-qualifications`;
@@ -168,6 +169,7 @@ describe('disposal-qualification form', () => {
   });
 
   it('an empty category list opens no picker', async () => {
+    expectRequestFailures();
     t.signIn(SELLER_ID);
     t.standIn.override('GetDisposalArticles', { status: 500, body: { error: { message: '服务器繁忙' } } });
     const { w } = await openForm({ companyName: 'x' });
@@ -222,6 +224,7 @@ describe('qualification list', () => {
   });
 
   it('an empty list shows the header alone; a failed reload keeps the cards', async () => {
+    expectRequestFailures();
     t.signIn(SELLER_ID);
     const list = await t.open(LIST, {}, LIST);
     expect(list.element.querySelectorAll('[data-card]')).toHaveLength(1);

@@ -4,6 +4,7 @@ import type { HostWindow, Props } from '../../../../host';
 import { loadPage } from '../../../../pages';
 import { BUYER_ID, SELLER_ID } from '../../../../../server/data/demo';
 import { albumPhotos, toasts } from '../identity-form/form-test-kit';
+import { expectRequestFailures } from '../../../../test/quiet';
 
 const IDENFITY = 'templates/user/idenfity';
 const FORM = `/${IDENFITY}/identify-waste`;
@@ -193,6 +194,7 @@ describe('hazardous-waste form', () => {
   });
 
   it('swipe delete removes a category; validation stops in order; a refusal shows the server message and the form can send again', async () => {
+    expectRequestFailures();
     t.signIn(SELLER_ID);
     const { w } = await openWaste({ type: -1 });
     await t.tap(w, '[data-submit]');

@@ -13,6 +13,7 @@ import {
   type,
   uploadAll,
 } from '../identity-form/form-test-kit';
+import { expectRequestFailures } from '../../../../test/quiet';
 
 let t: TestBoot;
 beforeAll(loadIdentityPages, 60_000);
@@ -122,6 +123,7 @@ describe('personal form', () => {
   });
 
   it('a failed request is reported once by the error handler and opens nothing', async () => {
+    const failures = expectRequestFailures();
     t.signIn(NEW_USER_ID);
     const { content } = await openForm(t, 'person');
     await type(t, content, 'name', '王芳');
@@ -131,6 +133,7 @@ describe('personal form', () => {
     await t.until(() => toasts(t).includes('服务器繁忙'), 'the report');
     await t.settle();
     expect(toasts(t).filter((x) => x === '服务器繁忙')).toHaveLength(1);
+    expect(failures).toHaveLength(1);
     expect(t.win('submit')).toBeNull();
     expect(content.element.querySelector('[data-submit]')!.textContent).toBe('提交审核');
   });
@@ -219,6 +222,7 @@ describe('personal form', () => {
   });
 
   it('a failed load leaves the form empty with every control shown', async () => {
+    expectRequestFailures();
     t.signIn(NEW_USER_ID);
     t.standIn.override('GetPersonalAuthenticationInfo', { status: 500, body: { success: false, error: { message: '加载失败' } } });
     const { header, content } = await openForm(t, 'person');

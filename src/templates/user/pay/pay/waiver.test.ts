@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../../test/harness';
 import { RECEIVING_ACCOUNT, SERVICE_PHONE } from '../../../../common/config';
+import { expectRequestFailures } from '../../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -88,6 +89,7 @@ describe('deposit waiver', () => {
   });
 
   it('a failed request is reported by the common handler, and may be tried again', async () => {
+    expectRequestFailures();
     await openWaiver();
     t.standIn.override('UpgradeUser', { status: 500, body: { success: false, error: { message: '服务繁忙' } } });
     button().click();

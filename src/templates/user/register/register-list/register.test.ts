@@ -5,6 +5,7 @@ import { FAKE_TIMERS, fill, focus, markOf, type } from '../../../../test/forms';
 import type { HostWindow } from '../../../../host';
 import { firstPending, registrationRequest, codeRequestProblem, noMarks, type RegisterMarks } from './register-rules';
 import { LEVELS, RIGHTS, rightMark } from '../register-success/levels';
+import { expectRequestFailures } from '../../../../test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -111,6 +112,7 @@ describe('registration form: field checks', () => {
       '服务繁忙',
     ],
   ])('phone %s', async (_, phone, setup, mark, toast) => {
+    if (_ === 'failed request') expectRequestFailures();
     const w = await openRegister();
     setup(t);
     await fill(t, w, 'phone', phone);
@@ -138,6 +140,7 @@ describe('registration form: field checks', () => {
     ['failed request', NEW_PHONE, '123456', (b) => b.standIn.override('CheckSmsCode', { status: 502, body: 'Bad Gateway' }), 2, 'Bad Gateway', 1],
     ['without a phone', '', '123456', () => {}, 0, undefined, 0],
   ])('SMS code %s', async (_, phone, sms, setup, mark, toast, asked) => {
+    if (_ === 'failed request') expectRequestFailures();
     const w = await openRegister();
     await type(t, w, 'phone', phone);
     setup(t);
@@ -216,6 +219,7 @@ describe('registration form: the SMS code', () => {
       [2, 0],
     ],
   ])('%s: the message shows and the button is usable again', async (_, setup, toast, [phoneMark, captchaMark]) => {
+    if (_ === 'a failed request') expectRequestFailures();
     const w = await openRegister();
     await type(t, w, 'phone', NEW_PHONE);
     await type(t, w, 'captcha', _ === 'a wrong captcha' ? '9999' : '1234');
@@ -319,6 +323,7 @@ describe('registration form: submission', () => {
       '网络不给力,请稍后重试',
     ],
   ])('%s: the message, no token, the button usable again', async (_, setup, toast) => {
+    if (_ === 'failed' || _ === 'answered unreadably') expectRequestFailures();
     const w = await openRegister();
     await fillAll(w);
     setup(t);
@@ -386,6 +391,7 @@ describe('registration success page', () => {
   });
 
   it('a summary that fails keeps the fields empty and the default portrait', async () => {
+    expectRequestFailures();
     t = await bootTest();
     t.signIn(1);
     t.standIn.override('RegisterSuccess', { status: 500, body: { success: false, error: { message: '服务繁忙' } } });
