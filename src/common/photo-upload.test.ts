@@ -103,7 +103,7 @@ describe('photo upload', () => {
 
   it('a slot under way takes no second tap; other slots upload beside it; idle waits for all', async () => {
     const rt = await boot();
-    t.standIn.override('FileUpload/FileUpload', { delay: 30, times: 2 });
+    t.standIn.override('FileUpload/FileUpload', { delay: 1500, times: 2 });
     t.ui.answers.push(1, 1);
     t.gallery.next.push(photo('a.jpg'), photo('b.jpg'));
     const p = usePhotoUpload(rt, IDENTITY_PHOTO);
