@@ -102,6 +102,7 @@ describe('photo upload', () => {
   });
 
   it('a slot under way takes no second tap; other slots upload beside it; idle waits for all', async () => {
+    // long enough that the second starts while the first is still on its way, also on a busy machine
     const rt = await boot();
     t.standIn.override('FileUpload/FileUpload', { delay: 1500, times: 2 });
     t.ui.answers.push(1, 1);
