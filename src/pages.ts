@@ -31,6 +31,8 @@ export const PLAIN_PAGES = new Set<string>([
   'templates/scrapIndex/data-cal-frame',
   // windows the store, the member service and the deposit waiver open
   'templates/user/register/register-member',
+  // the older company registration opens the older company data form
+  'templates/user/company-data',
 ]);
 
 export function pageKey(page: string): string {
