@@ -53,6 +53,14 @@ describe('older accounts in Chromium', () => {
     expect((await requests('Account/RegisterForPhone'))[0].body).toMatchObject({ id: 901, userName: 'xnzs2020', linkman: '王建国' });
     await page.waitForTimeout(400);
     await shot(page, 'older-register-company-data');
+
+    // the older success page the company data forms end on; its button leaves only the tabs
+    await hostCall(page, 'openWindow', 'templates/user/register-success', '注册成功', { userName: 'xnzs2020', phoneNumber: '13800000901' });
+    await waitForWindow(page, 'templates/user/register-success', { visible: true });
+    await page.waitForTimeout(400);
+    await shot(page, 'older-register-success');
+    await win(page, 'templates/user/register-success').locator('[data-home]').click();
+    await expect.poll(async () => (await hostCall(page, 'windows')).some((w) => w.id === REG || w.id === 'company-data')).toBe(false);
   });
 
   it('binds a phone to a WeChat account that has none and opens the registration success page', async () => {
