@@ -21,6 +21,7 @@ import { createInstaller } from './host/installer';
 import { browserKeyboard } from './host/keyboard';
 import { browserPicture } from './host/picture';
 import { browserImage } from './host/image';
+import { browserOAuth } from './host/oauth';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage, hasPage } from './pages';
@@ -88,6 +89,7 @@ export function bootHost(opts: BootOptions): Host {
     installer: createInstaller({ appid: runtime.appid, publicKey: UPDATE_PUBLIC_KEY, files: net, store: storage.runtime }),
     keyboard: browserKeyboard(),
     picture: browserPicture(net),
+    oauth: browserOAuth(),
     ...opts.extra,
   });
   return host;

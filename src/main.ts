@@ -8,6 +8,7 @@ import { simulatedRuntime } from './host/runtime';
 import { simulatedPush } from './host/push';
 import { createShell, readSettings, PHONE_SCREEN_MAX } from './host/shell';
 import { BrowserWindowHost } from './host/windows';
+import { createRuntime } from './common/runtime';
 import { createDevSurface, recordToasts, type Timings } from './host/dev-surface';
 import { _APPID_, APP_VERSION } from './common/config';
 import { browserStorage } from './host/storage';
@@ -72,6 +73,7 @@ if (__DEV_SURFACE__) {
     layer: ui.state,
     splashShown: ui.splashShown,
     restarts: () => Number(sessionStorage.getItem(RESTARTS_KEY) ?? 0),
+    openPair: (opener, header, content, title, props) => createRuntime(host, opener).pullfreshPage(header, content, title, props),
   });
   window.lusaroHost.bench = createBenchProbe(host);
 }

@@ -12,7 +12,10 @@ const modules = Object.fromEntries(
  * Windows whose own pages are not built yet: they open a plain page, the common title bar with their title and a back arrow.
  * Remove a path from here when its page lands.
  */
-export const PLAIN_PAGES = new Set<string>([]);
+export const PLAIN_PAGES = new Set<string>([
+  // the older company registration opens the older company data form: nothing says what that form holds
+  'templates/user/company-data',
+]);
 
 export function pageKey(page: string): string {
   return page.startsWith('templates/') ? `./${page}.vue` : `./launch/${page}.vue`;

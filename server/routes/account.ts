@@ -3,7 +3,7 @@
 import type { Registry, HandlerContext } from '../app';
 import type { DemoData, DemoUser } from '../data/demo';
 import { ok, fail, raw } from '../reply';
-import { DEMO_CAPTCHA, DEMO_SMS_CODE } from '../data/account';
+import { DEMO_CAPTCHA, DEMO_SMS_CODE, type PotentialUser } from '../data/account';
 
 export { DEMO_CAPTCHA, DEMO_SMS_CODE };
 
@@ -80,6 +80,8 @@ export function register(r: Registry) {
   });
 
   registerAccounts(r);
+  registerWechat(r);
+  registerOlder(r);
 }
 
 const isPhone = (s: string) => /^1\d{10}$/.test(s);
@@ -119,6 +121,13 @@ function bearer(headers: Record<string, string>): string | null {
 function registerAccounts(r: Registry) {
   r.path('Account/GetRegisterVailCodeForPhone', ({ body, data }: HandlerContext) => {
     const phone = text(body.filter);
+    // the older company registration asks without a captcha and reads a text
+    if (body.code === undefined && body.id !== undefined) {
+      if (!isPhone(phone)) return ok('手机号格式错误');
+      if (findUser(data, phone)) return ok('该手机号已注册');
+      data.account.smsSent.add(phone);
+      return ok('发送成功');
+    }
     if (text(body.code) !== DEMO_CAPTCHA) return fail('图形验证码错误');
     if (!isPhone(phone)) return fail('手机号格式错误');
     if (findUser(data, phone)) return fail('该手机号已注册');
@@ -187,4 +196,90 @@ function registerAccounts(r: Registry) {
     },
     auth,
   );
+}
+
+// WeChat sign-in and phone binding: these answers are records of their own, not the usual reply.
+const wechatAnswer = (LoginSuccess: boolean, Result: string, Rmsg: string) => raw(200, { LoginSuccess, Result, Rmsg });
+
+function registerWechat(r: Registry) {
+  r.path('Account/AppWechatLogin', ({ body, data }: HandlerContext) => {
+    const openid = text(body.openid);
+    if (!openid) return wechatAnswer(false, '', '微信授权信息无效');
+    const userId = data.account.wechat.get(openid);
+    if (userId != null && data.users.some((u) => u.id === userId)) return wechatAnswer(true, issueToken(data, userId), '');
+    const key = `wxbind-${Math.random().toString(36).slice(2, 10)}`;
+    data.account.bindKeys.set(key, openid);
+    return wechatAnswer(false, key, '请绑定手机号');
+  });
+
+  r.path(
+    'Account/AppBindWechat',
+    ({ body, data, user }: HandlerContext) => {
+      const openid = text(body.openid);
+      if (!openid) return raw(200, { IsSuccessed: false, Message: '微信授权信息无效' });
+      const other = data.account.wechat.get(openid);
+      if (other != null && other !== user!.id) return raw(200, { IsSuccessed: false, Message: '该微信已绑定其他账号' });
+      data.account.wechat.set(openid, user!.id);
+      return raw(200, { IsSuccessed: true, Message: '' });
+    },
+    { auth: true },
+  );
+
+  r.method('appUser', 'GetWechatBindSmsCode', ({ body, data }: HandlerContext) => {
+    const phone = text(body.phoneNumber);
+    if (!isPhone(phone)) return fail('手机号格式错误');
+    data.account.smsSent.add(phone);
+    return ok(true);
+  });
+
+  r.path('Account/AppWechatRegister', ({ body, data }: HandlerContext) => {
+    const phone = text(body.phonenumber);
+    const openid = data.account.bindKeys.get(text(body.token));
+    if (!openid) return wechatAnswer(false, '', '绑定信息已失效,请重新登录');
+    if (text(body.Smscode) !== DEMO_SMS_CODE || !data.account.smsSent.has(phone)) return wechatAnswer(false, '', '验证码错误');
+    data.account.bindKeys.delete(text(body.token));
+    const known = data.users.find((u) => u.phone === phone);
+    const u = known ?? newUser(data, phone, '');
+    data.account.wechat.set(openid, u.id);
+    // "False": an existing account was bound; "True": a new one was made
+    return wechatAnswer(true, issueToken(data, u.id), known ? 'False' : 'True');
+  });
+}
+
+// The older company registration.
+function registerOlder(r: Registry) {
+  const potential = (data: DemoData, id: unknown): PotentialUser | undefined => data.account.potentialUsers.find((p) => String(p.id) === text(id));
+
+  r.method('appUser', 'CheckPotentialUserByCompanyName', ({ body, data }: HandlerContext) => {
+    const name = text(body.filter);
+    const p = data.account.potentialUsers.find((x) => x.companyName === name);
+    return ok(p ? { ...p } : null);
+  });
+
+  r.method('appUser', 'IsUserByUserName', ({ body, data }: HandlerContext) => {
+    const name = text(body.filter).toLowerCase();
+    const p = potential(data, body.id);
+    if (p && p.userName.toLowerCase() === name) return ok(true);
+    if (data.users.some((u) => u.account.toLowerCase() === name) || data.account.potentialUsers.some((x) => x.userName.toLowerCase() === name))
+      return fail('该账号已被注册');
+    return ok(true);
+  });
+
+  r.path('Account/RegisterForPhone', ({ body, data }: HandlerContext) => {
+    const refuse = (rmsg: string) => ok({ result: '', rmsg });
+    const phone = text(body.phoneNumber);
+    const userName = text(body.userName);
+    const password = String(body.password ?? '');
+    if (!isPhone(phone)) return refuse('手机号格式错误');
+    if (findUser(data, phone) || findUser(data, userName)) return refuse('该账号已注册');
+    if (text(body.smsCode) !== DEMO_SMS_CODE || !data.account.smsSent.has(phone)) return refuse('短信验证码错误');
+    if (password.length < MIN_PASSWORD) return refuse('密码最小长度8位');
+    const u = newUser(data, phone, password);
+    u.account = userName;
+    u.userName = text(body.linkman);
+    u.companyName = text(body.companyName);
+    const p = potential(data, body.id);
+    if (p) data.account.potentialUsers = data.account.potentialUsers.filter((x) => x !== p);
+    return ok({ result: issueToken(data, u.id), rmsg: '' });
+  });
 }

@@ -1,6 +1,7 @@
 // Field checks shared by the registration and the lost-password forms: each field carries a mark,
 // 0 not checked (no mark), 1 valid (a tick), 2 invalid (an error mark), set when the field is left.
 import { PASSWORD_MIN_LENGTH } from './validate';
+import { replyMessage, type Answer } from './api/call';
 
 export type Mark = 0 | 1 | 2;
 
@@ -82,4 +83,32 @@ export function hasServerMessage(responseText: string | null | undefined): boole
   } catch {
     return false;
   }
+}
+
+/**
+ * A field check the server answers. Only the latest question's answer sets the mark (a field entered again drops
+ * the one on its way): `success` true ticks, a refusal clears the mark and shows its message, a failed request
+ * (already reported) marks an error.
+ */
+export function serverCheck(setMark: (m: Mark) => void, toast: (text: string) => void) {
+  let turn = 0;
+  return {
+    /** the field is entered again: its mark goes and an answer on its way is dropped */
+    reset() {
+      turn++;
+      setMark(0);
+    },
+    ask(question: () => PromiseLike<Answer<unknown>>, refusal: string) {
+      const mine = ++turn;
+      void question().then((a) => {
+        if (mine !== turn) return;
+        if (!a.ok) setMark(2);
+        else if (a.reply.success === true) setMark(1);
+        else {
+          setMark(0);
+          toast(replyMessage(a.reply, refusal));
+        }
+      });
+    },
+  };
 }

@@ -56,3 +56,9 @@ export const RECEIVING_ACCOUNT = {
   bank: env.VITE_RECEIVING_BANK ?? '中国工商银行',
   account: env.VITE_RECEIVING_ACCOUNT ?? '6222 0000 0000 0000 000',
 };
+/** where the older company registration's paper documents are mailed, and to whom */
+export const DOCUMENTS_MAIL = {
+  address: SERVICE_ADDRESS,
+  contact: env.VITE_DOCUMENTS_CONTACT ?? '资料审核组',
+  phone: SERVICE_PHONE,
+};

@@ -5,6 +5,18 @@ export function isPhoneNumber(phone: string): boolean {
   return /^1\d{10}$/.test(phone);
 }
 
+/** A mobile number of the older forms: 11 digits beginning with 13, 14, 15, 17 or 18, or with 199. */
+export function isMobileNumber(phone: string): boolean {
+  return /^(1[34578]\d|199)\d{8}$/.test(phone);
+}
+
+/** The toast that stops a code request for a phone (trimmed), or null when it may go out. */
+export function phoneCodeProblem(phone: string): string | null {
+  if (!phone) return '请输入手机号！';
+  if (!/^\d{11}$/.test(phone)) return '手机号格式错误！';
+  return null;
+}
+
 /** A password (login or payment) has at least this many characters. */
 export const PASSWORD_MIN_LENGTH = 8;
 

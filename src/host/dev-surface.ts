@@ -68,6 +68,8 @@ export interface DevSurface {
   timings(): Timings;
   /** open a window alone, as the window `openerId` (default: the launch window) would; a window nothing reaches yet */
   openWindow(address: string, title: string, props?: Record<string, unknown>, openerId?: string): void;
+  /** open a header window with its content as a window of `openerId` (default the launch window) would */
+  openPair(header: string, content: string, title: string, props?: Record<string, unknown>, openerId?: string): void;
   /** what the system answers when asked whether the application may post notifications (iOS) */
   setNotificationPermission(permission: string | null): void;
   /** the benchmark's probe (bench/run.mjs) */
@@ -120,6 +122,8 @@ export interface DevSurfaceDeps {
   splashShown?: () => boolean;
   restarts?: () => number;
   timings?: Timings;
+  /** the runtime's pair opener, run as the given window */
+  openPair?: (opener: HostWindow, header: string, content: string, title: string, props: Record<string, unknown>) => void;
 }
 
 export function createDevSurface(d: DevSurfaceDeps): DevSurface {
@@ -162,6 +166,10 @@ export function createDevSurface(d: DevSurfaceDeps): DevSurface {
       const opener = (openerId ? d.host.windows.getById(openerId) : null) ?? d.host.windows.launch();
       const w = d.host.windows.create(address, address, { opener, props: { ...props, pathName: title } });
       w.on('loaded', () => w.show('slide-in-right', 300));
+    },
+    openPair(header, content, title, props = {}, openerId) {
+      const opener = (openerId ? d.host.windows.getById(openerId) : null) ?? d.host.windows.launch();
+      if (opener) d.openPair?.(opener, header, content, title, props);
     },
     setNotificationPermission(p) {
       d.push.permission = p;

@@ -19,6 +19,7 @@ import type { InstallerService } from './installer';
 import type { KeyboardService } from './keyboard';
 import type { PictureService } from './picture';
 import type { ImageService } from './image';
+import type { OAuthService } from './oauth';
 
 export interface Host {
   windows: WindowHost;
@@ -44,6 +45,8 @@ export interface Host {
   /** picture sizes and smaller copies */
   picture?: PictureService;
   image?: ImageService;
+  /** outside login services (WeChat) */
+  oauth?: OAuthService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }

@@ -10,6 +10,7 @@ import { simulatedPush, type SimulatedPush } from '../host/push';
 import { testCamera, type TestCamera } from '../host/camera';
 import { testGallery, type TestGallery } from '../host/gallery';
 import { testImage, type TestImage } from '../host/image';
+import { testOAuth, type TestOAuth } from '../host/oauth';
 import { createStandIn, type StandIn } from '../../server/app';
 import { loginStateStore, type LoginState } from '../common/loginState';
 import { _APPID_, APP_VERSION } from '../common/config';
@@ -30,6 +31,8 @@ export interface TestBoot {
   camera: TestCamera;
   gallery: TestGallery;
   image: TestImage;
+  /** the outside login services: tests set what login and the user information give */
+  oauth: TestOAuth;
   standIn: StandIn;
   storage: StorageService;
   root: HTMLElement;
@@ -71,7 +74,8 @@ export async function bootTest(opts: { platform?: Platform; inset?: number; laun
   const camera = testCamera();
   const gallery = testGallery();
   const image = testImage();
-  const host = bootHost({ root, ui, storage, net, runtime, push, extra: { camera, gallery, image } });
+  const oauth = testOAuth();
+  const host = bootHost({ root, ui, storage, net, runtime, push, extra: { camera, gallery, image, oauth } });
   const ls = loginStateStore(storage.local);
 
   const settle = async (rounds = 8) => {
@@ -99,6 +103,7 @@ export async function bootTest(opts: { platform?: Platform; inset?: number; laun
     camera,
     gallery,
     image,
+    oauth,
     standIn,
     storage,
     root,

@@ -11,7 +11,8 @@ export function expectRequestFailures(): string[] {
   const lines: string[] = [];
   const warn = console.warn.bind(console);
   const spy = vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (KINDS.includes(args[0] as string)) lines.push(args.map((a) => (typeof a === 'object' && a !== null ? JSON.stringify(a) : String(a))).join(' '));
+    if (KINDS.includes(args[0] as string))
+      lines.push(args.map((a) => (typeof a === 'object' && a !== null ? JSON.stringify(a) : String(a))).join(' '));
     else warn(...args);
   });
   onTestFinished(() => spy.mockRestore());

@@ -68,3 +68,40 @@ export interface LoginPassParams {
   state?: 1 | 2 | number | string;
   phone?: string;
 }
+
+// WeChat sign-in and its phone binding; the older company registration.
+
+/** The WeChat sign-in runs in the sign-in window; an account without a phone goes on to the bind-phone pair. */
+export const FROM_WECHAT_SIGN_IN = {
+  bindPhone: pair('templates/user/login', '/templates/user/bind-phoneNum-frame', '/templates/user/bind-phoneNum', '绑定手机号'),
+};
+
+export const FROM_BIND_PHONE = {
+  /** a phone binding that created a new account */
+  success: alone('templates/user/bind-phoneNum', '/templates/user/register/register-success', '注册成功'),
+};
+
+/** The bind-phone window's parameters: `param` is the binding key of the refused WeChat sign-in. */
+export interface BindPhoneParams {
+  param?: string;
+}
+
+const OLD_REGISTER = 'templates/user/register';
+
+export const FROM_OLD_REGISTER = {
+  serviceAgreement: alone(OLD_REGISTER, 'brenwick88-protocol', 'Lusaro平台服务协议'),
+  companyData: alone(OLD_REGISTER, 'company-data', '企业认证'),
+};
+
+/** The older company data page's parameters, kept for its later steps. */
+export interface CompanyDataParams {
+  companyName?: string;
+  userName?: string;
+  phoneNumber?: string;
+}
+
+/** The older success page's parameters. */
+export interface OldRegisterSuccessParams {
+  userName?: string;
+  phoneNumber?: string;
+}

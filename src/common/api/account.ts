@@ -65,10 +65,13 @@ export const RegistrationResult = record({ loginSuccess: flag, result: text, rms
 export type RegistrationResult = v.InferOutput<typeof RegistrationResult>;
 
 /** the SMS code for a registration; the picture captcha goes with it */
-export const GetRegisterVailCodeForPhone = method<{ filter: string; code: string }, unknown>(root('Account/GetRegisterVailCodeForPhone'), {
-  transport: 'post2',
-  result: v.unknown(),
-});
+export const GetRegisterVailCodeForPhone = method<{ filter: string } & ({ code: string } | { id: number | string }), unknown>(
+  root('Account/GetRegisterVailCodeForPhone'),
+  {
+    transport: 'post2',
+    result: v.unknown(),
+  },
+);
 export const RegisterForPhone_V124 = method<RegistrationRequest, RegistrationResult>(root('account/RegisterForPhone_V124'), {
   transport: 'post2',
   result: RegistrationResult,
@@ -89,3 +92,64 @@ export interface StampInfoRequest {
   authorizationEmail: string;
 }
 export const UpdateUserStampInfo = method<StampInfoRequest, unknown>(service('account')('UpdateUserStampInfo'), { result: v.unknown() });
+// The older company registration.
+
+/** The JSON body of the older company registration, fields in this order, values as typed. */
+export interface CompanyRegistrationRequest {
+  /** 0, or the known user's id after a company check that found one */
+  id: number | string;
+  userName: string;
+  password: string;
+  companyName: string;
+  phoneNumber: string;
+  smsCode: string;
+  linkman: string;
+}
+
+/** Its answer's `result`: a non-empty `result` is the token, `rmsg` the refusal. */
+export const CompanyRegistrationResult = v.optional(v.nullable(record({ result: text, rmsg: text })), null);
+export type CompanyRegistrationResult = v.InferOutput<typeof CompanyRegistrationResult>;
+
+export const RegisterForPhone = method<CompanyRegistrationRequest, CompanyRegistrationResult>(root('Account/RegisterForPhone'), {
+  transport: 'post2',
+  result: CompanyRegistrationResult,
+});
+
+// WeChat sign-in and phone binding: their answers are records of their own at the top level.
+
+/** The WeChat user record sent to the server: the service's user information plus the push client id. */
+export type WechatUserRecord = Record<string, unknown> & { clientid: string };
+
+/**
+ * The answer of the WeChat sign-in and of the phone binding. `Result` is the token on success (it must be a
+ * non-empty text then), the binding key when the account needs a phone; `Rmsg` the refusal, or after a phone
+ * binding "True"/"False" (a new account was created or not).
+ */
+export const WechatLoginAnswer = v.pipe(
+  record({ LoginSuccess: flag, Result: text, Rmsg: text }),
+  v.check((r) => !r.LoginSuccess || r.Result.trim() !== '', 'a sign-in without a token'),
+  v.transform((r) => ({ ...r, Result: r.Result.trim() })),
+);
+export type WechatLoginAnswer = v.InferOutput<typeof WechatLoginAnswer>;
+
+/** The answer of binding a WeChat account to the signed-in user. */
+export const WechatBindAnswer = record({ IsSuccessed: flag, Message: text });
+export type WechatBindAnswer = v.InferOutput<typeof WechatBindAnswer>;
+
+/** The bind-phone request, form fields. */
+export interface BindPhoneRequest {
+  phonenumber: string;
+  /** the binding key */
+  token: string;
+  Smscode: string;
+}
+
+export const AppWechatLogin = method<WechatUserRecord, WechatLoginAnswer>(root('Account/AppWechatLogin'), {
+  timeout: 10000,
+  answer: WechatLoginAnswer,
+});
+export const AppBindWechat = method<WechatUserRecord, WechatBindAnswer>(root('Account/AppBindWechat'), {
+  timeout: 10000,
+  answer: WechatBindAnswer,
+});
+export const AppWechatRegister = method<BindPhoneRequest, WechatLoginAnswer>(root('Account/AppWechatRegister'), { answer: WechatLoginAnswer });

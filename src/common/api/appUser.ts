@@ -267,7 +267,7 @@ const resultText = v.pipe(
 );
 
 /** `success` true: the phone may register */
-export const CheckPhoneNumber = method<{ filter: string }, unknown>(appUser('CheckPhoneNumber'), { result: v.unknown() });
+export const CheckPhoneNumber = method<{ filter: string; id?: number | string }, unknown>(appUser('CheckPhoneNumber'), { result: v.unknown() });
 /** `success` true with an empty `result`: the code is right; a text in `result` is the refusal */
 export const CheckSmsCode = method<{ smsCode: string; phoneNumber: string }, string>(appUser('CheckSmsCode'), { result: resultText });
 export const RegisterSuccess = method<object, RegistrationSummary>(appUser('RegisterSuccess'), { result: RegistrationSummary });
@@ -475,3 +475,18 @@ export const CreateOrUpdateDisposal = method<DisposalApplication, unknown>(appUs
 export const GetDisposalListForCompany = method<object, DisposalQualification[]>(appUser('GetDisposalListForCompany'), {
   result: list(disposalQualification),
 });
+
+// The older company registration and the WeChat phone binding.
+
+/** A company the platform already knows, the `result` of CheckPotentialUserByCompanyName (null: none). */
+export const PotentialUser = v.optional(v.nullable(record({ userName: text, linkman: text, phoneNumber: text, companyName: text, id })), null);
+export type PotentialUser = v.InferOutput<typeof PotentialUser>;
+
+export const CheckPotentialUserByCompanyName = method<{ filter: string; id: number | string }, PotentialUser>(
+  appUser('CheckPotentialUserByCompanyName'),
+  { result: PotentialUser },
+);
+/** `success` true: the login account is free */
+export const IsUserByUserName = method<{ filter: string; id: number | string }, unknown>(appUser('IsUserByUserName'), { result: ignored });
+/** the SMS code for binding a phone to a WeChat sign-in */
+export const GetWechatBindSmsCode = method<{ phoneNumber: string }, unknown>(appUser('GetWechatBindSmsCode'), { result: ignored });

@@ -32,6 +32,11 @@ export interface MethodSettings<Res = unknown> extends CallOptions {
    * it too, and is null when it does not fit.
    */
   result?: v.GenericSchema<unknown, Res>;
+  /**
+   * The answer is a record of its own at the top level, not the usual reply: the whole answer must fit this schema
+   * and reaches the window as the `result` of a reply whose `success` is true (the record's own fields say how it went).
+   */
+  answer?: v.GenericSchema<unknown, Res>;
 }
 
 /** What a method needs of the window's runtime. */
@@ -113,8 +118,16 @@ export function decodeReply<T>(answer: unknown, schema: v.GenericSchema<unknown,
   return null;
 }
 
+/** A top-level answer record checked against its schema, handed over as a successful reply's result. */
+function decodeWhole<T>(answer: unknown, schema: v.GenericSchema<unknown, T>): ServerReply<T> | null {
+  const r = v.safeParse(schema, answer);
+  if (r.success) return { success: true, result: r.output };
+  console.warn('unreadable answer', v.flatten(r.issues).nested ?? r.issues[0]?.message);
+  return null;
+}
+
 export function method<Req extends object, Res>(url: string, settings: MethodSettings<Res> = {}): Method<Req, Res> {
-  const { transport = 'post', result: schema, ...defaults } = settings;
+  const { transport = 'post', result: schema, answer: whole, ...defaults } = settings;
   const call = (rt: Caller, body: Req, opts: CallOptions = {}) => {
     const pending = new Pending<Answer<Res>>();
     const o = { ...defaults, ...opts };
@@ -133,7 +146,7 @@ export function method<Req extends object, Res>(url: string, settings: MethodSet
     };
     const ok = (answer: unknown) => {
       if (gone()) return;
-      const reply = decodeReply<Res>(answer, schema);
+      const reply = whole ? decodeWhole<Res>(answer, whole) : decodeReply<Res>(answer, schema);
       if (reply) return pending.settle({ ok: true, reply });
       // the body arrived but cannot be read as this method's record: the network text, never the body
       report({ status: 200, statusText: 'parsererror', responseText: '' }, 'parsererror', 'unreadable answer');
@@ -151,7 +164,7 @@ export function method<Req extends object, Res>(url: string, settings: MethodSet
     );
     return pending;
   };
-  return Object.assign(call, { url, result: schema });
+  return Object.assign(call, { url, result: schema ?? whole });
 }
 
 /** The message a refused reply carries, or the given fallback. */

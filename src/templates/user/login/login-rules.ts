@@ -13,6 +13,7 @@ export interface LoginFields {
 }
 
 import { TAB, type EventName } from '../../../common/addresses';
+import { phoneCodeProblem } from '../../../common/validate';
 import type { PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
 
 export type { LoginResult, CaptchaNeed, PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
@@ -37,11 +38,7 @@ export function encodeUserName(account: string): string {
 
 /** The toast that stops an SMS-code request, or null when it may go out. */
 export function smsRequestProblem(phone: string, captcha: string): string | null {
-  const p = phone.trim();
-  if (!p) return '请输入手机号！';
-  if (!/^\d{11}$/.test(p)) return '手机号格式错误！';
-  if (!filled(captcha)) return '请输入图形验证码';
-  return null;
+  return phoneCodeProblem(phone.trim()) ?? (filled(captcha) ? null : '请输入图形验证码');
 }
 
 /** The toast that stops an SMS sign-in, or null. */
