@@ -1,4 +1,4 @@
-// Taps at start: the hidden 发现 tab's waiting dialog stays inside its own window, so a tap on the visible 首页
+// Taps at start: the hidden tabs' waiting dialogs stay inside their own windows, so a tap on the visible 首页
 // reaches its target while that tab still loads. Screenshots of the tabs and the detail as the styles load them.
 import { describe, it, expect, afterEach } from 'vitest';
 import { openClient, shot, standIn, waitForWindow, win, type Client } from './helpers';
@@ -15,7 +15,7 @@ afterEach(async () => {
 });
 
 describe('taps at start', () => {
-  it('a tap on 首页 reaches its target while the hidden 发现 tab waits for its list', async () => {
+  it('a tap on 首页 reaches its target while the hidden tabs (发现, 消息) still load', async () => {
     await standIn('reset');
     await standIn('override', { name: 'QueryBiddingResourceList', delay: 4000, times: 1 });
     c = await openClient({ viewport: PHONE, touch: true, reset: false, settle: false });
@@ -25,8 +25,10 @@ describe('taps at start', () => {
     await search.waitFor({ state: 'visible' });
     // the 发现 list is still out: its waiting dialog is up, in its own hidden window
     expect(await page.evaluate(() => window.lusaroHost!.waitings().length)).toBeGreaterThan(0);
-    await search.tap();
-    await waitForWindow(page, SEARCH, { visible: true, timeout: 2000 });
+    // one tap where the box is, as a finger does: no waiting until the box takes taps
+    const box = (await search.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await waitForWindow(page, SEARCH, { visible: true, timeout: 1500 });
     // ... before the 发现 list has come
     expect(await win(page, SALESROOM_LIST).locator('.res-card').count()).toBe(0);
     await shot(page, 'perf-search-at-start');
