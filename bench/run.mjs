@@ -50,8 +50,8 @@ const p90 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.f
 
 // In the page from its first script: a frame counter, watched selectors, the clicks that reached a card or the
 // search box, and the moments the detail's data arrived.
-const PROBE = () => {
-  const b = { frames: 0, clicks: [], data: [], seen: {}, watch: {}, stopped: false };
+const PROBE = (watch) => {
+  const b = { frames: 0, clicks: [], data: [], seen: {}, watch: { ...watch }, stopped: false };
   window.__b = b;
   const loop = () => {
     if (b.stopped) return;
@@ -155,7 +155,7 @@ async function traced(cdp, run) {
 
 async function phonePage(browser, rate) {
   const ctx = await browser.newContext(PHONE);
-  await ctx.addInitScript(PROBE);
+  await ctx.addInitScript(PROBE, { home: VISIBLE_HOME_CONTENT });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -167,12 +167,8 @@ async function phonePage(browser, rate) {
 /** navigation start to the home tab's content painted, and to the first tap on it that reached its target */
 async function coldStart(browser, url, rate) {
   const { ctx, page } = await phonePage(browser, rate);
-  await page.evaluate(() => {}).catch(() => {});
   const nav = page.goto(url);
-  await page.waitForFunction(() => !!window.__b, undefined, { timeout: 20000 }).catch(() => {});
-  await page.evaluate((sel) => (window.__b.watch.home = sel), VISIBLE_HOME_CONTENT).catch(() => {});
   await nav;
-  await page.evaluate((sel) => (window.__b.watch.home = sel), VISIBLE_HOME_CONTENT);
   // tap the search box about once a frame until a tap reaches it
   const box = { x: 187, y: 25 };
   for (let i = 0; i < 2000; i++) {
@@ -202,6 +198,8 @@ async function settled(page) {
 async function openDetail(page) {
   const card = page.locator(`[data-window-id="${LIST}"] .res-card`).first();
   const box = await card.boundingBox();
+  // a closed detail slides out first: its element must be gone, or it would count as the next one painted
+  await page.waitForFunction((sel) => !document.querySelector(sel), DETAIL_CONTENT, { timeout: 20000 });
   await page.evaluate((sel) => {
     const b = window.__b;
     b.clicks.length = 0;
@@ -367,8 +365,8 @@ try {
     ['detail open: script incl. microtasks', 'ms', (r) => r.openCost.script, null, null],
     ['detail open: style', 'ms', (r) => r.openCost.style, null, null],
     ['detail open: layout', 'ms', (r) => r.openCost.layout, null, null],
-    ['detail tick, main thread', 'ms/s', (r) => r.detailTickMsPerS, ['<', 0.5], null],
-    ['首页 hot list tick, main thread', 'ms/s', (r) => r.homeTickMsPerS, ['<', 0.5], null],
+    ['idle on the detail (tick and all else)', 'ms/s', (r) => r.detailTickMsPerS, ['<', 0.5], null],
+    ['idle on 首页 (ticks, banner, notices)', 'ms/s', (r) => r.homeTickMsPerS, ['<', 0.5], null],
     ['heap growth, 50 cycles after warm-up', '%', (r) => (r.heap ? r.heap.growth50 * 100 : NaN), ['<', 1], null],
     [`heap growth, ${LONG_CYCLES} cycles after warm-up`, '%', (r) => (r.heap ? r.heap.growthLong * 100 : NaN), ['<', 2], null],
     ['initial JS, gzip', 'KB', () => size.jsKB, ['<', 100], null],
