@@ -165,18 +165,20 @@ async function phonePage(browser, rate) {
 }
 
 /** navigation start to the home tab's content painted, and to the first tap on it that reached its target */
-async function coldStart(browser, url, rate) {
+async function coldStart(browser, url, rate, tapping) {
   const { ctx, page } = await phonePage(browser, rate);
   const nav = page.goto(url);
   await nav;
   // tap the search box about once a frame until a tap reaches it
   const box = { x: 187, y: 25 };
-  for (let i = 0; i < 2000; i++) {
+  for (let i = 0; tapping && i < 2000; i++) {
     const hit = await page.evaluate(() => window.__b.clicks.find((c) => c.on === 'search') ?? null);
     if (hit) break;
     await page.touchscreen.tap(box.x, box.y);
     await page.waitForTimeout(8);
   }
+  // a tap may reach the box before the hot cards have come
+  await page.waitForFunction(() => !!window.__b.seen.home, undefined, { timeout: 20000 }).catch(() => {});
   const r = await page.evaluate(() => ({ painted: window.__b.seen.home?.t ?? NaN, tap: window.__b.clicks.find((c) => c.on === 'search')?.t ?? NaN }));
 
   await ctx.close();
@@ -238,7 +240,10 @@ async function heapUsed(cdp, page) {
 
 async function atRate(browser, url, rate) {
   const cold = [];
-  for (let i = 0; i < COLD_RUNS; i++) cold.push(await coldStart(browser, url, rate));
+  // the tapping would slow the paint it is measured against: painted and tapped in starts of their own
+  for (let i = 0; i < COLD_RUNS; i++) cold.push(await coldStart(browser, url, rate, false));
+  const tapped = [];
+  for (let i = 0; i < COLD_RUNS; i++) tapped.push(await coldStart(browser, url, rate, true));
 
   const { ctx, page, cdp, errors } = await phonePage(browser, rate);
   await page.goto(url);
@@ -306,7 +311,8 @@ async function atRate(browser, url, rate) {
     rate,
     coldPaintedMs: median(cold.map((c) => c.painted)),
     coldPaintedWorst: Math.max(...cold.map((c) => c.painted)),
-    tapAfterPaintMs: median(cold.map((c) => c.tap - c.painted)),
+    tapAfterPaintMs: Math.max(0, median(tapped.map((c) => c.tap)) - median(cold.map((c) => c.painted))),
+    tapMs: median(tapped.map((c) => c.tap)),
     openMs: median(opens.map((o) => o.ms)),
     openP90: p90(opens.map((o) => o.ms)),
     openFrames: median(opens.map((o) => o.frames)),
@@ -356,7 +362,8 @@ try {
   const at = (r) => runs.find((x) => x.rate === r);
   const rows = [
     ['cold start -> first tab painted', 'ms', (r) => r.coldPaintedMs, ['<', 300], null],
-    ['first tap reaching it, after painted', 'ms', (r) => r.tapAfterPaintMs, ['<=', 33], ['<=', 33]],
+    ['cold start -> first tap reaching 首页', 'ms', (r) => r.tapMs, null, null],
+    ['  its delay after first tab painted', 'ms', (r) => r.tapAfterPaintMs, ['<=', 33], ['<=', 33]],
     ['tap on 发现 card -> detail painted', 'ms', (r) => r.openMs, ['<', 30], ['<', 100]],
     ['  same, 90th percentile', 'ms', (r) => r.openP90, null, null],
     ['  frames after its data arrived', 'frames', (r) => r.openFrames, ['<=', 2], ['<=', 2]],
