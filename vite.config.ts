@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { standInPlugin } from './server/vite-plugin';
+import { vantStyles } from './scripts/vant-styles.mjs';
 
 // Development builds (`--mode development`: npm start and the browser tests) carry the test surface
 // window.lusaroHost; production builds leave it out unless LUSARO_DEV_SURFACE=1 asks for it (the benchmark).
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
   return {
-    plugins: [vue(), standInPlugin()],
+    plugins: [vantStyles(), vue(), standInPlugin()],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     define: { __DEV_SURFACE__: JSON.stringify(dev || process.env.LUSARO_DEV_SURFACE === '1') },

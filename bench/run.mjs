@@ -1,22 +1,33 @@
-// npm run bench: the window host measured in Chromium on a production build served locally.
-//   cold start to the first tab window shown;
-//   window open -> `loaded` over 20 opens, beside the same page mounted as a bare Vue app, and their ratio;
-//   JS heap after opening and closing 50 windows against the heap before.
-// BENCH_PAGE chooses the page (default "side", the 我的 tab's page); BENCH_JSON=path also writes the figures.
+// npm run bench: what a user waits for, on the production build in Chromium at 375 x 812 with touch, at 1x and
+// with the CPU throttled 4x (a mid-range phone). Each figure is printed against its goal; "over" marks a miss.
+//   cold start to the first tab's content painted, and the first moment a tap on it reaches its target;
+//   tap on a 发现 card -> the detail's content painted (a real pId), in ms and in frames after its data arrived,
+//   beside the same page mounted bare with the same data;
+//   main-thread cost of a detail open from a trace (script with its microtasks, style, layout);
+//   main-thread cost per second of the detail's and the home tab's one-second ticks;
+//   JS heap growth per 50 open-and-close cycles of the detail (tap, back) after a warm-up (1x only);
+//   initial JS and CSS, gzip.
+// BENCH_CYCLES=n runs n cycles for the long heap figure (default 200); BENCH_JSON=path writes the figures.
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { chromiumPath, CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { salesroomBench } from './salesroom.mjs';
 
-const PAGE = process.env.BENCH_PAGE || 'side';
-const OPENS = 20;
-const CYCLES = Number(process.env.BENCH_CYCLES) || 50;
+const RATES = [1, 4];
 const COLD_RUNS = 5;
-const TARGET = { ratio: 1.5, medianMs: 30, heapGrowth: 0.1 };
+const OPENS = 15;
+const LONG_CYCLES = Number(process.env.BENCH_CYCLES) || 200;
+const TICK_MS = 5000;
+const PHONE = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: 'zh-CN' };
+const HOME = '/templates/index/home';
+const LIST = 'hot-list-salesroom-price';
+const DETAIL = '../../templates/prod/prod-info';
+const DETAIL_PAGE = 'templates/prod/prod-info';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 process.env.LUSARO_DEV_SURFACE = '1';
@@ -33,16 +44,305 @@ const freePort = () =>
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return s.length ? (s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2) : NaN;
 };
-const ms = (x) => `${x.toFixed(2)} ms`;
-const mb = (x) => `${(x / 1048576).toFixed(2)} MB`;
+const p90 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.9))];
+
+// In the page from its first script: a frame counter, watched selectors, the clicks that reached a card or the
+// search box, and the moments the detail's data arrived.
+const PROBE = (watch) => {
+  const b = { frames: 0, clicks: [], data: [], seen: {}, watch: { ...watch }, stopped: false };
+  window.__b = b;
+  const loop = () => {
+    if (b.stopped) return;
+    b.frames++;
+    for (const [name, sel] of Object.entries(b.watch)) {
+      if (!b.seen[name] && document.querySelector(sel)) b.seen[name] = { t: performance.now(), frame: b.frames };
+    }
+    requestAnimationFrame(loop);
+  };
+  b.start = () => {
+    b.stopped = false;
+    requestAnimationFrame(loop);
+  };
+  b.stop = () => {
+    b.stopped = true;
+  };
+  b.start();
+  // a tap on a card starts at its touch's end (the card may answer before the click comes)
+  document.addEventListener(
+    'touchend',
+    (e) => {
+      const hit = e.target instanceof Element ? e.target.closest('.res-card') : null;
+      // the event's own time: an input that waits behind a busy main thread still counts from the finger
+      b.clicks.push({ t: e.timeStamp, on: hit ? 'card' : 'other', frame: b.frames, where: e.target?.className });
+    },
+    true,
+  );
+  document.addEventListener(
+    'click',
+    (e) => {
+      const hit = e.target instanceof Element ? e.target.closest('[data-search]') : null;
+      if (hit) b.clicks.push({ t: e.timeStamp, on: 'search', frame: b.frames });
+    },
+    true,
+  );
+  const f = window.fetch;
+  window.fetch = function (...a) {
+    const url = String(a[0]?.url ?? a[0]);
+    return f.apply(this, a).then((r) => {
+      // the answer's headers are in: its small body follows at once
+      if (url.includes('QueryResourceDetailById')) b.data.push({ t: performance.now(), frame: b.frames });
+      return r;
+    });
+  };
+};
+const VISIBLE_HOME_CONTENT = `[data-window-id="${HOME}"] .hot-card`;
+const DETAIL_CONTENT = `[data-window-id="${DETAIL}"] .pi-main`;
+
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'RunMicrotasks',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'V8.Execute',
+  'v8.run',
+  'v8.callFunction',
+]);
+const STYLE = new Set(['UpdateLayoutTree', 'RecalculateStyles']);
+const LAYOUT = new Set(['Layout']);
+
+/** ms of the renderer's main thread in script (overlaps merged), style and layout, from trace events */
+function traceCost(events) {
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`);
+  const busiest = mains.map((k) => [k, events.filter((e) => `${e.pid}:${e.tid}` === k).length]).sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mine = events.filter((e) => `${e.pid}:${e.tid}` === busiest && e.ph === 'X' && e.dur != null);
+  const union = (set) => {
+    const iv = mine
+      .filter((e) => set.has(e.name))
+      .map((e) => [e.ts, e.ts + e.dur])
+      .sort((a, b) => a[0] - b[0]);
+    let total = 0;
+    let end = -Infinity;
+    for (const [s, t] of iv) {
+      if (t <= end) continue;
+      total += t - Math.max(s, end);
+      end = t;
+    }
+    return total / 1000;
+  };
+  return { script: union(SCRIPT), style: union(STYLE), layout: union(LAYOUT) };
+}
+
+async function traced(cdp, run) {
+  const events = [];
+  const onData = (d) => events.push(...d.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel', '__metadata'] },
+  });
+  await run();
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  return traceCost(events);
+}
+
+async function phonePage(browser, rate) {
+  const ctx = await browser.newContext(PHONE);
+  await ctx.addInitScript(PROBE, { home: VISIBLE_HOME_CONTENT });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { ctx, page, cdp, errors };
+}
+
+/** navigation start to the home tab's content painted, and to the first tap on it that reached its target */
+async function coldStart(browser, url, rate, tapping) {
+  const { ctx, page } = await phonePage(browser, rate);
+  const nav = page.goto(url);
+  await nav;
+  // tap the search box about once a frame until a tap reaches it
+  const box = { x: 187, y: 25 };
+  for (let i = 0; tapping && i < 2000; i++) {
+    const hit = await page.evaluate(() => window.__b.clicks.find((c) => c.on === 'search') ?? null);
+    if (hit) break;
+    await page.touchscreen.tap(box.x, box.y);
+    await page.waitForTimeout(8);
+  }
+  // a tap may reach the box before the hot cards have come
+  await page.waitForFunction(() => !!window.__b.seen.home, undefined, { timeout: 20000 }).catch(() => {});
+  const r = await page.evaluate(() => ({ painted: window.__b.seen.home?.t ?? NaN, tap: window.__b.clicks.find((c) => c.on === 'search')?.t ?? NaN }));
+
+  await ctx.close();
+  return r;
+}
+
+async function settled(page) {
+  await page.waitForFunction(
+    () => {
+      const h = window.lusaroHost;
+      return !!h && h.timings().firstTabShown != null && h.waitings().length === 0 && h.windows().every((w) => w.loaded || w.missing);
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
+/** tap the first 发现 card, wait for the detail's content, press back, wait for the detail to go */
+async function openDetail(page) {
+  const card = page.locator(`[data-window-id="${LIST}"] .res-card`).first();
+  const box = await card.boundingBox();
+  // a closed detail slides out first: its element must be gone, or it would count as the next one painted
+  await page.waitForFunction((sel) => !document.querySelector(sel), DETAIL_CONTENT, { timeout: 20000 });
+  await page.evaluate((sel) => {
+    const b = window.__b;
+    b.clicks.length = 0;
+    b.data.length = 0;
+    delete b.seen.detail;
+    b.watch.detail = sel;
+  }, DETAIL_CONTENT);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(40, box.height / 2));
+  await page.waitForFunction(() => !!window.__b.seen.detail, undefined, { timeout: 20000 });
+  const r = await page.evaluate(() => {
+    const b = window.__b;
+    const tap = b.clicks.find((c) => c.on === 'card');
+    if (!tap) throw new Error(`the tap reached no card: ${JSON.stringify(b.clicks)}`);
+    const data = b.data[0];
+    return { ms: b.seen.detail.t - tap.t, frames: data ? b.seen.detail.frame - data.frame : NaN };
+  });
+  await page.evaluate(() => window.lusaroHost.back());
+  await page.waitForFunction((id) => !window.lusaroHost.windows().some((w) => w.id === id), DETAIL, { timeout: 20000 });
+  await page.waitForTimeout(50);
+  return r;
+}
+
+async function toSalesroom(page) {
+  await page.locator('.tab-item[data-tab="1"]').tap();
+  await page.waitForFunction((id) => window.lusaroHost.windows().some((w) => w.id === id && w.visible && w.loaded), LIST, { timeout: 20000 });
+  await page.locator(`[data-window-id="${LIST}"] .res-card`).first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+}
+
+async function heapUsed(cdp, page) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function atRate(browser, url, rate) {
+  const cold = [];
+  // the tapping would slow the paint it is measured against: painted and tapped in starts of their own
+  for (let i = 0; i < COLD_RUNS; i++) cold.push(await coldStart(browser, url, rate, false));
+  const tapped = [];
+  for (let i = 0; i < COLD_RUNS; i++) tapped.push(await coldStart(browser, url, rate, true));
+
+  const { ctx, page, cdp, errors } = await phonePage(browser, rate);
+  await page.goto(url);
+  await settled(page);
+  // the home tab's tick, idle, without the probe's own frames
+  await page.waitForTimeout(500);
+  await page.evaluate(() => window.__b.stop());
+  const homeTick = await traced(cdp, () => page.waitForTimeout(TICK_MS));
+  await page.evaluate(() => window.__b.start());
+
+  await toSalesroom(page);
+  const pId = await page.evaluate((sel) => document.querySelector(sel)?.getAttribute('data-id') ?? null, `[data-window-id="${LIST}"] .res-card`);
+  const pType = await page.evaluate((sel) => document.querySelector(sel)?.getAttribute('data-type') ?? null, `[data-window-id="${LIST}"] .res-card`);
+  // warm both roads, then alternate them
+  await openDetail(page);
+  const bareProps = { pId: pId == null ? undefined : Number(pId), pType: pType == null ? 0 : Number(pType) };
+  await page.evaluate(([p, props, sel]) => window.lusaroHost.bench.bareWith(p, props, sel), [DETAIL_PAGE, bareProps, '.pi-main']);
+  await page.waitForFunction(() => window.lusaroHost.waitings().length === 0);
+  const opens = [];
+  const bares = [];
+  for (let i = 0; i < OPENS; i++) {
+    opens.push(await openDetail(page));
+    bares.push(await page.evaluate(([p, props, sel]) => window.lusaroHost.bench.bareWith(p, props, sel), [DETAIL_PAGE, bareProps, '.pi-main']));
+    // the bare page's waiting dialog belongs to no shown window: it covers the screen until it closes
+    await page.waitForFunction(() => window.lusaroHost.waitings().length === 0);
+  }
+  // one open in a trace: from the tap to the content painted and the back
+  const openCost = await traced(cdp, async () => {
+    for (let i = 0; i < 3; i++) await openDetail(page);
+  });
+  // the detail's tick, idle
+  const card = page.locator(`[data-window-id="${LIST}"] .res-card`).first();
+  await card.tap();
+  await page.locator(DETAIL_CONTENT).waitFor();
+  await page.waitForTimeout(600);
+  await page.evaluate(() => window.__b.stop());
+  const detailTick = await traced(cdp, () => page.waitForTimeout(TICK_MS));
+  await page.evaluate(() => window.__b.start());
+  await page.evaluate(() => window.lusaroHost.back());
+  await page.waitForFunction((id) => !window.lusaroHost.windows().some((w) => w.id === id), DETAIL, { timeout: 20000 });
+  await page.waitForTimeout(400);
+
+  let heap = null;
+  if (rate === 1) {
+    for (let i = 0; i < 10; i++) await openDetail(page);
+    await page.waitForTimeout(600);
+    const h0 = await heapUsed(cdp, page);
+    for (let i = 0; i < 50; i++) await openDetail(page);
+    await page.waitForTimeout(600);
+    const h50 = await heapUsed(cdp, page);
+    for (let i = 50; i < LONG_CYCLES; i++) await openDetail(page);
+    await page.waitForTimeout(600);
+    const hLong = await heapUsed(cdp, page);
+    heap = {
+      h0,
+      h50,
+      hLong,
+      growth50: (h50 - h0) / h0,
+      growthLong: (hLong - h0) / h0,
+      perFiftyAfter: ((hLong - h50) / Math.max(1, LONG_CYCLES - 50)) * 50,
+    };
+  }
+  await ctx.close();
+  return {
+    rate,
+    coldPaintedMs: median(cold.map((c) => c.painted)),
+    coldPaintedWorst: Math.max(...cold.map((c) => c.painted)),
+    tapAfterPaintMs: Math.max(0, median(tapped.map((c) => c.tap)) - median(cold.map((c) => c.painted))),
+    tapMs: median(tapped.map((c) => c.tap)),
+    openMs: median(opens.map((o) => o.ms)),
+    openP90: p90(opens.map((o) => o.ms)),
+    openFrames: median(opens.map((o) => o.frames)),
+    bareMs: median(bares),
+    ratio: median(opens.map((o) => o.ms)) / median(bares),
+    openCost: { script: openCost.script / 3, style: openCost.style / 3, layout: openCost.layout / 3 },
+    detailTickMsPerS: (detailTick.script + detailTick.style + detailTick.layout) / (TICK_MS / 1000),
+    homeTickMsPerS: (homeTick.script + homeTick.style + homeTick.layout) / (TICK_MS / 1000),
+    heap,
+    errors,
+    pId,
+  };
+}
+
+function sizes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = (re) => [...html.matchAll(re)].map((m) => m[1]);
+  const gz = (list) => list.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f.replace(/^\//, '')))).length, 0);
+  return {
+    jsKB: gz([...files(/<script[^>]*src="([^"]+)"/g), ...files(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)]) / 1024,
+    cssKB: gz(files(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)) / 1024,
+  };
+}
 
 const out = mkdtempSync(join(tmpdir(), 'lusaro-bench-'));
 let server;
 let browser;
 try {
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  const size = sizes(out);
   const port = await freePort();
   // cross-origin isolation gives performance.now() its fine resolution (5 µs instead of 100 µs)
   const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
@@ -55,101 +355,59 @@ try {
   const url = `http://127.0.0.1:${port}/?splash=0`;
   browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'] });
 
-  // cold start: a fresh context each time (no cache), navigation start to the first tab window shown
-  const cold = [];
-  for (let i = 0; i < COLD_RUNS; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 1000, height: 900 } });
-    const page = await ctx.newPage();
-    await page.goto(url);
-    const h = await page.waitForFunction(() => window.lusaroHost?.timings().firstTabShown ?? null, undefined, { timeout: 20000 });
-    cold.push(await h.jsonValue());
-    await ctx.close();
+  const runs = [];
+  for (const rate of RATES) runs.push(await atRate(browser, url, rate));
+
+  // [figure, unit, value at 1x, value at 4x, goal at 1x, goal at 4x]; a goal is [compare, limit] or null
+  const at = (r) => runs.find((x) => x.rate === r);
+  const rows = [
+    ['cold start -> first tab painted', 'ms', (r) => r.coldPaintedMs, ['<', 300], null],
+    ['cold start -> first tap reaching 首页', 'ms', (r) => r.tapMs, null, null],
+    ['  its delay after first tab painted', 'ms', (r) => r.tapAfterPaintMs, ['<=', 33], ['<=', 33]],
+    ['tap on 发现 card -> detail painted', 'ms', (r) => r.openMs, ['<', 30], ['<', 100]],
+    ['  same, 90th percentile', 'ms', (r) => r.openP90, null, null],
+    ['  frames after its data arrived', 'frames', (r) => r.openFrames, ['<=', 2], ['<=', 2]],
+    ['  bare mount, same page and data', 'ms', (r) => r.bareMs, null, null],
+    ['  open / bare (medians)', 'x', (r) => r.ratio, ['<=', 1.5], ['<=', 1.5]],
+    ['detail open: script incl. microtasks', 'ms', (r) => r.openCost.script, null, null],
+    ['detail open: style', 'ms', (r) => r.openCost.style, null, null],
+    ['detail open: layout', 'ms', (r) => r.openCost.layout, null, null],
+    ['idle on the detail (tick and all else)', 'ms/s', (r) => r.detailTickMsPerS, ['<', 0.5], null],
+    ['idle on 首页 (ticks, banner, notices)', 'ms/s', (r) => r.homeTickMsPerS, ['<', 0.5], null],
+    ['heap growth, 50 cycles after warm-up', '%', (r) => (r.heap ? r.heap.growth50 * 100 : NaN), ['<', 1], null],
+    [`heap growth, ${LONG_CYCLES} cycles after warm-up`, '%', (r) => (r.heap ? r.heap.growthLong * 100 : NaN), ['<', 2], null],
+    ['initial JS, gzip', 'KB', () => size.jsKB, ['<', 100], null],
+    ['initial CSS, gzip', 'KB', () => size.cssKB, null, null],
+  ];
+  const meets = (v, g) => (g[0] === '<' ? v < g[1] : v <= g[1]);
+  const cell = (v, g) => {
+    if (!Number.isFinite(v)) return '—'.padEnd(22);
+    const shown = v.toFixed(2);
+    if (!g) return shown.padEnd(22);
+    return `${shown} (${g[0]} ${g[1]}${meets(v, g) ? ' ok' : ' over'})`.padEnd(22);
+  };
+  let over = 0;
+  console.log('\nWhat a user waits for (production build, Chromium, 375 x 812 with touch)');
+  console.log(`${'figure'.padEnd(40)}${'unit'.padEnd(8)}${'1x (goal)'.padEnd(22)}4x (goal)`);
+  for (const [name, unit, get, g1, g4] of rows) {
+    const v1 = get(at(1));
+    const v4 = name.startsWith('heap') || name.startsWith('initial') ? NaN : get(at(4));
+    for (const [v, g] of [
+      [v1, g1],
+      [v4, g4],
+    ])
+      if (g && Number.isFinite(v) && !meets(v, g)) over++;
+    console.log(`${name.padEnd(40)}${unit.padEnd(8)}${cell(v1, g1)}${cell(v4, g4)}`);
   }
-
-  const ctx = await browser.newContext({ viewport: { width: 1000, height: 900 } });
-  const page = await ctx.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const h = window.lusaroHost;
-      return !!h && h.timings().firstTabShown != null && h.waitings().length === 0 && h.windows().every((w) => w.loaded || w.missing);
-    },
-    undefined,
-    { timeout: 20000 },
-  );
-  const address = PAGE.startsWith('templates/') || PAGE.startsWith('/') ? PAGE : `/${PAGE}`;
-
-  // warm both roads once (page module fetched, code compiled), then alternate them
-  await page.evaluate(
-    async ([a, p]) => {
-      await window.lusaroHost.bench.open(a);
-      await window.lusaroHost.bench.bare(p);
-    },
-    [address, PAGE.replace(/^\//, '')],
-  );
-  const opens = [];
-  const bares = [];
-  for (let i = 0; i < OPENS; i++) {
-    opens.push(await page.evaluate((a) => window.lusaroHost.bench.open(a), address));
-    bares.push(await page.evaluate((p) => window.lusaroHost.bench.bare(p), PAGE.replace(/^\//, '')));
-  }
-
-  // heap: collect garbage, measure, open and close 50 windows, collect, measure
-  const cdp = await ctx.newCDPSession(page);
-  const heap = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(200);
-    for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  await page.evaluate((a) => window.lusaroHost.bench.cycle(a, 5), address);
-  // closing slides and pending answers of the warm-up settle first
-  await page.waitForTimeout(800);
-  const before = await heap();
-  await page.evaluate(([a, n]) => window.lusaroHost.bench.cycle(a, n), [address, CYCLES]);
-  await page.waitForTimeout(800);
-  const after = await heap();
-  const windowsLeft = await page.evaluate(
-    () => window.lusaroHost.windows().filter((w) => w.id.startsWith('bench-') && w.id !== 'bench-stage').length,
-  );
-
-  const fig = {
-    page: PAGE,
-    coldStartMs: { median: median(cold), worst: Math.max(...cold), runs: cold },
-    openMs: { median: median(opens), worst: Math.max(...opens) },
-    bareMountMs: { median: median(bares), worst: Math.max(...bares) },
-    ratio: median(opens) / median(bares),
-    heap: { before, after, growth: (after - before) / before },
-    windowsLeft,
-    isolated: await page.evaluate(() => window.crossOriginIsolated),
-    errors,
-  };
-  const ok = {
-    ratio: fig.ratio <= TARGET.ratio,
-    median: fig.openMs.median < TARGET.medianMs,
-    heap: fig.heap.growth <= TARGET.heapGrowth,
-  };
-  const mark = (b) => (b ? 'ok' : 'MISSED');
-  console.log(`\nWindow host benchmark (Chromium, production build, page "${PAGE}")`);
-  console.log(`  cold start to first tab shown  median ${ms(fig.coldStartMs.median)}, worst ${ms(fig.coldStartMs.worst)} over ${COLD_RUNS} starts`);
-  console.log(
-    `  open -> loaded (${OPENS} opens)     median ${ms(fig.openMs.median)}, worst ${ms(fig.openMs.worst)}   [target < ${TARGET.medianMs} ms: ${mark(ok.median)}]`,
-  );
-  console.log(`  bare Vue mount (${OPENS} mounts)    median ${ms(fig.bareMountMs.median)}, worst ${ms(fig.bareMountMs.worst)}`);
-  console.log(`  ratio open / bare (medians)    ${fig.ratio.toFixed(2)}   [target <= ${TARGET.ratio}: ${mark(ok.ratio)}]`);
-  console.log(
-    `  JS heap before / after ${CYCLES} open+close  ${mb(before)} / ${mb(after)} (${(fig.heap.growth * 100).toFixed(1)}%)   [target <= ${TARGET.heapGrowth * 100}%: ${mark(ok.heap)}]`,
-  );
-  if (windowsLeft) console.log(`  ${windowsLeft} bench windows were still open`);
+  const errors = runs.flatMap((r) => r.errors);
   if (errors.length) console.log(`  page errors: ${errors.join(' | ')}`);
+  console.log(`  (detail pId ${at(1).pId}; heap per 50 cycles after the first 50: ${(at(1).heap.perFiftyAfter / 1024).toFixed(1)} KB)`);
+
   // the 发现 list: its tick with 100 cards, and appending a page
   const salesroom = await salesroomBench({ browser, baseURL: `http://127.0.0.1:${port}` });
   console.log(`\n${salesroom.lines.join('\n')}`);
-  fig.salesroom = salesroom.figures;
-  if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(fig, null, 2));
-  process.exitCode = ok.ratio && ok.median && ok.heap && salesroom.ok ? 0 : 1;
+  if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ runs, size, salesroom: salesroom.figures }, null, 2));
+  process.exitCode = over === 0 && salesroom.ok ? 0 : 1;
 } finally {
   await browser?.close();
   await server?.close();

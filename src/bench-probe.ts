@@ -11,6 +11,11 @@ export interface BenchProbe {
   open(address: string): Promise<number>;
   /** ms to mount the page as a bare Vue app into a fresh element; unmounted afterwards */
   bare(page: string): Promise<number>;
+  /**
+   * ms to mount the page as a bare Vue app with these window parameters until `selector` is in its element at a
+   * frame (its data on screen); unmounted afterwards
+   */
+  bareWith(page: string, props: Record<string, unknown>, selector: string): Promise<number>;
   /** open and close `n` windows one after another */
   cycle(address: string, n: number): Promise<void>;
 }
@@ -61,6 +66,34 @@ export function createBenchProbe(host: Host): BenchProbe {
       const ms = performance.now() - t0;
       app.unmount();
       el.remove();
+      return ms;
+    },
+    async bareWith(page, props, selector) {
+      const comp = pages.get(page) ?? (await loadPage(page));
+      if (!comp) throw new Error(`no page ${page}`);
+      pages.set(page, comp);
+      const win = host.windows.create('bench-stage', `bench-stage-${++seq}`, { props });
+      const runtime = createRuntime(host, win);
+      const el = document.createElement('div');
+      host.windows.root.appendChild(el);
+      const t0 = performance.now();
+      const app = createApp(comp);
+      app.provide(WINDOW_KEY, win);
+      app.provide(RUNTIME_KEY, runtime);
+      app.mount(el);
+      const ms = await new Promise<number>((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error(`${page} showed no ${selector}`)), 5000);
+        const look = () => {
+          if (el.querySelector(selector)) {
+            clearTimeout(give);
+            resolve(performance.now() - t0);
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      app.unmount();
+      el.remove();
+      win.close('none', 0);
       return ms;
     },
     async cycle(address, n) {

@@ -1,5 +1,6 @@
 // Boots the host, shows the phone frame on a desktop screen and opens the launch window.
-import 'vant/lib/index.css';
+// Vant's base styles ahead of the theme; each component's own styles come with its import (scripts/vant-styles.mjs)
+import 'vant/es/style/base.css';
 import './styles.css';
 import { bootHost, openLaunch } from './boot';
 import { getHost } from './host';

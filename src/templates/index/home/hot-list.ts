@@ -47,13 +47,14 @@ export function createHotList(deps: HotListDeps) {
   }
 
   function onReport(row: HotRow, r: CountdownReport) {
+    // the record is changed field by field, so a tick reaches only what shows the count
     if (r.running) {
-      row.dates = { step: r.step, d: r.d, h: r.h, m: r.m, s: r.s };
+      Object.assign(row.dates, { step: r.step, d: r.d, h: r.h, m: r.m, s: r.s });
       return;
     }
     // the start was reached: the count to the end follows at once
     if (r.step === 1) return;
-    row.dates = { ...row.dates, step: 3 };
+    row.dates.step = 3;
     // a countdown that ended while shown brings a fresh list; one that had ended before the list came does not,
     // or an ended resource would reload the list for ever
     if (r.step === 2) reload();

@@ -77,6 +77,8 @@ describe('消息 tab', () => {
       ['', false],
     ]);
     expect(t.ui.waitings[0].back).toBe(false);
+    // each covers its own window only: the hidden tab takes no tap from the tab shown
+    expect(t.ui.waitings.map((w) => w.owner)).toEqual([frame().id, list().id]);
     expect(t.host.stats.events().map((e) => e.name)).toContain('newsList');
 
     await pullUp();

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+export function vantStyleDir(name: string): string | null;
+export function withVantStyles(code: string): string;
+export function vantStyles(): Plugin;
