@@ -15,6 +15,9 @@ export const ORDER_TABS: ReadonlyArray<{ code: number; text: string }> = [
   { code: 5, text: '已取消' },
 ];
 
+/** The price-disclosure codes an order's badge draws in their own colour. */
+export const OPEN_TONES: readonly number[] = [1, 5, 2, 3, 0];
+
 /** The usage event recorded when a page of a state arrives. */
 const STATISTICS: Record<number, string> = {
   [-1]: 'orderAll',

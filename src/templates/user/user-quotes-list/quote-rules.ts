@@ -31,6 +31,9 @@ function code(v: unknown): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
+/** The price-disclosure codes a quote's badge draws in their own colour. */
+export const OPEN_TONES: readonly number[] = [1, 5, 0];
+
 /** The tab a parameter names, or "全部" when it names none. */
 export function tabCode(v: unknown): number {
   const c = code(v);
