@@ -2,6 +2,7 @@
 // buttons an entry offers, and the usage event of a listed state.
 import { parseServerTime } from '../../../common/datetime';
 import { pattern } from '../../../common/format';
+import { startPosition, swipedPosition as stripSwipe } from '../../../common/tab-strip';
 
 /** The tabs of the order list, in strip order: the state code each lists and its text. */
 export const ORDER_TABS: ReadonlyArray<{ code: number; text: string }> = [
@@ -14,8 +15,8 @@ export const ORDER_TABS: ReadonlyArray<{ code: number; text: string }> = [
   { code: 5, text: '已取消' },
 ];
 
-/** Tabs the strip shows at a time. */
-export const TABS_SHOWN = 5;
+/** The price-disclosure codes an order's badge draws in their own colour. */
+export const OPEN_TONES: readonly number[] = [1, 5, 2, 3, 0];
 
 /** The usage event recorded when a page of a state arrives. */
 const STATISTICS: Record<number, string> = {
@@ -44,19 +45,11 @@ export function tabCode(v: unknown): number {
 }
 
 /** The strip's first shown tab for `sTo`: 0 when absent, never past the last full view. */
-export function stripPosition(sTo: unknown): number {
-  const n = Math.floor(Number(sTo));
-  const last = ORDER_TABS.length - TABS_SHOWN;
-  if (!Number.isFinite(n) || n < 0) return 0;
-  return Math.min(n, last);
-}
+export const stripPosition = (sTo: unknown): number => startPosition(sTo, ORDER_TABS.length);
 
 /** The strip's position after a swipe: it moves by half the finger's travel, in tab widths, snapped. */
-export function swipedPosition(from: number, travelPx: number, tabWidthPx: number): number {
-  if (!(tabWidthPx > 0)) return from;
-  const moved = Math.round(-travelPx / 2 / tabWidthPx);
-  return Math.max(0, Math.min(ORDER_TABS.length - TABS_SHOWN, from + moved));
-}
+export const swipedPosition = (from: number, travelPx: number, tabWidthPx: number): number =>
+  stripSwipe(from, travelPx, tabWidthPx, ORDER_TABS.length);
 
 export type StatusPicture = 'confirm' | 'pay' | 'paid' | 'received' | 'pickUp' | 'pickingUp' | 'complete' | 'cancelled';
 

@@ -10,6 +10,7 @@ import {
 } from '../../../common/addresses';
 import type { BiddingQuote } from '../../../common/api/appBidding';
 import { parseServerTime, tickerText } from '../../../common/datetime';
+import { startPosition } from '../../../common/tab-strip';
 import { formatMoney, parse } from '../../../common/money';
 import type { TickReport } from '../bidConfirmation/confirmation-rules';
 
@@ -23,15 +24,15 @@ export const QUOTE_TABS: ReadonlyArray<{ code: number; text: string }> = [
   { code: 4, text: '流标' },
 ];
 
-/** Tabs the strip shows at a time. */
-export const TABS_SHOWN = 5;
-
 /** A state code as a parameter gives it; null when it is none. */
 function code(v: unknown): number | null {
   if (v == null || v === '' || typeof v === 'boolean') return null;
   const n = Number(v);
   return Number.isInteger(n) ? n : null;
 }
+
+/** The price-disclosure codes a quote's badge draws in their own colour. */
+export const OPEN_TONES: readonly number[] = [1, 5, 0];
 
 /** The tab a parameter names, or "全部" when it names none. */
 export function tabCode(v: unknown): number {
@@ -40,18 +41,7 @@ export function tabCode(v: unknown): number {
 }
 
 /** The strip's first shown tab for `sTo`: 0 when absent, never past the last full view. */
-export function stripPosition(sTo: unknown): number {
-  const n = Math.floor(Number(sTo));
-  if (!Number.isFinite(n) || n < 0) return 0;
-  return Math.min(n, QUOTE_TABS.length - TABS_SHOWN);
-}
-
-/** The strip's position after a swipe: it follows the finger at half speed, snapped to whole tabs. */
-export function swipedPosition(from: number, travelPx: number, tabWidthPx: number): number {
-  if (!(tabWidthPx > 0)) return from;
-  const moved = Math.round(-travelPx / 2 / tabWidthPx);
-  return Math.max(0, Math.min(QUOTE_TABS.length - TABS_SHOWN, from + moved));
-}
+export const stripPosition = (sTo: unknown): number => startPosition(sTo, QUOTE_TABS.length);
 
 const STATISTICS: Record<number, string> = { 0: 'quotePriceAll', 1: 'quotingPrice', 2: 'winBidding', 3: 'loseBidding', 4: 'failureBidding' };
 
