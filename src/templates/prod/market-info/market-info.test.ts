@@ -150,7 +150,7 @@ describe('listed product detail', () => {
     expect(t.text(w)).not.toContain('是否立即前往认证成为企业用户？');
   });
 
-  it('the spec sheet records its statistic and shows the pick-up address', async () => {
+  it('the product sheet records its statistic and shows the pick-up address', async () => {
     const w = await openProduct(OPEN_ANY);
     await t.tap(w, '.mi-place .mi-link');
     await tick(100);
