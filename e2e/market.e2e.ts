@@ -45,7 +45,7 @@ describe('listed products and notices in Chromium', () => {
     await still(page, 'market-detail');
     await detail.locator('.mi-tab[data-tab="2"]').click();
     await expect.poll(() => detail.locator('.mi-content').textContent()).toContain('供应商');
-    await still(page, 'market-detail-spec');
+    await still(page, 'market-detail-sheet');
 
     await detail.locator('.mi-buy').click();
     await waitForWindow(page, CONFIRM, { visible: true });
