@@ -2,6 +2,7 @@
 import { inject, onUnmounted, type InjectionKey } from 'vue';
 import type { HostWindow, Detail } from '../host';
 import type { Runtime } from './runtime';
+import type { Popover } from './back';
 import type { EventName, WindowEvents } from './addresses/events';
 
 export const WINDOW_KEY: InjectionKey<HostWindow> = Symbol('window');
@@ -46,4 +47,9 @@ export function useInset() {
     /** a back button over a full-screen page ("signin-back") */
     signinBackStyle: { marginTop: px(l.signinBackTop) },
   };
+}
+
+/** The back key hides this overlay (a sheet, a dialog, a picker) before it leaves the page, while the page lives. */
+export function useOverlayBack(p: Popover) {
+  onUnmounted(useRuntime().addPopover(p));
 }
