@@ -2,10 +2,13 @@
 // with the CPU throttled 4x (a mid-range phone). Each figure is printed against its goal; "over" marks a miss.
 //   cold start to the first tab's content painted, and the first moment a tap on it reaches its target;
 //   tap on a 发现 card -> the detail's content painted (a real pId), in ms and in frames after its data arrived,
-//   beside the same page mounted bare with the same data;
+//   beside the same tap on the same card mounting the page bare with the same data (so both carry the browser's
+//   own input and frame timing, and the ratio is what the window host adds), and the bare mount alone;
 //   main-thread cost of a detail open from a trace (script with its microtasks, style, layout);
 //   main-thread cost per second of the detail's and the home tab's one-second ticks;
-//   JS heap growth per 50 open-and-close cycles of the detail (tap, back) after a warm-up (1x only);
+//   JS heap growth per 50 open-and-close cycles of the detail (tap, back) after a warm-up (1x only), and from heap
+//   snapshots what grew: V8's compiled code (functions optimised as they get hot, each once), the browser's and the
+//   driver's own objects, and the client's JS objects;
 //   initial JS and CSS, gzip.
 // BENCH_CYCLES=n runs n cycles for the long heap figure (default 200); BENCH_JSON=path writes the figures.
 import { build, preview } from 'vite';
@@ -23,6 +26,7 @@ const COLD_RUNS = 5;
 const OPENS = 15;
 const LONG_CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const TICK_MS = 5000;
+const FRAME_MS = 1000 / 60;
 const PHONE = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: 'zh-CN' };
 const HOME = '/templates/index/home';
 const LIST = 'hot-list-salesroom-price';
@@ -84,6 +88,21 @@ const PROBE = (watch) => {
     (e) => {
       const hit = e.target instanceof Element ? e.target.closest('[data-search]') : null;
       if (hit) b.clicks.push({ t: e.timeStamp, on: 'search', frame: b.frames });
+    },
+    true,
+  );
+  // a tap meant for the bare page: the card's own handler never sees it, the page is mounted bare instead
+  document.addEventListener(
+    'click',
+    (e) => {
+      const bare = b.bare;
+      const card = bare && e.target instanceof Element ? e.target.closest('.res-card') : null;
+      if (!card) return;
+      e.stopPropagation();
+      e.preventDefault();
+      b.bare = null;
+      const tap = b.clicks.find((c) => c.on === 'card');
+      b.bareDone = window.lusaroHost.bench.bareWith(bare.page, bare.props, bare.selector, tap ? tap.t : e.timeStamp).then((ms) => (b.bareMs = ms));
     },
     true,
   );
@@ -209,6 +228,8 @@ async function openDetail(page) {
     delete b.seen.detail;
     b.watch.detail = sel;
   }, DETAIL_CONTENT);
+  // a finger lands at any moment of a frame, not just after the one the driver waited on
+  await page.waitForTimeout(Math.random() * FRAME_MS);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(40, box.height / 2));
   await page.waitForFunction(() => !!window.__b.seen.detail, undefined, { timeout: 20000 });
   const r = await page.evaluate(() => {
@@ -224,6 +245,30 @@ async function openDetail(page) {
   return r;
 }
 
+/** the same tap on the same card, the page mounted bare with the same data: from the tap to its content painted */
+async function tapBare(page, props) {
+  const card = page.locator(`[data-window-id="${LIST}"] .res-card`).first();
+  const box = await card.boundingBox();
+  await page.evaluate(
+    ([p, pr, sel]) => {
+      const b = window.__b;
+      b.clicks.length = 0;
+      b.bareMs = null;
+      b.bare = { page: p, props: pr, selector: sel };
+    },
+    [DETAIL_PAGE, props, '.pi-main'],
+  );
+  // a finger lands at any moment of a frame, not just after the one the driver waited on
+  await page.waitForTimeout(Math.random() * FRAME_MS);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(40, box.height / 2));
+  await page.waitForFunction(() => window.__b.bareMs != null, undefined, { timeout: 20000 });
+  const ms = await page.evaluate(() => window.__b.bareMs);
+  // the bare page's waiting dialog belongs to no shown window: it covers the screen until it closes
+  await page.waitForFunction(() => window.lusaroHost.waitings().length === 0);
+  await page.waitForTimeout(50);
+  return ms;
+}
+
 async function toSalesroom(page) {
   await page.locator('.tab-item[data-tab="1"]').tap();
   await page.waitForFunction((id) => window.lusaroHost.windows().some((w) => w.id === id && w.visible && w.loaded), LIST, { timeout: 20000 });
@@ -236,6 +281,56 @@ async function heapUsed(cdp, page) {
   await page.waitForTimeout(200);
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * bytes of the page's heap by kind, from a heap snapshot: V8's compiled code, the browser's own (native) objects,
+ * the DevTools network buffer the driver's session keeps, and the client's own JS objects (all the rest)
+ */
+async function heapKinds(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  const chunks = [];
+  const onChunk = (d) => chunks.push(d.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const { node_fields: fields, node_types: types } = snap.snapshot.meta;
+  const n = fields.length;
+  const [ti, ni, si] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = { code: 0, native: 0, devtools: 0, objects: 0 };
+  for (let i = 0; i < snap.nodes.length; i += n) {
+    const type = types[0][snap.nodes[i + ti]];
+    const size = snap.nodes[i + si];
+    if (type === 'code') kinds.code += size;
+    else if (type === 'native') {
+      if (String(snap.strings[snap.nodes[i + ni]]).startsWith('blink::NetworkResourcesData')) kinds.devtools += size;
+      else kinds.native += size;
+    } else kinds.objects += size;
+  }
+  return kinds;
+}
+
+/**
+ * Tap -> detail painted once more with Chromium's deferral of non-rendering work after an input switched off: after a
+ * tap the browser holds the network answer until it has painted a frame, which puts a frame between the tap and any
+ * content that needs the server. What is left is the client's own part.
+ */
+async function withoutInputDeferral(url) {
+  const b = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--disable-features=DeferRendererTasksAfterInput'] });
+  try {
+    const { ctx, page } = await phonePage(b, 1);
+    await page.goto(url);
+    await settled(page);
+    await toSalesroom(page);
+    await openDetail(page);
+    const opens = [];
+    for (let i = 0; i < OPENS; i++) opens.push(await openDetail(page));
+    await ctx.close();
+    return { openMs: median(opens.map((o) => o.ms)), frames: median(opens.map((o) => o.frames)) };
+  } finally {
+    await b.close();
+  }
 }
 
 async function atRate(browser, url, rate) {
@@ -264,10 +359,11 @@ async function atRate(browser, url, rate) {
   await page.waitForFunction(() => window.lusaroHost.waitings().length === 0);
   const opens = [];
   const bares = [];
+  const mounts = [];
   for (let i = 0; i < OPENS; i++) {
     opens.push(await openDetail(page));
-    bares.push(await page.evaluate(([p, props, sel]) => window.lusaroHost.bench.bareWith(p, props, sel), [DETAIL_PAGE, bareProps, '.pi-main']));
-    // the bare page's waiting dialog belongs to no shown window: it covers the screen until it closes
+    bares.push(await tapBare(page, bareProps));
+    mounts.push(await page.evaluate(([p, props, sel]) => window.lusaroHost.bench.bareWith(p, props, sel), [DETAIL_PAGE, bareProps, '.pi-main']));
     await page.waitForFunction(() => window.lusaroHost.waitings().length === 0);
   }
   // one open in a trace: from the tap to the content painted and the back
@@ -291,12 +387,15 @@ async function atRate(browser, url, rate) {
     for (let i = 0; i < 10; i++) await openDetail(page);
     await page.waitForTimeout(600);
     const h0 = await heapUsed(cdp, page);
+    const k0 = await heapKinds(cdp);
     for (let i = 0; i < 50; i++) await openDetail(page);
     await page.waitForTimeout(600);
     const h50 = await heapUsed(cdp, page);
+    const k50 = await heapKinds(cdp);
     for (let i = 50; i < LONG_CYCLES; i++) await openDetail(page);
     await page.waitForTimeout(600);
     const hLong = await heapUsed(cdp, page);
+    const kLong = await heapKinds(cdp);
     heap = {
       h0,
       h50,
@@ -304,6 +403,9 @@ async function atRate(browser, url, rate) {
       growth50: (h50 - h0) / h0,
       growthLong: (hLong - h0) / h0,
       perFiftyAfter: ((hLong - h50) / Math.max(1, LONG_CYCLES - 50)) * 50,
+      kinds: [k0, k50, kLong],
+      objects50: (k50.objects - k0.objects) / k0.objects,
+      objectsLong: (kLong.objects - k0.objects) / k0.objects,
     };
   }
   await ctx.close();
@@ -317,6 +419,7 @@ async function atRate(browser, url, rate) {
     openP90: p90(opens.map((o) => o.ms)),
     openFrames: median(opens.map((o) => o.frames)),
     bareMs: median(bares),
+    mountMs: median(mounts),
     ratio: median(opens.map((o) => o.ms)) / median(bares),
     openCost: { script: openCost.script / 3, style: openCost.style / 3, layout: openCost.layout / 3 },
     detailTickMsPerS: (detailTick.script + detailTick.style + detailTick.layout) / (TICK_MS / 1000),
@@ -357,6 +460,7 @@ try {
 
   const runs = [];
   for (const rate of RATES) runs.push(await atRate(browser, url, rate));
+  const undeferred = await withoutInputDeferral(url);
 
   // [figure, unit, value at 1x, value at 4x, goal at 1x, goal at 4x]; a goal is [compare, limit] or null
   const at = (r) => runs.find((x) => x.rate === r);
@@ -366,8 +470,10 @@ try {
     ['  its delay after first tab painted', 'ms', (r) => r.tapAfterPaintMs, ['<=', 33], ['<=', 33]],
     ['tap on 发现 card -> detail painted', 'ms', (r) => r.openMs, ['<', 30], ['<', 100]],
     ['  same, 90th percentile', 'ms', (r) => r.openP90, null, null],
+    ["  same, browser's input deferral off", 'ms', (r) => (r.rate === 1 ? undeferred.openMs : NaN), ['<', 30], null],
     ['  frames after its data arrived', 'frames', (r) => r.openFrames, ['<=', 2], ['<=', 2]],
-    ['  bare mount, same page and data', 'ms', (r) => r.bareMs, null, null],
+    ['  bare, same tap and data', 'ms', (r) => r.bareMs, null, null],
+    ['  bare mount alone (no tap)', 'ms', (r) => r.mountMs, null, null],
     ['  open / bare (medians)', 'x', (r) => r.ratio, ['<=', 1.5], ['<=', 1.5]],
     ['detail open: script incl. microtasks', 'ms', (r) => r.openCost.script, null, null],
     ['detail open: style', 'ms', (r) => r.openCost.style, null, null],
@@ -376,6 +482,8 @@ try {
     ['idle on 首页 (ticks, banner, notices)', 'ms/s', (r) => r.homeTickMsPerS, ['<', 0.5], null],
     ['heap growth, 50 cycles after warm-up', '%', (r) => (r.heap ? r.heap.growth50 * 100 : NaN), ['<', 1], null],
     [`heap growth, ${LONG_CYCLES} cycles after warm-up`, '%', (r) => (r.heap ? r.heap.growthLong * 100 : NaN), ['<', 2], null],
+    ["  the client's JS objects, 50 cycles", '%', (r) => (r.heap ? r.heap.objects50 * 100 : NaN), ['<', 1], null],
+    [`  the client's JS objects, ${LONG_CYCLES} cycles`, '%', (r) => (r.heap ? r.heap.objectsLong * 100 : NaN), ['<', 2], null],
     ['initial JS, gzip', 'KB', () => size.jsKB, ['<', 100], null],
     ['initial CSS, gzip', 'KB', () => size.cssKB, null, null],
   ];
@@ -402,11 +510,18 @@ try {
   const errors = runs.flatMap((r) => r.errors);
   if (errors.length) console.log(`  page errors: ${errors.join(' | ')}`);
   console.log(`  (detail pId ${at(1).pId}; heap per 50 cycles after the first 50: ${(at(1).heap.perFiftyAfter / 1024).toFixed(1)} KB)`);
+  const [k0, , kLong] = at(1).heap.kinds;
+  const kb = (k) => `${((kLong[k] - k0[k]) / 1024).toFixed(0)} KB`;
+  console.log(
+    `  (over ${LONG_CYCLES} cycles, by kind from heap snapshots: V8's compiled code ${kb('code')}, the browser's objects ${kb('native')},` +
+      ` the driver's DevTools network buffer ${kb('devtools')}, the client's JS objects ${kb('objects')})`,
+  );
 
   // the 发现 list: its tick with 100 cards, and appending a page
   const salesroom = await salesroomBench({ browser, baseURL: `http://127.0.0.1:${port}` });
   console.log(`\n${salesroom.lines.join('\n')}`);
-  if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ runs, size, salesroom: salesroom.figures }, null, 2));
+  if (process.env.BENCH_JSON)
+    writeFileSync(process.env.BENCH_JSON, JSON.stringify({ runs, undeferred, size, salesroom: salesroom.figures }, null, 2));
   process.exitCode = over === 0 && salesroom.ok ? 0 : 1;
 } finally {
   await browser?.close();

@@ -13,9 +13,10 @@ export interface BenchProbe {
   bare(page: string): Promise<number>;
   /**
    * ms to mount the page as a bare Vue app with these window parameters until `selector` is in its element at a
-   * frame (its data on screen); unmounted afterwards
+   * frame (its data on screen); unmounted afterwards. With `since` (a time on the page's clock, such as the
+   * timestamp of the tap that asked for it) the ms are counted from then.
    */
-  bareWith(page: string, props: Record<string, unknown>, selector: string): Promise<number>;
+  bareWith(page: string, props: Record<string, unknown>, selector: string, since?: number): Promise<number>;
   /** open and close `n` windows one after another */
   cycle(address: string, n: number): Promise<void>;
 }
@@ -68,7 +69,7 @@ export function createBenchProbe(host: Host): BenchProbe {
       el.remove();
       return ms;
     },
-    async bareWith(page, props, selector) {
+    async bareWith(page, props, selector, since) {
       const comp = pages.get(page) ?? (await loadPage(page));
       if (!comp) throw new Error(`no page ${page}`);
       pages.set(page, comp);
@@ -76,7 +77,7 @@ export function createBenchProbe(host: Host): BenchProbe {
       const runtime = createRuntime(host, win);
       const el = document.createElement('div');
       host.windows.root.appendChild(el);
-      const t0 = performance.now();
+      const t0 = since ?? performance.now();
       const app = createApp(comp);
       app.provide(WINDOW_KEY, win);
       app.provide(RUNTIME_KEY, runtime);

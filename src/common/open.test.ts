@@ -1,12 +1,14 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../test/harness';
 import { createRuntime } from './runtime';
-import { sortChangePageArgs } from './open';
+import { sortChangePageArgs, OPEN_WAITING_DELAY_MS } from './open';
+import { loadDelay } from '../test/plain-pages';
 
 vi.mock('../pages', () => import('../test/plain-pages'));
 
 let t: TestBoot | null = null;
 afterEach(() => {
+  loadDelay.ms = 0;
   t?.destroy();
   t = null;
   vi.useRealTimers();
@@ -41,9 +43,10 @@ describe('changePage', () => {
     expect(w.id).toBe('../prod/prod-info');
     expect(w.props).toEqual({ pId: 7, pType: 0, pathName: '资源详情', parName: '我的' });
     expect(w.styles).toMatchObject({ bounce: 'none', scrollIndicator: 'none', background: 'transparent' });
-    expect(t.ui.waitings.at(-1)).toMatchObject({ text: '', open: true });
+    const before = t.ui.waitings.length;
     await t.until(() => w.visible, 'shown');
-    expect(t.ui.waitings.at(-1)!.open).toBe(false);
+    // it loaded at once: no waiting dialog flashed over the screen
+    expect(t.ui.waitings.length).toBe(before);
     expect(rt.journal.record).toMatchObject({
       act: 1,
       pageName: '资源详情',
@@ -51,6 +54,25 @@ describe('changePage', () => {
       parentPageName: '我的',
       parentPageUrl: 'templates/a/opener',
     });
+  });
+
+  it('shows the waiting dialog only while a slow window is still loading, and none for one closed before it loaded', async () => {
+    const { t, rt } = await opener();
+    loadDelay.ms = OPEN_WAITING_DELAY_MS + 300;
+    const before = t.ui.waitings.length;
+    const w = rt.changePage('templates/x/slow', '慢')!;
+    await new Promise((r) => setTimeout(r, OPEN_WAITING_DELAY_MS - 100));
+    expect(t.ui.waitings.length).toBe(before);
+    await t.until(() => t.ui.waitings.length === before + 1, 'the waiting dialog');
+    expect(t.ui.waitings.at(-1)).toMatchObject({ text: '', open: true });
+    await t.until(() => w.visible, 'shown');
+    expect(t.ui.waitings.at(-1)!.open).toBe(false);
+
+    w.close('none', 0);
+    const gone = rt.changePage('templates/x/gone', '走')!;
+    gone.close('none', 0);
+    await new Promise((r) => setTimeout(r, OPEN_WAITING_DELAY_MS + 100));
+    expect(t.ui.waitings.length).toBe(before + 1);
   });
 
   it('shows the window it opened last instead of a new one while that is open, whatever the id', async () => {
@@ -76,6 +98,7 @@ describe('changePage', () => {
     const before = t.ui.waitings.length;
     const w = rt.changePage('templates/x/f', 'F', ...flags)!;
     await t.until(() => w.loaded);
+    await new Promise((r) => setTimeout(r, OPEN_WAITING_DELAY_MS + 50));
     await t.settle();
     expect(t.ui.waitings.length - before).toBe(waiting ? 1 : 0);
     expect(w.visible).toBe(shown);

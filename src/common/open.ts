@@ -7,6 +7,8 @@ import type { LoginState } from './loginState';
 export const SHOW_MS = 300;
 export const CONTENT_SHOW_DELAY_MS = 200;
 export const DEFAULT_CONTENT_TOP = 49;
+/** a window that loads within this shows no opening waiting dialog at all: a spinner for a frame is only a flash */
+export const OPEN_WAITING_DELAY_MS = 300;
 
 export interface OpenDeps {
   host: Host;
@@ -46,8 +48,11 @@ export function createOpeners({ host, win, journal, getState }: OpenDeps) {
   /** the window this window last opened alone, while it is open */
   let openSlot: HostWindow | null = null;
   let waitingSlot: Waiting | null = null;
+  let waitingTimer = 0;
 
   const closeWaiting = () => {
+    win.clearTimer(waitingTimer);
+    waitingTimer = 0;
     waitingSlot?.close();
     waitingSlot = null;
   };
@@ -69,23 +74,32 @@ export function createOpeners({ host, win, journal, getState }: OpenDeps) {
       return undefined;
     }
     journal.upPage({ pathUrl: id, pathName: title });
-    if (a.showWaiting) showWaiting();
+    let w: HostWindow | null = null;
+    if (a.showWaiting) {
+      closeWaiting();
+      waitingTimer = win.setTimeout(() => {
+        waitingTimer = 0;
+        // shown already, or closed before it loaded: nothing to wait for
+        if (w && !w.closed && !w.visible) showWaiting();
+      }, OPEN_WAITING_DELAY_MS);
+    }
     host.runtime.setStatusBarStyle('dark');
-    const w = host.windows.create(id, id, {
+    w = host.windows.create(id, id, {
       opener: win,
       styles: { bounce: 'none', scrollIndicator: 'none', scalable: false, background: 'transparent', popGesture: 'none' },
       props: { ...a.params, pathName: title, parName: ownTitle() },
     });
+    const opened = w;
     if (!a.noShow)
-      w.on('loaded', () => {
-        w.show(a.anim, SHOW_MS);
+      opened.on('loaded', () => {
+        opened.show(a.anim, SHOW_MS);
         closeWaiting();
       });
-    w.on('close', () => {
-      if (openSlot === w) openSlot = null;
+    opened.on('close', () => {
+      if (openSlot === opened) openSlot = null;
     });
-    openSlot = w;
-    return w;
+    openSlot = opened;
+    return opened;
   }
 
   /**
