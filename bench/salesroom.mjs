@@ -99,7 +99,11 @@ const LONG_PROBE = () => {
   window.fetch = function (...a) {
     const url = String(a[0]?.url ?? a[0]);
     const p = f.apply(this, a);
-    if (url.includes('QueryBiddingResourceList')) p.then(() => b.answered++, () => {});
+    if (url.includes('QueryBiddingResourceList'))
+      p.then(
+        () => b.answered++,
+        () => {},
+      );
     return p;
   };
   b.record = () => {
@@ -138,7 +142,16 @@ function touchCost(events) {
 /** touch strokes of 600 px down the list and back up part of the way, about eight seconds in all */
 async function swipe(cdp) {
   const stroke = (y, dy, repeatCount) =>
-    cdp.send('Input.synthesizeScrollGesture', { x: 187, y, yDistance: dy, speed: 1200, gestureSourceType: 'touch', preventFling: true, repeatCount, repeatDelayMs: 30 });
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y,
+      yDistance: dy,
+      speed: 1200,
+      gestureSourceType: 'touch',
+      preventFling: true,
+      repeatCount,
+      repeatDelayMs: 30,
+    });
   for (let round = 0; round < 2; round++) {
     await stroke(700, -600, 5);
     await stroke(150, 600, 3);
@@ -151,8 +164,13 @@ async function swipe(cdp) {
  */
 export async function longListBench({ browser, baseURL }) {
   await control(baseURL, 'reset');
-  for (const body of pages(Date.now(), LONG_PAGES)) await control(baseURL, 'override', { name: 'QueryBiddingResourceList', status: 200, body, times: 1 });
-  await control(baseURL, 'override', { name: 'QueryBiddingResourceList', status: 200, body: { success: true, result: { totalCount: LONG_PAGES * 10, items: [] } } });
+  for (const body of pages(Date.now(), LONG_PAGES))
+    await control(baseURL, 'override', { name: 'QueryBiddingResourceList', status: 200, body, times: 1 });
+  await control(baseURL, 'override', {
+    name: 'QueryBiddingResourceList',
+    status: 200,
+    body: { success: true, result: { totalCount: LONG_PAGES * 10, items: [] } },
+  });
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(LONG_PROBE);
@@ -229,6 +247,7 @@ export async function salesroomBench({ browser, baseURL }) {
   const context = await browser.newContext({ viewport: { width: 1000, height: 900 }, locale: 'zh-CN' });
   try {
     await context.addInitScript(HOOK);
+    await context.addInitScript(LONG_PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -237,7 +256,8 @@ export async function salesroomBench({ browser, baseURL }) {
       return metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
     };
     const counts = () => page.evaluate(() => JSON.parse(JSON.stringify(window.__benchCounts)));
-    const cardCount = () => page.locator(`[data-window-id="${LIST}"] .res-card`).count();
+    // the rows loaded: the list draws only those near its visible part
+    const cardCount = () => page.evaluate(() => window.__long.answered * 10);
     const listEl = page.locator(`[data-window-id="${LIST}"]`);
 
     await page.goto(`${baseURL}/?splash=0`);
@@ -248,7 +268,12 @@ export async function salesroomBench({ browser, baseURL }) {
         el.scrollTop = el.scrollHeight;
         el.dispatchEvent(new Event('scroll'));
       });
-      await page.waitForFunction(([id, n]) => document.querySelectorAll(`[data-window-id="${id}"] .res-card`).length === n, [LIST, expect]);
+      await page.waitForFunction(
+        ([id, n]) => window.__long.answered * 10 === n && !document.querySelector(`[data-window-id="${id}"] .van-list__loading`),
+        [LIST, expect],
+      );
+      // the frame that draws the new rows
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     };
 
     // the second page, with 10 cards shown
@@ -278,9 +303,11 @@ export async function salesroomBench({ browser, baseURL }) {
     const lastUpdated = (after.updated.ResourceCard ?? 0) - (before.updated.ResourceCard ?? 0);
     const lastAdded = (after.added.ResourceCard ?? 0) - (before.added.ResourceCard ?? 0);
     const kept = await listEl.evaluate((el) => {
-      const now = [...el.querySelectorAll('.res-card')];
+      // the list draws the rows near its visible part: each card drawn before and after is the same element
+      const now = new Map([...el.querySelectorAll('.res-card')].map((c) => [c.dataset.id, c]));
       window.__benchObserver.disconnect();
-      return window.__benchShown.every((c, i) => now[i] === c);
+      const both = window.__benchShown.filter((c) => now.has(c.dataset.id));
+      return both.length > 0 && both.every((c) => now.get(c.dataset.id) === c);
     });
     const mutations = await page.evaluate(() => window.__benchMutations);
 
@@ -315,8 +342,8 @@ export async function salesroomBench({ browser, baseURL }) {
         `发现 list (${cards} cards)`,
         `  1-second tick, script time of the whole client per second: ${perTickMs.toFixed(3)} ms (target < ${TICK_BUDGET_MS} ms)` +
           (hooked ? `, component renders during the ticks: ${tickUpdates}` : ''),
-        `  append page 2 (10 shown): ${firstAppendMs.toFixed(2)} ms script` + (hooked ? `, cards re-rendered: ${firstUpdated}` : ''),
-        `  append page 10 (90 shown): ${lastAppendMs.toFixed(2)} ms script` +
+        `  append page 2 (10 loaded): ${firstAppendMs.toFixed(2)} ms script` + (hooked ? `, cards re-rendered: ${firstUpdated}` : ''),
+        `  append page 10 (90 loaded): ${lastAppendMs.toFixed(2)} ms script` +
           (hooked ? `, cards re-rendered: ${lastUpdated}, cards added: ${lastAdded}` : " (render counts need Vue's development build)") +
           `, shown cards kept their elements: ${kept}, changes inside them: ${mutations}`,
         ...long.lines,
