@@ -139,23 +139,27 @@ function touchCost(events) {
   return { events: touches.length, perEventMs: (sum(touches) + sum(hits)) / n, hitTestMs: sum(hits) / n };
 }
 
-/** touch strokes of 600 px down the list and back up part of the way, about eight seconds in all */
-async function swipe(cdp) {
-  const stroke = (y, dy, repeatCount) =>
-    cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y,
-      yDistance: dy,
-      speed: 1200,
-      gestureSourceType: 'touch',
-      preventFling: true,
-      repeatCount,
-      repeatDelayMs: 30,
-    });
+/**
+ * A finger's strokes of 600 px, one move a frame (20 px, 1200 px/s) and lifted while moving, so each ends in a
+ * fling: four down the list and three back up, twice.
+ */
+async function swipe(cdp, page) {
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  const stroke = async (from, to) => {
+    const steps = Math.round(Math.abs(to - from) / 20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: from + ((to - from) * i) / steps }] });
+      await frame();
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(150);
+  };
   for (let round = 0; round < 2; round++) {
-    await stroke(700, -600, 5);
-    await stroke(150, 600, 3);
+    for (let i = 0; i < 4; i++) await stroke(700, 100);
+    for (let i = 0; i < 3; i++) await stroke(150, 750);
   }
+  await page.waitForTimeout(500);
 }
 
 /**
@@ -200,16 +204,21 @@ export async function longListBench({ browser, baseURL }) {
       await listEl.evaluate((el) => el.scrollTo({ top: 0 }));
       await page.waitForTimeout(500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await listEl.evaluate((el) => {
+        window.__long.deepest = 0;
+        el.onscroll = () => (window.__long.deepest = Math.max(window.__long.deepest, el.scrollTop));
+      });
       await page.evaluate(() => window.__long.record());
-      await swipe(cdp);
+      await swipe(cdp, page);
       const gaps = await page.evaluate(() => window.__long.stop());
+      const deepest = await page.evaluate(() => window.__long.deepest);
       await listEl.evaluate((el) => el.scrollTo({ top: 0 }));
       await page.waitForTimeout(500);
       const events = [];
       const onData = (d) => events.push(...d.value);
       cdp.on('Tracing.dataCollected', onData);
       await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['devtools.timeline', '__metadata'] } });
-      await swipe(cdp);
+      await swipe(cdp, page);
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');
       await done;
@@ -217,7 +226,7 @@ export async function longListBench({ browser, baseURL }) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const nodes = await listEl.evaluate((el) => el.querySelectorAll('*').length);
       const slow = gaps.filter((g) => g > SLOW_FRAME_MS).length;
-      return { frames: gaps.length, slow, share: slow / Math.max(1, gaps.length), nodes, ...touchCost(events) };
+      return { frames: gaps.length, slow, share: slow / Math.max(1, gaps.length), nodes, deepest, ...touchCost(events) };
     };
 
     await loadTo(10);
@@ -230,7 +239,7 @@ export async function longListBench({ browser, baseURL }) {
     const line = (n, r, goals) =>
       `  ${n} cards: frames over ${SLOW_FRAME_MS} ms ${r.slow} of ${r.frames} (${(r.share * 100).toFixed(1)} %${goals ? `, goal < ${SLOW_FRAME_SHARE * 100} %${framesOk ? ' ok' : ' over'}` : ''}), ` +
       `per touch event ${r.perEventMs.toFixed(2)} ms${goals ? ` (goal ≤ ${touchLimit.toFixed(2)}, ${TOUCH_GROWTH} x at 100 cards${touchOk ? ' ok' : ' over'})` : ''}, ` +
-      `of it hit tests ${r.hitTestMs.toFixed(2)} ms, ${r.events} touch events, ${r.nodes} elements in the list window`;
+      `of it hit tests ${r.hitTestMs.toFixed(2)} ms, ${r.events} touch events, scrolled to ${Math.round(r.deepest)} px, ${r.nodes} elements in the list window`;
     return {
       ok: framesOk && touchOk,
       figures: { at100, at1000, slowFrameShareGoal: SLOW_FRAME_SHARE, touchLimitMs: touchLimit },
