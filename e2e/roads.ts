@@ -13,13 +13,18 @@ export async function openFromSalesroom(page: Page, name: string) {
   const list = win(page, SALESROOM_LIST);
   const card = list.locator('.res-card', { hasText: name });
   await expect.poll(() => list.locator('.res-card').count()).toBeGreaterThan(0);
-  for (let pages = 1; pages < 8 && (await card.count()) === 0; pages++) {
-    const shown = await list.locator('.res-card').count();
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
+  // the list draws only the cards near its visible part: walk down half a screen at a time, paging on at the end
+  for (let pages = 1, steps = 0; pages < 8 && steps < 200 && (await card.count()) === 0; steps++) {
+    const height = await list.evaluate((el) => el.scrollHeight);
+    const moved = await list.evaluate((el) => {
+      const top = el.scrollTop;
+      el.scrollTop = top + el.clientHeight / 2;
       el.dispatchEvent(new Event('scroll'));
+      return el.scrollTop !== top;
     });
-    await expect.poll(() => list.locator('.res-card').count()).toBeGreaterThan(shown);
+    if (moved) continue;
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
+    pages++;
   }
   await expect.poll(() => card.count()).toBe(1);
   await card.click();

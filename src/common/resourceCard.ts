@@ -52,6 +52,9 @@ export interface CardStatus {
   end: number | null;
 }
 
+/** a card's height at phone width, px: the list's guess for a card not yet drawn */
+export const CARD_HEIGHT = 123;
+
 export const CARD_TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
 
 /** Status of a row at the moment its page arrived; it is not ticked afterwards. */

@@ -1,0 +1,104 @@
+import { describe, it, expect, vi, afterEach } from 'vitest';
+import { h, shallowRef, type ShallowRef } from 'vue';
+import { bootTest, type TestBoot } from '../test/harness';
+import { mountInWindow } from '../test/mount';
+import { createListDriver, type ListRuntime } from './list';
+import PullRefreshList from './PullRefreshList.vue';
+
+interface Row {
+  key: number;
+  name: string;
+}
+const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ key: from + i, name: `row ${from + i}` }));
+
+let t: TestBoot | null = null;
+afterEach(() => {
+  t?.destroy();
+  t = null;
+  vi.restoreAllMocks();
+});
+
+/** The list in a window of its own, its rows drawn as <article>s; no page is ever asked for. */
+async function list(rows: Row[]) {
+  t = await bootTest();
+  const listRt: ListRuntime = {
+    http: { post: () => {} },
+    win: { setTimeout: () => 0, clearTimer: () => {}, setStyle: () => {} },
+    setPullRefresh: () => {},
+    toast: () => {},
+  };
+  const m = mountInWindow(
+    t,
+    'templates/x/list',
+    {},
+    () => ({
+      rows: shallowRef(rows),
+      driver: createListDriver(
+        listRt,
+        { listType: { url: '', page: 'skipCount', limit: 'maxResultCount', acc: 10 }, myData: { skipCount: 0, maxResultCount: 10 }, list: [] },
+        { upList() {}, resetList() {} },
+      ),
+    }),
+    (vm: { rows: ShallowRef<Row[]>; driver: ReturnType<typeof createListDriver> }) =>
+      h(
+        PullRefreshList<Row>,
+        { driver: vm.driver, rows: vm.rows.value, rowHeight: 100 },
+        { row: ({ row }: { row: Row }) => h('article', { 'data-key': row.key }, row.name) },
+      ),
+  );
+  await t.settle();
+  const drawn = () => [...m.win.element.querySelectorAll<HTMLElement>('.vlist-row')];
+  const indexes = () => drawn().map((r) => Number(r.dataset.index));
+  return { m, vm: m.vm, drawn, indexes, articles: () => [...m.win.element.querySelectorAll('article')] };
+}
+
+/** A window 600 px high whose rows are 100 px each. */
+function laidOut() {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('lw-window') ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('vlist-row') ? 100 : 0;
+  });
+}
+
+describe('pull-to-refresh list rows', () => {
+  it('without a laid-out window draws every row, and an appended page leaves the drawn rows their elements', async () => {
+    const l = await list(rowsOf(0, 30));
+    expect(l.indexes()).toEqual(Array.from({ length: 30 }, (_, i) => i));
+    expect(l.articles().map((a) => a.textContent)).toContain('row 29');
+    const before = l.drawn();
+    l.vm.rows.value = l.vm.rows.value.concat(rowsOf(30, 10));
+    await t!.settle();
+    expect(l.drawn()).toHaveLength(40);
+    expect(
+      l
+        .drawn()
+        .slice(0, 30)
+        .every((el, i) => el === before[i]),
+    ).toBe(true);
+  });
+
+  it('in a laid-out window draws the rows near the visible part, each at its place, and follows the scrolling', async () => {
+    laidOut();
+    const l = await list(rowsOf(0, 100));
+    const box = l.m.win.element.querySelector<HTMLElement>('.vlist')!;
+    expect(box.style.height).toBe('10000px');
+    // six rows in sight and six more beyond the lower edge
+    expect(l.indexes()).toEqual(Array.from({ length: 12 }, (_, i) => i));
+
+    l.m.win.element.scrollTop = 3000;
+    l.m.win.element.dispatchEvent(new Event('scroll'));
+    await t!.settle();
+    expect(l.indexes()).toEqual(Array.from({ length: 6 + 12 }, (_, i) => 24 + i));
+    expect(l.drawn().map((r) => r.style.top)).toEqual(l.indexes().map((i) => `${i * 100}px`));
+    expect(l.articles()[0].textContent).toBe('row 24');
+
+    // a row still in range keeps its element when a page is appended
+    const row30 = l.drawn().find((r) => r.dataset.index === '30');
+    l.vm.rows.value = l.vm.rows.value.concat(rowsOf(100, 10));
+    await t!.settle();
+    expect(box.style.height).toBe('11000px');
+    expect(l.drawn().find((r) => r.dataset.index === '30')).toBe(row30);
+  });
+});
