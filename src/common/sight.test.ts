@@ -127,6 +127,33 @@ describe('timers that run while the window is in sight', () => {
     timers.stop();
   });
 
+  it('repeats begun together run on one timer; one begun later keeps its own second; all are one after a return', async () => {
+    const h = makeHost();
+    const { group, first } = await h.tabs();
+    const before = vi.getTimerCount();
+    const timers = createSightTimers(first, h.host);
+    const runs: string[] = [];
+    const log = (name: string) => () => runs.push(`${name}@${Date.now() - T0}`);
+    timers.setInterval(log('a'), 1000);
+    timers.setInterval(log('b'), 1000);
+    expect(vi.getTimerCount() - before).toBe(1);
+    await vi.advanceTimersByTimeAsync(400);
+    timers.setInterval(log('c'), 1000);
+    expect(vi.getTimerCount() - before).toBe(2);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(runs).toEqual(['a@1000', 'b@1000', 'c@1400']);
+    group.swipeTo(1);
+    expect(vi.getTimerCount() - before).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    runs.length = 0;
+    group.swipeTo(0);
+    expect(vi.getTimerCount() - before).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(runs).toEqual(['a@4500', 'b@4500', 'c@4500', 'a@5500', 'b@5500', 'c@5500']);
+    timers.stop();
+    expect(vi.getTimerCount() - before).toBe(0);
+  });
+
   it('a timer cleared while hidden stays cleared when the window comes back; other periods are the window’s own', async () => {
     const h = makeHost();
     const { group, first } = await h.tabs();

@@ -91,17 +91,33 @@ interface Repeat {
   ms: number;
   /** when it last ran, or began */
   last: number;
-  handle: number | null;
+  group: Group | null;
+  /** the wait for the rest of its period, coming back into sight */
+  wait: number | null;
   cleared: boolean;
 }
 
+/** repeats of one period that run on one window timer, in one task */
+interface Group {
+  ms: number;
+  members: Set<Repeat>;
+  /** when it last ran, or began */
+  began: number;
+  handle: number;
+}
+
+/** a repeat that begins this soon after a group's run joins it, running up to this much before its own period ends */
+const JOIN_MS = 50;
+
 /**
- * Repeating timers on the window's own that run only while it is in sight. Coming back, each one that missed
- * its time runs at once; none runs sooner than its period after its last run, so a count of runs stays a count
- * of periods.
+ * Repeating timers on the window's own that run only while it is in sight. Repeats of a period that begin together
+ * run together, on one timer, so that a page's counts cost one task and one frame a second. Coming back, each one
+ * that missed its time runs at once; none runs sooner than its period after its last run (the join aside), so a
+ * count of runs stays a count of periods.
  */
 export function createSightTimers(win: HostWindow, windows: WindowHost, clock: () => number = Date.now): SightTimers {
   const repeats = new Map<number, Repeat>();
+  const groups = new Set<Group>();
   let seq = 0;
   let seen = inSight(win, windows);
 
@@ -109,41 +125,64 @@ export function createSightTimers(win: HostWindow, windows: WindowHost, clock: (
     r.last = clock();
     r.fn();
   };
-  const every = (r: Repeat) => {
-    // its own run may have cleared it
-    if (!r.cleared) r.handle = win.setInterval(() => run(r), r.ms);
+  const fire = (g: Group) => {
+    g.began = clock();
+    for (const r of [...g.members]) if (r.group === g) run(r);
+  };
+  /** on a timer: with the group that has just begun or run, or on one of its own */
+  const place = (r: Repeat) => {
+    if (r.cleared || r.group) return;
+    const now = clock();
+    for (const g of groups)
+      if (g.ms === r.ms && now - g.began >= 0 && now - g.began <= JOIN_MS) {
+        g.members.add(r);
+        r.group = g;
+        return;
+      }
+    const g: Group = { ms: r.ms, members: new Set([r]), began: now, handle: 0 };
+    g.handle = win.setInterval(() => fire(g), r.ms);
+    groups.add(g);
+    r.group = g;
+  };
+  const unplace = (r: Repeat) => {
+    const g = r.group;
+    r.group = null;
+    win.clearTimer(r.wait);
+    r.wait = null;
+    if (!g) return;
+    g.members.delete(r);
+    if (g.members.size) return;
+    win.clearTimer(g.handle);
+    groups.delete(g);
   };
   const resume = (r: Repeat) => {
+    if (r.cleared || r.group || r.wait != null) return;
     const wait = r.last + r.ms - clock();
     if (wait > 0) {
-      r.handle = win.setTimeout(() => {
-        r.handle = null;
+      r.wait = win.setTimeout(() => {
+        r.wait = null;
         run(r);
-        every(r);
+        place(r);
       }, wait);
       return;
     }
     run(r);
-    every(r);
-  };
-  const pause = (r: Repeat) => {
-    win.clearTimer(r.handle);
-    r.handle = null;
+    place(r);
   };
   const off = watchSight(win, windows, (now) => {
     seen = now;
     for (const r of [...repeats.values()]) {
-      if (!now) pause(r);
-      else if (!r.cleared && r.handle == null) resume(r);
+      if (now) resume(r);
+      else unplace(r);
     }
   });
 
   return {
     setInterval(fn, ms) {
-      const r: Repeat = { fn, ms, last: clock(), handle: null, cleared: false };
+      const r: Repeat = { fn, ms, last: clock(), group: null, wait: null, cleared: false };
       const id = -++seq;
       repeats.set(id, r);
-      if (seen) every(r);
+      if (seen) place(r);
       return id;
     },
     clearTimer(handle) {
@@ -152,13 +191,13 @@ export function createSightTimers(win: HostWindow, windows: WindowHost, clock: (
       if (!r) return win.clearTimer(handle);
       r.cleared = true;
       repeats.delete(handle);
-      pause(r);
+      unplace(r);
     },
     stop() {
       off();
       for (const r of repeats.values()) {
         r.cleared = true;
-        pause(r);
+        unplace(r);
       }
       repeats.clear();
     },
