@@ -412,7 +412,7 @@ try {
   if (errors.length) console.log(`  page errors: ${errors.join(' | ')}`);
   console.log(`  (detail pId ${at(1).pId}; heap per 50 cycles after the first 50: ${(at(1).heap.perFiftyAfter / 1024).toFixed(1)} KB)`);
   const split = (c) =>
-    [c.timers, c.frames, c.script - c.timers - c.frames, c.style, c.layout].map((v) => (v / (TICK_MS / 1000)).toFixed(2)).join(' / ');
+    [c.timers, c.frames, c.script - c.timers - c.frames, c.style, c.layout].map((v) => (Math.max(0, v) / (TICK_MS / 1000)).toFixed(2)).join(' / ');
   console.log('  idle, ms/s, as script in timers / in animation frames / other script / style / layout:');
   for (const r of runs) console.log(`    ${r.rate}x: the detail ${split(r.detailIdle)}; 首页 ${split(r.homeIdle)}`);
 
