@@ -87,7 +87,7 @@ describe('the 首页 tab and search in Chromium', () => {
     const dot = () => home.locator('.home-banner-dot').evaluateAll((ds) => ds.findIndex((d) => d.classList.contains('on')));
     await expect.poll(() => home.locator('.home-banner-dot').count()).toBe(3);
     const first = await dot();
-    await expect.poll(dot, { timeout: 4500, intervals: [100] }).not.toBe(first);
+    await expect.poll(dot, { timeout: 4500, interval: 100 }).not.toBe(first);
 
     // hidden, nothing steps; shown again, the count is right at once and the banner plays on
     const stepped = await dot();
@@ -109,7 +109,7 @@ describe('the 首页 tab and search in Chromium', () => {
     const behind = seconds(before) - seconds(await count.textContent());
     const away = (Date.now() - hiddenAt) / 1000;
     expect(Math.abs(behind - away)).toBeLessThanOrEqual(1.5);
-    await expect.poll(dot, { timeout: 4500, intervals: [100] }).not.toBe(stepped);
+    await expect.poll(dot, { timeout: 4500, interval: 100 }).not.toBe(stepped);
     expect(c.errors).toEqual([]);
   });
 });
