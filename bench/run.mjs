@@ -153,7 +153,14 @@ function traceCost(events) {
     }
     return total / 1000;
   };
-  return { script: union(SCRIPT), style: union(STYLE), layout: union(LAYOUT) };
+  // what dominates an idle stretch: script run by timers, by animation frames, and the style and layout after them
+  return {
+    script: union(SCRIPT),
+    style: union(STYLE),
+    layout: union(LAYOUT),
+    timers: union(new Set(['TimerFire'])),
+    frames: union(new Set(['FireAnimationFrame'])),
+  };
 }
 
 async function traced(cdp, run) {
@@ -423,6 +430,8 @@ async function atRate(browser, url, rate) {
     ratio: median(opens.map((o) => o.ms)) / median(bares),
     openCost: { script: openCost.script / 3, style: openCost.style / 3, layout: openCost.layout / 3 },
     detailTickMsPerS: (detailTick.script + detailTick.style + detailTick.layout) / (TICK_MS / 1000),
+    detailIdle: detailTick,
+    homeIdle: homeTick,
     homeTickMsPerS: (homeTick.script + homeTick.style + homeTick.layout) / (TICK_MS / 1000),
     heap,
     errors,
@@ -516,6 +525,10 @@ try {
     `  (over ${LONG_CYCLES} cycles, by kind from heap snapshots: V8's compiled code ${kb('code')}, the browser's objects ${kb('native')},` +
       ` the driver's DevTools network buffer ${kb('devtools')}, the client's JS objects ${kb('objects')})`,
   );
+  const split = (c) =>
+    [c.timers, c.frames, c.script - c.timers - c.frames, c.style, c.layout].map((v) => (Math.max(0, v) / (TICK_MS / 1000)).toFixed(2)).join(' / ');
+  console.log('  idle, ms/s, as script in timers / in animation frames / other script / style / layout:');
+  for (const r of runs) console.log(`    ${r.rate}x: the detail ${split(r.detailIdle)}; 首页 ${split(r.homeIdle)}`);
 
   // the 发现 list: its tick with 100 cards, and appending a page
   const salesroom = await salesroomBench({ browser, baseURL: `http://127.0.0.1:${port}` });

@@ -81,7 +81,12 @@ export function clientURL(o: ClientOptions = {}): string {
 }
 
 export async function openClient(o: ClientOptions = {}): Promise<Client> {
-  if (o.reset !== false) await standIn('reset');
+  if (o.reset !== false) {
+    // the real clock first (a test before may have fixed or moved it), then the demo data built on it
+    await standIn('clock', { now: Date.now() });
+    await standIn('clock', {});
+    await standIn('reset');
+  }
   const b = await getBrowser();
   const context = await b.newContext({ viewport: o.viewport ?? DESKTOP, locale: 'zh-CN', ...(o.touch ? { hasTouch: true, isMobile: true } : {}) });
   if (o.signIn != null) {

@@ -78,4 +78,38 @@ describe('the 首页 tab and search in Chromium', () => {
     await shot(page, 'search-detail');
     expect(c.errors).toEqual([]);
   });
+
+  it('the banner steps every three seconds while 首页 is shown, rests while 发现 is, and the counts catch up on return', async () => {
+    c = await openClient({ viewport: PHONE });
+    const { page } = c;
+    await waitForWindow(page, HOME, { visible: true });
+    const home = win(page, HOME);
+    const dot = () => home.locator('.home-banner-dot').evaluateAll((ds) => ds.findIndex((d) => d.classList.contains('on')));
+    await expect.poll(() => home.locator('.home-banner-dot').count()).toBe(3);
+    const first = await dot();
+    await expect.poll(dot, { timeout: 4500, interval: 100 }).not.toBe(first);
+
+    // hidden, nothing steps; shown again, the count is right at once and the banner plays on
+    const stepped = await dot();
+    const count = home.locator('.hot-card [data-time]').first();
+    await win(page, LAUNCH).locator('.tab-item[data-tab="1"]').click();
+    const hiddenAt = Date.now();
+    const before = await count.textContent();
+    await page.waitForTimeout(4000);
+    expect(await dot()).toBe(stepped);
+    expect(await count.textContent()).toBe(before);
+    await win(page, LAUNCH).locator('.tab-item[data-tab="0"]').click();
+    const seconds = (t: string | null) => {
+      const [h, m, s] = (t ?? '')
+        .replace(/^距结束:/, '')
+        .split(':')
+        .map(Number);
+      return h * 3600 + m * 60 + s;
+    };
+    const behind = seconds(before) - seconds(await count.textContent());
+    const away = (Date.now() - hiddenAt) / 1000;
+    expect(Math.abs(behind - away)).toBeLessThanOrEqual(1.5);
+    await expect.poll(dot, { timeout: 4500, interval: 100 }).not.toBe(stepped);
+    expect(c.errors).toEqual([]);
+  });
 });

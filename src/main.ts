@@ -8,7 +8,6 @@ import { vantUi } from './host/ui-vant';
 import { simulatedRuntime } from './host/runtime';
 import { simulatedPush } from './host/push';
 import { createShell, readSettings, PHONE_SCREEN_MAX } from './host/shell';
-import { BrowserWindowHost } from './host/windows';
 import { createRuntime } from './common/runtime';
 import { createDevSurface, recordToasts, type Timings } from './host/dev-surface';
 import { _APPID_, APP_VERSION } from './common/config';
@@ -57,14 +56,12 @@ const host = bootHost({ root: shell.screen, ui: recordToasts(ui, toasts), storag
 if (__DEV_SURFACE__) {
   const timings: Timings = { firstTabShown: null };
   const launchId = runtime.appid;
-  const stop =
-    host.windows instanceof BrowserWindowHost &&
-    host.windows.observe((w, e) => {
-      if (e === 'show' && w.parent()?.id === launchId && timings.firstTabShown == null) {
-        timings.firstTabShown = performance.now();
-        if (stop) stop();
-      }
-    });
+  const stop = host.windows.observe((w, e) => {
+    if (e === 'show' && w.parent()?.id === launchId && timings.firstTabShown == null) {
+      timings.firstTabShown = performance.now();
+      stop();
+    }
+  });
   window.lusaroHost = createDevSurface({
     host,
     runtime,

@@ -468,6 +468,8 @@ export interface WindowHost {
   pushBack(fn: () => void, owner?: HostWindow): () => void;
   createTabGroup(owner: HostWindow, items: TabItem[], onChange: (index: number) => void): TabGroup;
   closeAll(keep: (w: HostWindow) => boolean): void;
+  /** watch every window's life: what is in front, and what the dev surface and the benchmark report */
+  observe(fn: (win: HostWindow, event: WindowEvent) => void): () => void;
 }
 
 export class BrowserWindowHost implements WindowHost {
@@ -639,7 +641,6 @@ export class BrowserWindowHost implements WindowHost {
     }
   }
 
-  /** watch every window's life (the dev surface and the benchmark use it) */
   observe(fn: (win: HostWindow, event: WindowEvent) => void): () => void {
     this.observers.add(fn);
     return () => this.observers.delete(fn);

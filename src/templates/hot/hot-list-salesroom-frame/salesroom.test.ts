@@ -264,6 +264,31 @@ describe('发现 reload marks', () => {
     expect(cards().find((c) => c.dataset.id === '1')!.textContent).toContain('结束时间：2024-05-01 12:00:00');
   });
 
+  it('does not tick out of sight, and back in sight reloads at once for a start it missed', async () => {
+    const at = (hm: string) => new Date(`2024-05-01T${hm}:00`).getTime();
+    vi.setSystemTime(at('09:59'));
+    t = await bootTest();
+    const data = t.standIn.data();
+    const proto = data.resources.find((r) => r.resourcesType === 0)!;
+    data.resources = [{ ...proto, id: 1, name: '十点开始', start: at('10:00'), end: at('12:00'), rising: true }];
+    const frame = await t.open(FRAME, { mType: 'main' });
+    await t.until(() => t.win(LIST)?.loaded);
+    await wait(200);
+    await t.until(() => cards().length === 1, 'the resource');
+    const loads = () => t.requests('QueryBiddingResourceList').length;
+    expect(loads()).toBe(1);
+
+    frame.hide('none', 0);
+    const timers = vi.getTimerCount();
+    await wait(at('10:00') + 5000 - Date.now());
+    expect(loads()).toBe(1);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(timers);
+    frame.show('none', 0);
+    // the reload's own first-page delay
+    await wait(500);
+    expect(loads()).toBe(2);
+  });
+
   it('a page without a readable server time stops the reload until a page brings one', async () => {
     t = await bootTest();
     t.standIn.override('QueryBiddingResourceList', {

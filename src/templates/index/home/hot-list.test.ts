@@ -145,6 +145,23 @@ describe('hot list', () => {
     expect(s.calls).toHaveLength(2);
   });
 
+  it('only a start to wait for keeps a watch ticking: one timer per running count, one more while a start is ahead', async () => {
+    let started = false;
+    const s = setup((now) => [
+      hot(1, SERVER - MIN, SERVER + 10 * MIN, now),
+      hot(2, started ? SERVER - MIN : SERVER + 3 * SEC, SERVER + 10 * MIN, now),
+    ]);
+    s.list.reload();
+    await run(0);
+    expect(vi.getTimerCount()).toBe(2);
+    started = true;
+    await run(3 * SEC);
+    expect(s.calls).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(2);
+    s.list.stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a list that is replaced stops its countdowns; only the list shown ticks', async () => {
     let n = 0;
     const s = setup((now) => [hot(++n, SERVER - MIN, SERVER + 5 * SEC, now)]);

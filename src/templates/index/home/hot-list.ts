@@ -62,7 +62,7 @@ export function createHotList(deps: HotListDeps) {
 
   function replace(items: readonly HotResource[]) {
     stopTickers();
-    watch = null;
+    unwatch();
     const phone = deps.clock();
     const rows: HotRow[] = [];
     for (const item of items) {
@@ -83,6 +83,7 @@ export function createHotList(deps: HotListDeps) {
         if (t) tickers.push(t);
       } else if (!watch) watch = { start, server: now, phone };
     }
+    startWatch();
     deps.show(rows);
   }
 
@@ -97,13 +98,22 @@ export function createHotList(deps: HotListDeps) {
     });
   }
 
-  const watchTimer = deps.timers.setInterval(() => {
-    if (!watch) return;
-    if (watch.server + (deps.clock() - watch.phone) >= watch.start) {
-      watch = null;
-      reload();
-    }
-  }, WATCH_MS);
+  // the watch ticks only while there is a start to wait for
+  let watchTimer: number | null = null;
+  function unwatch() {
+    watch = null;
+    deps.timers.clearTimer(watchTimer);
+    watchTimer = null;
+  }
+  function startWatch() {
+    if (watchTimer != null || !watch) return;
+    watchTimer = deps.timers.setInterval(() => {
+      if (watch && watch.server + (deps.clock() - watch.phone) >= watch.start) {
+        unwatch();
+        reload();
+      }
+    }, WATCH_MS);
+  }
 
   return {
     reload,
@@ -112,7 +122,7 @@ export function createHotList(deps: HotListDeps) {
     stop() {
       stopped = true;
       stopTickers();
-      deps.timers.clearTimer(watchTimer);
+      unwatch();
     },
   };
 }

@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 describe('the hot list’s one-second tick', () => {
-  it('re-renders the running cards’ time lines only, never the cards', async () => {
+  it('rewrites the running cards’ counts each second and re-renders neither the cards nor their time lines', async () => {
     t = await bootTest();
     await t.open(HOME, { mType: 'main', pathName: '首页' }, HOME);
     await t.until(() => t.win(HOME)!.element.querySelectorAll('.hot-count').length > 0, 'a hot card counting down');
@@ -32,11 +32,35 @@ describe('the hot list’s one-second tick', () => {
     const before = lines();
     renders.clear();
 
-    await vi.advanceTimersByTimeAsync(3000);
-    await t.settle();
-    const after = lines();
-    expect(after).not.toEqual(before);
-    expect(rendersOf('HotTime')).toBe(3 * counting);
+    const seconds: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await t.settle();
+      seconds.push(lines());
+    }
+    // each running count moves on every second; the others stay as they were
+    for (const [i, prev] of [before, ...seconds.slice(0, -1)].entries())
+      expect(seconds[i].map((x, k) => x !== prev[k])).toEqual(prev.map((x) => x.startsWith('距结束')));
+    expect(rendersOf('HotTime')).toBe(0);
     expect(rendersOf('HotCard')).toBe(0);
+  });
+
+  it('a count that ends turns its line to 已结束 and drops the count', async () => {
+    t = await bootTest();
+    const running = t.standIn.data().resources.filter((r) => r.start < T0 && T0 < r.end);
+    for (const r of running) r.end = T0 + 2000;
+    await t.open(HOME, { mType: 'main', pathName: '首页' }, HOME);
+    await t.until(() => t.win(HOME)!.element.querySelectorAll('.hot-count').length > 0, 'a hot card counting down');
+    const line = () => t.win(HOME)!.element.querySelector('.hot-card [data-time]')!;
+    expect(line().textContent).toBe('距结束:00:00:02');
+
+    await vi.advanceTimersByTimeAsync(1000);
+    await t.settle();
+    expect(line().textContent).toBe('距结束:00:00:01');
+    await vi.advanceTimersByTimeAsync(1000);
+    await t.settle();
+    expect(line().textContent).toBe('已结束');
+    expect(line().classList.contains('step-3')).toBe(true);
+    expect(line().querySelector('.hot-count')).toBeNull();
   });
 });

@@ -35,7 +35,7 @@ const tick = async (ms: number) => {
 };
 
 describe('the detail’s one-second tick', () => {
-  it('re-renders the count only: not the price block, the footer or the gallery', async () => {
+  it('rewrites the count each second and re-renders nothing: not the count, the price block, the footer or the gallery', async () => {
     const r = t.standIn.data().resources.find((x) => x.resourcesType === 0 && x.start < T0 && T0 < x.end && !x.appointmentOpen)!;
     r.end = T0 + 3600 * SEC + 10 * SEC;
     const w = t.host.windows.create(PAGE, ID, { props: { pId: r.id, pType: r.resourcesType } });
@@ -44,9 +44,13 @@ describe('the detail’s one-second tick', () => {
     await tick(0);
     renders.clear();
 
-    await tick(5 * SEC);
-    expect(w.element.querySelector('.pb-count-value')?.textContent).toBe('01 : 00 : 05');
-    expect(rendersOf('CountValue')).toBe(5);
+    const shown: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await tick(SEC);
+      shown.push(w.element.querySelector('.pb-count-value')?.textContent ?? '');
+    }
+    expect(shown).toEqual(['01 : 00 : 09', '01 : 00 : 08', '01 : 00 : 07', '01 : 00 : 06', '01 : 00 : 05']);
+    expect(rendersOf('CountValue')).toBe(0);
     expect(rendersOf('PriceBlock')).toBe(0);
     expect(rendersOf('DetailFooter')).toBe(0);
     expect(rendersOf('DetailGallery')).toBe(0);
