@@ -5,10 +5,12 @@
 //   beside the same tap on the same card mounting the page bare with the same data (so both carry the browser's
 //   own input and frame timing, and the ratio is what the window host adds), and the bare mount alone;
 //   main-thread cost of a detail open from a trace (script with its microtasks, style, layout);
-//   main-thread cost per second of the detail's and the home tab's one-second ticks;
+//   main-thread cost per second of the detail's and the home tab's one-second ticks, beside a bare page's counts;
 //   JS heap growth per 50 open-and-close cycles of the detail (tap, back) after a warm-up (1x only), and from heap
-//   snapshots what grew: V8's compiled code (functions optimised as they get hot, each once), the browser's and the
-//   driver's own objects, and the client's JS objects;
+//   snapshots what grew: V8's compiled code (functions optimised as they get hot,
+//   and again where code specialised on a closed window's objects was thrown away), the browser's and the
+//   driver's own objects, and the client's JS objects; and the same cycles once more with V8's optimising compilers
+//   off, which leaves out the optimised code that V8 throws away and builds again as windows come and go;
 //   initial JS and CSS, gzip.
 // BENCH_CYCLES=n runs n cycles for the long heap figure (default 200); BENCH_JSON=path writes the figures.
 import { build, preview } from 'vite';
@@ -318,6 +320,53 @@ async function heapKinds(cdp) {
   return kinds;
 }
 
+/** tap-and-back cycles of the detail after a warm-up, and the used heap and its kinds after 50 and after all */
+async function heapCycles(page, cdp) {
+  for (let i = 0; i < 10; i++) await openDetail(page);
+  await page.waitForTimeout(600);
+  const h0 = await heapUsed(cdp, page);
+  const k0 = await heapKinds(cdp);
+  for (let i = 0; i < 50; i++) await openDetail(page);
+  await page.waitForTimeout(600);
+  const h50 = await heapUsed(cdp, page);
+  const k50 = await heapKinds(cdp);
+  for (let i = 50; i < LONG_CYCLES; i++) await openDetail(page);
+  await page.waitForTimeout(600);
+  const hLong = await heapUsed(cdp, page);
+  const kLong = await heapKinds(cdp);
+  return {
+    h0,
+    h50,
+    hLong,
+    growth50: (h50 - h0) / h0,
+    growthLong: (hLong - h0) / h0,
+    perFiftyAfter: ((hLong - h50) / Math.max(1, LONG_CYCLES - 50)) * 50,
+    kinds: [k0, k50, kLong],
+    objects50: (k50.objects - k0.objects) / k0.objects,
+    objectsLong: (kLong.objects - k0.objects) / k0.objects,
+  };
+}
+
+/**
+ * The same heap cycles with V8's optimising compilers off (the interpreter and the baseline compiler only): what
+ * the client itself keeps per cycle, without the optimised code that V8 drops and builds again as windows come
+ * and go (code specialised on a closed window's objects is thrown away and compiled anew for the next).
+ */
+async function withoutOptimisers(url) {
+  const b = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--js-flags=--no-maglev --no-turbofan'] });
+  try {
+    const { ctx, page, cdp } = await phonePage(b, 1);
+    await page.goto(url);
+    await settled(page);
+    await toSalesroom(page);
+    const heap = await heapCycles(page, cdp);
+    await ctx.close();
+    return heap;
+  } finally {
+    await b.close();
+  }
+}
+
 /**
  * Tap -> detail painted once more with Chromium's deferral of non-rendering work after an input switched off: after a
  * tap the browser holds the network answer until it has painted a frame, which puts a frame between the tap and any
@@ -338,6 +387,32 @@ async function withoutInputDeferral(url) {
   } finally {
     await b.close();
   }
+}
+
+/**
+ * The least a one-second count costs in this browser, traced the same way: a bare page whose timer writes `n`
+ * texts into their text nodes, each in a box that lays out alone, as the client's counts are drawn. What an idle
+ * row costs above this is the client's own.
+ */
+async function bareCounts(browser, rate, n) {
+  // no probe in this page: its frame counter would be counted too
+  const ctx = await browser.newContext(PHONE);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const box = '<span class="t"><span class="n">00 : 00 : 00</span></span>';
+  await page.setContent(
+    `<style>.t{position:relative;display:inline-block;white-space:nowrap}.t::before{content:'00 : 00 : 00';visibility:hidden}` +
+      `.n{position:absolute;inset:0;contain:size layout style}</style>` +
+      `<div style="font-size:14px;padding:20px">${'<p>废钢 重庆 3000 吨</p>'.repeat(20)}${Array(n).fill(`<p>${box}</p>`).join('')}</div>` +
+      `<script>let s = 0; const nodes = [...document.querySelectorAll('.n')].map((e) => e.firstChild);` +
+      `setInterval(() => { s++; const t = '00 : ' + String((s / 60) | 0).padStart(2, '0') + ' : ' + String(s % 60).padStart(2, '0');` +
+      `for (const x of nodes) x.nodeValue = t; }, 1000);</script>`,
+  );
+  await page.waitForTimeout(1500);
+  const c = await traced(cdp, () => page.waitForTimeout(TICK_MS));
+  await ctx.close();
+  return (c.script + c.style + c.layout) / (TICK_MS / 1000);
 }
 
 async function atRate(browser, url, rate) {
@@ -379,6 +454,8 @@ async function atRate(browser, url, rate) {
   });
   // the detail's tick, idle
   const card = page.locator(`[data-window-id="${LIST}"] .res-card`).first();
+  // the last detail slides out first, or two would be on the page
+  await page.waitForFunction((sel) => !document.querySelector(sel), DETAIL_CONTENT, { timeout: 20000 });
   await card.tap();
   await page.locator(DETAIL_CONTENT).waitFor();
   await page.waitForTimeout(600);
@@ -389,32 +466,7 @@ async function atRate(browser, url, rate) {
   await page.waitForFunction((id) => !window.lusaroHost.windows().some((w) => w.id === id), DETAIL, { timeout: 20000 });
   await page.waitForTimeout(400);
 
-  let heap = null;
-  if (rate === 1) {
-    for (let i = 0; i < 10; i++) await openDetail(page);
-    await page.waitForTimeout(600);
-    const h0 = await heapUsed(cdp, page);
-    const k0 = await heapKinds(cdp);
-    for (let i = 0; i < 50; i++) await openDetail(page);
-    await page.waitForTimeout(600);
-    const h50 = await heapUsed(cdp, page);
-    const k50 = await heapKinds(cdp);
-    for (let i = 50; i < LONG_CYCLES; i++) await openDetail(page);
-    await page.waitForTimeout(600);
-    const hLong = await heapUsed(cdp, page);
-    const kLong = await heapKinds(cdp);
-    heap = {
-      h0,
-      h50,
-      hLong,
-      growth50: (h50 - h0) / h0,
-      growthLong: (hLong - h0) / h0,
-      perFiftyAfter: ((hLong - h50) / Math.max(1, LONG_CYCLES - 50)) * 50,
-      kinds: [k0, k50, kLong],
-      objects50: (k50.objects - k0.objects) / k0.objects,
-      objectsLong: (kLong.objects - k0.objects) / k0.objects,
-    };
-  }
+  const heap = rate === 1 ? await heapCycles(page, cdp) : null;
   await ctx.close();
   return {
     rate,
@@ -436,6 +488,8 @@ async function atRate(browser, url, rate) {
     heap,
     errors,
     pId,
+    bareCount1: await bareCounts(browser, rate, 1),
+    bareCount4: await bareCounts(browser, rate, 4),
   };
 }
 
@@ -470,6 +524,7 @@ try {
   const runs = [];
   for (const rate of RATES) runs.push(await atRate(browser, url, rate));
   const undeferred = await withoutInputDeferral(url);
+  const unoptimised = await withoutOptimisers(url);
 
   // [figure, unit, value at 1x, value at 4x, goal at 1x, goal at 4x]; a goal is [compare, limit] or null
   const at = (r) => runs.find((x) => x.rate === r);
@@ -489,8 +544,12 @@ try {
     ['detail open: layout', 'ms', (r) => r.openCost.layout, null, null],
     ['idle on the detail (tick and all else)', 'ms/s', (r) => r.detailTickMsPerS, ['<', 0.5], null],
     ['idle on 首页 (ticks, banner, notices)', 'ms/s', (r) => r.homeTickMsPerS, ['<', 0.5], null],
+    ['  bare page, one count a second', 'ms/s', (r) => r.bareCount1, null, null],
+    ['  bare page, four counts a second', 'ms/s', (r) => r.bareCount4, null, null],
     ['heap growth, 50 cycles after warm-up', '%', (r) => (r.heap ? r.heap.growth50 * 100 : NaN), ['<', 1], null],
     [`heap growth, ${LONG_CYCLES} cycles after warm-up`, '%', (r) => (r.heap ? r.heap.growthLong * 100 : NaN), ['<', 2], null],
+    ["  same, V8's optimising compilers off, 50", '%', (r) => (r.rate === 1 ? unoptimised.growth50 * 100 : NaN), ['<', 1], null],
+    [`  same, V8's optimising compilers off, ${LONG_CYCLES}`, '%', (r) => (r.rate === 1 ? unoptimised.growthLong * 100 : NaN), ['<', 2], null],
     ["  the client's JS objects, 50 cycles", '%', (r) => (r.heap ? r.heap.objects50 * 100 : NaN), ['<', 1], null],
     [`  the client's JS objects, ${LONG_CYCLES} cycles`, '%', (r) => (r.heap ? r.heap.objectsLong * 100 : NaN), ['<', 2], null],
     ['initial JS, gzip', 'KB', () => size.jsKB, ['<', 100], null],
@@ -534,7 +593,7 @@ try {
   const salesroom = await salesroomBench({ browser, baseURL: `http://127.0.0.1:${port}` });
   console.log(`\n${salesroom.lines.join('\n')}`);
   if (process.env.BENCH_JSON)
-    writeFileSync(process.env.BENCH_JSON, JSON.stringify({ runs, undeferred, size, salesroom: salesroom.figures }, null, 2));
+    writeFileSync(process.env.BENCH_JSON, JSON.stringify({ runs, undeferred, unoptimised, size, salesroom: salesroom.figures }, null, 2));
   process.exitCode = over === 0 && salesroom.ok ? 0 : 1;
 } finally {
   await browser?.close();
