@@ -136,7 +136,8 @@ describe('the 首页 tab and search in Chromium', () => {
     // the finger lands (the loop holds still under it), drags half the width to the left, and lifts
     const cdp = await page.context().newCDPSession(page);
     const y = banner.y + banner.height * 0.6;
-    const touch = (type: string, x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x == null ? [] : [{ x, y }] });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x == null ? [] : [{ x, y }] });
     await touch('touchStart', banner.width * 0.8);
     const landed = await dot();
     for (let i = 1; i <= 10; i++) {
