@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { openClient, hostCall, shot as save, waitForSettled, waitForWindow, win, type Client } from './helpers';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const LAUNCH = 'H5B19E7D0';
 const HOME = '/templates/index/home';
@@ -15,6 +15,10 @@ async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await save(page, name);
 }
+
+/** the banner's marked dot: the loop animates the opacity of each dot's bright layer, opaque on the marked one */
+const markedDot = (home: Locator) =>
+  home.locator('.home-banner-dot-on').evaluateAll((ls) => ls.findIndex((l) => getComputedStyle(l).opacity === '1'));
 
 let c: Client | null = null;
 afterEach(async () => {
@@ -84,7 +88,7 @@ describe('the 首页 tab and search in Chromium', () => {
     const { page } = c;
     await waitForWindow(page, HOME, { visible: true });
     const home = win(page, HOME);
-    const dot = () => home.locator('.home-banner-dot').evaluateAll((ds) => ds.findIndex((d) => d.classList.contains('on')));
+    const dot = () => markedDot(home);
     await expect.poll(() => home.locator('.home-banner-dot').count()).toBe(3);
     const first = await dot();
     await expect.poll(dot, { timeout: 4500, interval: 100 }).not.toBe(first);
@@ -110,6 +114,46 @@ describe('the 首页 tab and search in Chromium', () => {
     const away = (Date.now() - hiddenAt) / 1000;
     expect(Math.abs(behind - away)).toBeLessThanOrEqual(1.5);
     await expect.poll(dot, { timeout: 4500, interval: 100 }).not.toBe(stepped);
+    expect(c.errors).toEqual([]);
+  });
+
+  it('a finger swipes the banner on by one picture, which then fills it, and the banner plays on from there', async () => {
+    c = await openClient({ viewport: PHONE, touch: true });
+    const { page } = c;
+    await waitForWindow(page, HOME, { visible: true });
+    const home = win(page, HOME);
+    const dot = () => markedDot(home);
+    await expect.poll(() => home.locator('.home-banner-dot').count()).toBe(3);
+    const banner = (await home.locator('[data-banner]').boundingBox())!;
+    expect([banner.x, banner.width, banner.height]).toEqual([0, PHONE.width, 180]);
+    // the dots sit centred, 12 px above the banner's foot
+    const dots = await home
+      .locator('.home-banner-dot')
+      .evaluateAll((ds) => ds.map((d) => d.getBoundingClientRect()).map((r) => [r.left, r.right, r.bottom]));
+    expect((dots[0][0] + dots.at(-1)![1]) / 2).toBeCloseTo(banner.x + banner.width / 2, 0);
+    expect(dots.every((d) => d[2] === banner.y + banner.height - 12)).toBe(true);
+
+    // the finger lands (the loop holds still under it), drags half the width to the left, and lifts
+    const cdp = await page.context().newCDPSession(page);
+    const y = banner.y + banner.height * 0.6;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x == null ? [] : [{ x, y }] });
+    await touch('touchStart', banner.width * 0.8);
+    const landed = await dot();
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', banner.width * (0.8 - 0.05 * i));
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    const released = Date.now();
+    const next = (landed + 1) % 3;
+    expect(await dot()).toBe(next);
+    await expect.poll(async () => (await home.locator('[data-banner] img').nth(next).boundingBox())?.x).toBeCloseTo(banner.x, 0);
+    await shot(page, 'home-banner-swiped');
+
+    // the loop picks up at the start of that picture's turn: held, then on to the next one
+    await expect.poll(dot, { timeout: 4500, interval: 100 }).toBe((landed + 2) % 3);
+    expect(Date.now() - released).toBeGreaterThan(2000);
     expect(c.errors).toEqual([]);
   });
 });

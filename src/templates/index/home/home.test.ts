@@ -102,6 +102,33 @@ describe('首页 tab', () => {
     expect(stats()).toContain('index');
   });
 
+  // without a width (or the animation interface) nothing plays: the first picture shows with its dot on
+  it.each([
+    ['three pictures, one without address', ['/p/1.svg', null, '/p/3.svg'], ['/p/1.svg', '/p/3.svg'], 5, [true, false, false]],
+    ['one picture: no copies at the ends', ['/p/1.svg'], ['/p/1.svg'], 1, [true]],
+    ['none: the default block alone', [], [], 0, []],
+  ])('the banner with %s', async (_name, urls, imgs, slides, marks) => {
+    await openHome({
+      before: () => t.standIn.override('GetIndexBanner', { body: { success: true, result: urls.map((u) => ({ advertisementImageUrl: u })) } }),
+    });
+    expect(all('[data-banner] img').map((i) => i.getAttribute('src'))).toEqual(imgs);
+    expect(all('[data-banner] img').every((i) => i.getAttribute('alt') === '')).toBe(true);
+    expect(all('[data-banner] .home-banner-slide')).toHaveLength(slides);
+    expect(all('[data-banner] .home-banner-default')).toHaveLength(urls.filter((u) => !u).length);
+    expect(all('.home-banner-dot').map((d) => d.classList.contains('on'))).toEqual(marks);
+    if (!urls.length) expect(all('[data-banner]').map((b) => b.className)).toEqual(['home-banner home-banner-default']);
+    // the copies at the ends show the last and the first picture, out of the reading order
+    if (slides > urls.length) {
+      const copies = all('[data-banner] [aria-hidden="true"] .home-banner-copy').map((c) => c.style.backgroundImage);
+      expect(copies).toEqual(['url("/p/3.svg")', 'url("/p/1.svg")']);
+    }
+    // a picture opens nothing
+    const ids = t.ids();
+    all('[data-banner] .home-banner-slide').forEach((sl) => sl.click());
+    await t.settle();
+    expect(t.ids()).toEqual(ids);
+  });
+
   it('a kind entry brings the 发现 tab to the front and selects that kind there half a second later', async () => {
     t = await bootTest();
     const launch = await t.launch();
