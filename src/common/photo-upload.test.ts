@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../test/harness';
 import { pickedFile, MediaCancelled } from '../host/media';
 import { readUpload } from './api/FileUpload';
+import { createHttp } from './http';
 import { putByKey } from './upload-list';
 import { IDENTITY_PHOTO, MAX_DOCUMENT_BYTES, usePhotoUpload, uploadDocument } from './photo-upload';
 
@@ -14,7 +15,8 @@ const uploads = () => t.requests('FileUpload/FileUpload');
 
 async function boot() {
   t = await bootTest();
-  return { host: t.host, toast: t.host.ui.toast };
+  const http = createHttp({ net: t.host.net, ui: t.host.ui, token: () => t.state().token, onError: () => {} });
+  return { host: t.host, toast: t.host.ui.toast, http };
 }
 
 describe('upload answers', () => {
@@ -55,9 +57,9 @@ describe('upload list by key', () => {
 });
 
 describe('photo upload', () => {
-  it('album: compresses at the form quality into a file named by the clock and sends it as "File" without a token', async () => {
+  it('album: compresses at the form quality into a file named by the clock and sends it as "File" with the token', async () => {
     const rt = await boot();
-    t.signIn(1);
+    const token = t.signIn(1);
     t.ui.answers.push(1);
     t.gallery.next.push(photo('IMG_0001.JPG'));
     const p = usePhotoUpload(rt, IDENTITY_PHOTO);
@@ -69,7 +71,7 @@ describe('photo upload', () => {
     const [sent] = uploads();
     expect(sent.body.File).toMatchObject({ name: expect.stringMatching(/^\d+\.JPG$/) });
     expect(Object.keys(sent.body)).toEqual(['File']);
-    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     expect(toasts()).toEqual([]);
   });
 
@@ -128,15 +130,16 @@ describe('photo upload', () => {
 describe('document upload', () => {
   const doc = (size: number) => ({ ...pickedFile(new Blob(['%PDF'], { type: 'application/pdf' }), 'licence.pdf', ''), size });
 
-  it('a file of exactly 50 MiB is sent and named back; one byte more is refused before sending', async () => {
+  it('a file of exactly 50 MiB is sent with the token and named back; one byte more is refused before sending', async () => {
     const rt = await boot();
+    const token = t.signIn(4);
     expect(await uploadDocument(rt, doc(MAX_DOCUMENT_BYTES))).toEqual({
       certificateName: 'licence.pdf',
       imgUrl: expect.stringMatching(/^\/files\/upload/),
     });
     expect(await uploadDocument(rt, doc(MAX_DOCUMENT_BYTES + 1))).toBeNull();
     expect(toasts()).toEqual(['上传成功', '单个文件不能超过50M,请重新上传']);
-    expect(t.requests('FileUploadForRemark')).toHaveLength(1);
+    expect(t.requests('FileUploadForRemark').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
     expect(t.ui.waitings.map((w) => [w.text, w.open])).toEqual([['上传中...', false]]);
   });
 

@@ -35,7 +35,7 @@ export type PhotoOutcome =
 
 export type SlotKey = string | number;
 
-type Rt = Pick<Runtime, 'host' | 'toast'>;
+type Rt = Pick<Runtime, 'host' | 'toast' | 'http'>;
 
 /** Pick one picture by the action sheet; null when the user cancelled (after the toast the form asks for). */
 export async function choosePicture(rt: Rt, settings: PhotoSettings): Promise<PickedFile | null> {
