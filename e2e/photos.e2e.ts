@@ -1,7 +1,7 @@
-import { describe, it, expect, afterEach, beforeAll } from 'vitest';
+import { describe, it, expect, afterAll, afterEach, beforeAll } from 'vitest';
 import { crc32, deflateSync } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, writeFileSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -37,11 +37,11 @@ function noisyPng(width: number, height: number): Buffer {
   return Buffer.concat([png, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 1 })), chunk('IEND', Buffer.alloc(0))]);
 }
 
-let bigPng = '';
-beforeAll(() => {
-  bigPng = join(mkdtempSync(join(tmpdir(), 'lusaro-photo-')), 'IMG_4000x3000.PNG');
-  writeFileSync(bigPng, noisyPng(4000, 3000));
-});
+// the pictures are files, as a phone's album hands them over; they are large, so they go afterwards
+const folder = mkdtempSync(join(tmpdir(), 'lusaro-photo-'));
+const bigPng = join(folder, 'IMG_4000x3000.PNG');
+beforeAll(() => writeFileSync(bigPng, noisyPng(4000, 3000)));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 let c: Client | null = null;
 afterEach(async () => {
@@ -103,7 +103,7 @@ describe('photos in Chromium', () => {
       'a 12 MP camera JPEG',
       async (page) => {
         // from a file, as the PNG: a file handed over as bytes is rebuilt in the page by the driver itself
-        const path = join(mkdtempSync(join(tmpdir(), 'lusaro-photo-')), 'IMG_0001.JPG');
+        const path = join(folder, 'IMG_0001.JPG');
         writeFileSync(path, await cameraJpeg(page));
         return path;
       },
