@@ -62,12 +62,13 @@ describe('identity verification in Chromium', () => {
     await shot(page, 'identity-person-filled');
 
     const sentFiles = await requests('FileUpload/FileUpload');
+    // photos go as JPEGs, with the user's token
     expect(sentFiles.map((r) => r.body.File.name)).toEqual([
-      expect.stringMatching(/^\d+\.PNG$/),
-      expect.stringMatching(/^\d+\.PNG$/),
-      expect.stringMatching(/^\d+\.PNG$/),
+      expect.stringMatching(/^\d+\.jpg$/),
+      expect.stringMatching(/^\d+\.jpg$/),
+      expect.stringMatching(/^\d+\.jpg$/),
     ]);
-    expect(sentFiles.every((r) => !r.headers.authorization)).toBe(true);
+    expect(sentFiles.every((r) => /^Bearer \S+/.test(r.headers.authorization))).toBe(true);
 
     // the picture viewer over the form
     await form.locator('[data-picture]').first().click();

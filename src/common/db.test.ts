@@ -56,4 +56,34 @@ describe('DB', () => {
     const again = open(store);
     expect((await again.call((cb) => again.db.fetch('select * from guide', cb)))[0]).toEqual([{ isguide: 'yes' }]);
   });
+
+  it('keeps a lone create table for the next opening', async () => {
+    const bytes = new Map<string, Uint8Array>();
+    const store: SqlStore = { read: (k) => bytes.get(k) ?? null, write: (k, b) => bytes.set(k, b) };
+    const first = open(store);
+    await first.call<number>((cb) => first.db.execute('create table if not exists guide(isguide varchar(255))', cb));
+    const again = open(store);
+    const [tables] = await again.call<Record<string, unknown>[]>((cb) => again.db.showTables('guide', cb));
+    expect(tables.map((t) => t.name)).toEqual(['guide']);
+  });
+
+  it.each<[string, string, unknown[], number, boolean]>([
+    ['a read after an insert', 'select * from t', [], 0, false],
+    ['a read that counts', 'select count(*) as n from t', [], 0, false],
+    ['an update of two rows', 'update t set a=a+1 where a>?', [1], 2, true],
+    ['an update that matches nothing', 'update t set a=0 where a>?', [99], 0, false],
+    ['a delete of every row', 'delete from t', [], 3, true],
+    ['a new table', 'create table u(b text)', [], 0, true],
+    ['a changed table', 'alter table t add column c text', [], 0, true],
+    ['a table that already exists', 'create table if not exists t(a int)', [], 0, false],
+  ])('%s reports its own changed rows and is kept only when it wrote', async (_, text, params, changed, kept) => {
+    const writes: string[] = [];
+    const store: SqlStore = { read: () => null, write: (k) => writes.push(k) };
+    const { db, call } = open(store);
+    await call<number>((cb) => db.execute('create table t(a int)', cb));
+    for (const a of [1, 2, 3]) await call<number>((cb) => db.insert('t', { a }, cb));
+    writes.length = 0;
+    expect((await call<number>((cb) => db.execute(text, params, cb)))[0]).toBe(changed);
+    expect(writes.length > 0).toBe(kept);
+  });
 });

@@ -1,5 +1,5 @@
 // The request wrapper: every server call goes through post, get or post2.
-import type { NetService, FailureKind } from '../host/net';
+import type { NetService, FailureKind, NetAnswer, UploadRequest } from '../host/net';
 import { NetFailure } from '../host/net';
 import type { UiService, Waiting } from '../host/ui';
 import type { HostWindow } from '../host/windows';
@@ -229,11 +229,16 @@ export function createHttp(deps: HttpDeps) {
       .catch((e) => console.error('request callback failed', url, e));
   };
 
+  /** A multipart upload with the user's token, like every other request; the caller's headers may replace it. */
+  const upload = (req: UploadRequest): Promise<NetAnswer> =>
+    deps.net.upload({ ...req, headers: { Authorization: 'Bearer ' + (deps.token() ?? ''), ...(req.headers ?? {}) } });
+
   return {
     post: (...args: unknown[]) => request('POST', sortArgs(args), true),
     get: (...args: unknown[]) => request('GET', sortArgs(args), true),
     post2,
     send: sendRecord,
+    upload,
   };
 }
 

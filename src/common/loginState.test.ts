@@ -28,9 +28,9 @@ describe('login state', () => {
     clock.now += 6 * DAY - 1;
     expect(ls.getState().token).toBe('t1');
     clock.now += 6 * DAY + 1;
-    const before = stored();
     expect(ls.getState()).toEqual({});
-    expect(stored()).toEqual(before); // an expired read writes nothing
+    expect(stored()).toBeNull(); // an expired record, its token with it, is gone from the store
+    expect(ls.getState()).toEqual({ expireTime: clock.now + 6 * DAY }); // and the next read starts afresh
     ls.setState({ ...ls.getState(), city: '成都' });
     expect(stored()).toEqual({ city: '成都', expireTime: clock.now + 6 * DAY });
   });

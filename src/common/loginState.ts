@@ -41,7 +41,11 @@ export function loginStateStore(store: KeyValueStore, now: () => number = Date.n
     } catch {
       rec = {};
     }
-    if (rec.expireTime != null && rec.expireTime < now()) return {};
+    if (rec.expireTime != null && rec.expireTime < now()) {
+      // a stale token must not stay readable in the store
+      store.removeItem(STATE_KEY);
+      return {};
+    }
     // every read renews the record
     return setState(rec);
   };

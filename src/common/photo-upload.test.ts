@@ -1,8 +1,12 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { effectScope } from 'vue';
 import { bootTest, type TestBoot } from '../test/harness';
 import { pickedFile, MediaCancelled } from '../host/media';
 import { readUpload } from './api/FileUpload';
+import { createHttp } from './http';
 import { putByKey } from './upload-list';
+import { NEW_USER_ID } from '../../server/data/demo';
+import { loadIdentityPages, openForm, uploadAll } from '../templates/user/idenfity/identity-form/form-test-kit';
 import { IDENTITY_PHOTO, MAX_DOCUMENT_BYTES, usePhotoUpload, uploadDocument } from './photo-upload';
 
 let t: TestBoot;
@@ -14,7 +18,8 @@ const uploads = () => t.requests('FileUpload/FileUpload');
 
 async function boot() {
   t = await bootTest();
-  return { host: t.host, toast: t.host.ui.toast };
+  const http = createHttp({ net: t.host.net, ui: t.host.ui, token: () => t.state().token, onError: () => {} });
+  return { host: t.host, toast: t.host.ui.toast, http };
 }
 
 describe('upload answers', () => {
@@ -55,9 +60,9 @@ describe('upload list by key', () => {
 });
 
 describe('photo upload', () => {
-  it('album: compresses at the form quality into a file named by the clock and sends it as "File" without a token', async () => {
+  it('album: compresses at the form quality into a file named by the clock and sends it as "File" with the token', async () => {
     const rt = await boot();
-    t.signIn(1);
+    const token = t.signIn(1);
     t.ui.answers.push(1);
     t.gallery.next.push(photo('IMG_0001.JPG'));
     const p = usePhotoUpload(rt, IDENTITY_PHOTO);
@@ -69,7 +74,7 @@ describe('photo upload', () => {
     const [sent] = uploads();
     expect(sent.body.File).toMatchObject({ name: expect.stringMatching(/^\d+\.JPG$/) });
     expect(Object.keys(sent.body)).toEqual(['File']);
-    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     expect(toasts()).toEqual([]);
   });
 
@@ -125,19 +130,95 @@ describe('photo upload', () => {
   });
 });
 
-describe('document upload', () => {
-  const doc = (size: number) => ({ ...pickedFile(new Blob(['%PDF'], { type: 'application/pdf' }), 'licence.pdf', ''), size });
+describe('addresses of picked and compressed pictures', () => {
+  // a clock that moves on every read, so each compressed file has a name (and an address) of its own
+  const ticking = () => {
+    let now = 1_700_000_000_000;
+    return vi.spyOn(Date, 'now').mockImplementation(() => ++now);
+  };
+  afterEach(() => vi.restoreAllMocks());
 
-  it('a file of exactly 50 MiB is sent and named back; one byte more is refused before sending', async () => {
+  async function uploadTo(p: ReturnType<typeof usePhotoUpload>, key: number, name: string) {
+    t.ui.answers.push(1);
+    t.gallery.next.push(photo(name));
+    return p.start(key);
+  }
+
+  it('a replaced picture and every picked original are given back; the rest when the window goes', async () => {
+    ticking();
     const rt = await boot();
+    const scope = effectScope();
+    const p = scope.run(() => usePhotoUpload(rt, IDENTITY_PHOTO))!;
+    const first = (await uploadTo(p, 2, 'a.jpg')) as { preview: string };
+    const other = (await uploadTo(p, 3, 'b.jpg')) as { preview: string };
+    expect(t.image.released).toEqual(['blob:picked/a.jpg', 'blob:picked/b.jpg']);
+    const second = (await uploadTo(p, 2, 'c.jpg')) as { preview: string };
+    expect(new Set([first.preview, other.preview, second.preview]).size).toBe(3);
+    expect(t.image.released).toEqual(['blob:picked/a.jpg', 'blob:picked/b.jpg', 'blob:picked/c.jpg', first.preview]);
+    scope.stop();
+    expect(t.image.released.slice(4).sort()).toEqual([other.preview, second.preview].sort());
+  });
+
+  it.each([
+    ['compression failed', () => (t.image.failNext = 1), ['blob:picked/a.jpg']],
+    ['the upload failed', () => t.standIn.override('FileUpload/FileUpload', { status: 500, body: {} }), ['blob:picked/a.jpg', 'blob:compressed/']],
+  ])('%s: nothing shown is kept', async (_, arrange, released) => {
+    ticking();
+    const rt = await boot();
+    arrange();
+    await uploadTo(usePhotoUpload(rt, IDENTITY_PHOTO), 2, 'a.jpg');
+    expect(t.image.released.map((u) => u.replace(/\d+\.jpg$/, ''))).toEqual(released);
+  });
+
+  it('a closed identity form keeps none of its photos readable', async () => {
+    ticking();
+    await loadIdentityPages();
+    t = await bootTest();
+    t.signIn(NEW_USER_ID);
+    const { header, content } = await openForm(t, 'person');
+    await uploadAll(t, content);
+    const shown = [...content.element.querySelectorAll('[data-picture] img')].map((i) => i.getAttribute('src'));
+    expect(shown).toEqual([
+      expect.stringMatching(/^blob:compressed\//),
+      expect.stringMatching(/^blob:compressed\//),
+      expect.stringMatching(/^blob:compressed\//),
+    ]);
+    expect(t.image.released.filter((u) => shown.includes(u))).toEqual([]);
+    header.close('none', 0);
+    await t.until(() => content.closed, 'the form closed');
+    expect(t.image.released.filter((u) => shown.includes(u)).sort()).toEqual([...shown].sort());
+  }, 60_000);
+
+  it('an upload that ends after the window went shows nothing and keeps nothing', async () => {
+    ticking();
+    const rt = await boot();
+    t.standIn.override('FileUpload/FileUpload', { delay: 300 });
+    const p = usePhotoUpload(rt, IDENTITY_PHOTO);
+    const on = uploadTo(p, 2, 'a.jpg');
+    await t.until(() => p.uploading(2), 'the upload');
+    p.dispose();
+    const out = await on;
+    expect(out).toMatchObject({ kind: 'uploaded', preview: expect.stringMatching(/^\/files\/upload/) });
+    expect(t.image.released).toEqual(['blob:picked/a.jpg', expect.stringMatching(/^blob:compressed\//)]);
+  });
+});
+
+describe('document upload', () => {
+  const doc = (size: number) => ({ ...pickedFile(new Blob(['%PDF'], { type: 'application/pdf' }), 'licence.pdf', 'blob:doc/licence.pdf'), size });
+
+  it('a file of exactly 50 MiB is sent with the token and named back; one byte more is refused before sending', async () => {
+    const rt = await boot();
+    const token = t.signIn(4);
     expect(await uploadDocument(rt, doc(MAX_DOCUMENT_BYTES))).toEqual({
       certificateName: 'licence.pdf',
       imgUrl: expect.stringMatching(/^\/files\/upload/),
     });
     expect(await uploadDocument(rt, doc(MAX_DOCUMENT_BYTES + 1))).toBeNull();
     expect(toasts()).toEqual(['上传成功', '单个文件不能超过50M,请重新上传']);
-    expect(t.requests('FileUploadForRemark')).toHaveLength(1);
+    expect(t.requests('FileUploadForRemark').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
     expect(t.ui.waitings.map((w) => [w.text, w.open])).toEqual([['上传中...', false]]);
+    // the list shows the stored documents; the picked files' addresses are not kept
+    expect(t.image.released).toEqual(['blob:doc/licence.pdf', 'blob:doc/licence.pdf']);
   });
 
   it('a refused document says "上传失败"', async () => {

@@ -1,6 +1,6 @@
 // Photo and document upload for the forms: the action sheet, the album or the camera, compression at the
 // form's quality and scale, and the multipart upload; what the answer means is decided once, here.
-import { computed, reactive, ref } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue';
 import { FileUpload, FileUploadForRemark, type UploadAnswer } from './api/FileUpload';
 import { MediaCancelled, type PickedFile } from '../host/media';
 import type { Runtime } from './runtime';
@@ -35,7 +35,7 @@ export type PhotoOutcome =
 
 export type SlotKey = string | number;
 
-type Rt = Pick<Runtime, 'host' | 'toast'>;
+type Rt = Pick<Runtime, 'host' | 'toast' | 'http'>;
 
 /** Pick one picture by the action sheet; null when the user cancelled (after the toast the form asks for). */
 export async function choosePicture(rt: Rt, settings: PhotoSettings): Promise<PickedFile | null> {
@@ -71,8 +71,12 @@ export function usePhotoUpload(rt: Rt, settings: PhotoSettings) {
   const phase = reactive(new Map<string, 'choosing' | 'uploading'>());
   const work = new Set<Promise<unknown>>();
   const running = ref(0);
+  /** the compressed picture each slot shows; its address is given back once another replaces it or the window closes */
+  const shown = new Map<string, PickedFile>();
+  let disposed = false;
 
   const keyOf = (k: SlotKey) => String(k);
+  const release = (f: PickedFile | null | undefined) => rt.host.image?.release?.(f);
 
   async function road(key: string): Promise<PhotoOutcome> {
     const picked = await choosePicture(rt, settings);
@@ -83,16 +87,38 @@ export function usePhotoUpload(rt: Rt, settings: PhotoSettings) {
       if (!rt.host.image) throw new Error('no image service');
       file = await rt.host.image.compress(picked, { quality: settings.quality, scale: settings.scale });
     } catch {
+      release(picked);
       rt.toast(COMPRESS_FAILED);
       return { kind: 'dropped' };
     }
+    // the picked original is never shown, only its compressed copy
+    if (file !== picked) release(picked);
     const a: UploadAnswer = await FileUpload(rt, file);
     if (!a.ok) {
+      release(file);
       rt.toast(UPLOAD_FAILED);
       return { kind: 'failed' };
     }
+    // the window closed on the way: nothing shows the picture any more
+    if (disposed) {
+      release(file);
+      return { kind: 'uploaded', url: a.result.url, preview: a.result.url };
+    }
+    if (file.url) {
+      const before = shown.get(key);
+      shown.set(key, file);
+      if (before && before !== file) release(before);
+    }
     return { kind: 'uploaded', url: a.result.url, preview: file.url || a.result.url };
   }
+
+  /** Gives back the addresses of every picture shown; later uploads still end, but show nothing. */
+  function dispose() {
+    disposed = true;
+    for (const f of shown.values()) release(f);
+    shown.clear();
+  }
+  if (getCurrentScope()) onScopeDispose(dispose);
 
   /** Run one slot's upload; answers what the form does with the slot. */
   function start(k: SlotKey): Promise<PhotoOutcome> {
@@ -123,6 +149,7 @@ export function usePhotoUpload(rt: Rt, settings: PhotoSettings) {
     busy: (k: SlotKey) => phase.has(keyOf(k)),
     /** how many slots are under way */
     running: computed(() => running.value),
+    dispose,
   };
 }
 
@@ -137,6 +164,8 @@ export interface StoredDocument {
 
 /** Send one document of any kind; null when it was refused before sending or not stored. */
 export async function uploadDocument(rt: Rt, file: PickedFile): Promise<StoredDocument | null> {
+  // the list shows the stored document, never the picked file: its address is not needed
+  rt.host.image?.release?.(file);
   if (file.size > MAX_DOCUMENT_BYTES) {
     rt.toast(DOCUMENT_TOO_LARGE);
     return null;

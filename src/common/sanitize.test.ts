@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { externalAddress, sanitizeHtml } from './sanitize';
+import { externalAddress, pictureAddress, sanitizeHtml } from './sanitize';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -75,5 +75,31 @@ describe('styles and links of server markup', () => {
     expect(externalAddress(href)).toBe(opens);
     const a = new DOMParser().parseFromString(`<body>${sanitizeHtml(`<a href="${href}">x</a>`)}</body>`, 'text/html').body.querySelector('a')!;
     expect(a.getAttribute('href')).toBe(opens);
+  });
+});
+
+describe('pictures of server markup', () => {
+  it.each([
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+    ['HTTPS://img.example/a.png', 'HTTPS://img.example/a.png'],
+    ['http://img.example/a.png', 'https://img.example/a.png'],
+    [' http://img.example/a.png ', 'https://img.example/a.png'],
+    ['//img.example/a.png', 'https://img.example/a.png'],
+    ['\\\\img.example/a.png', 'https://img.example/a.png'],
+    ['/\\img.example/a.png', 'https://img.example/a.png'],
+    ['/\t/img.example/a.png', 'https://img.example/a.png'],
+    ['/images/108x108.png', '/images/108x108.png'],
+    ['a.png', 'a.png'],
+    ['ftp://img.example/a.png', null],
+    ['data:image/png;base64,AAAA', null],
+    ['java\nscript:alert(1)', null],
+    ['blob:https://img.example/1', null],
+    ['', null],
+  ])('%j loads from %j', (src, loads) => {
+    expect(pictureAddress(src)).toBe(loads);
+    const img = new DOMParser()
+      .parseFromString(`<body>${sanitizeHtml(`<p><img src="${src}" alt="x"></p>`)}</body>`, 'text/html')
+      .body.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(loads);
   });
 });

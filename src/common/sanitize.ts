@@ -81,14 +81,27 @@ const TAG_SET = new Set(TAGS);
 const ATTR_SET = new Set(ATTRS);
 /** sizes only where they cannot widen the page: a picture is held to its box by the view's own style */
 const SIZED = new Set(['img']);
-// pictures from the web or the same server only: no javascript:, data: or other schemes
-const URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 /** a link leaves the client only for a web address, and only after the user confirmed it */
 const WEB_LINK = /^https?:\/\/[^\s/?#]+/i;
 
 // eslint-disable-next-line no-control-regex
 const bare = (v: string) => v.replace(/[\u0000-\u0020]/g, '');
-const safeUri = (v: string) => URI.test(bare(v));
+
+/**
+ * The address a picture of server markup loads from, or null: pictures come over https only, so a plain http
+ * or scheme-less host address is moved to https; a path on the client's own server stays; javascript:, data:
+ * and every other scheme are dropped.
+ */
+export function pictureAddress(src: unknown): string | null {
+  if (typeof src !== 'string') return null;
+  // browsers read a backslash as a slash in web addresses: "\\host" names another host
+  const v = bare(src).replace(/\\/g, '/');
+  if (!v) return null;
+  if (/^https:/i.test(v)) return v;
+  if (/^http:/i.test(v)) return 'https:' + v.slice(5);
+  if (v.startsWith('//')) return 'https:' + v;
+  return /^[a-z][a-z0-9+.-]*:/i.test(v) ? null : src.trim();
+}
 
 /**
  * The inline style properties server markup keeps: colours, weights and sizes of text, its alignment. Nothing
@@ -159,12 +172,13 @@ function walk(parent: ParentNode, styles: boolean) {
       const drop =
         !ATTR_SET.has(name) ||
         name === 'style' ||
-        (name === 'src' && !safeUri(a.value)) ||
+        (name === 'src' && pictureAddress(a.value) == null) ||
         (name === 'href' && (tag !== 'a' || externalAddress(a.value) == null)) ||
         ((name === 'width' || name === 'height') && !SIZED.has(tag));
       if (drop) el.removeAttribute(a.name);
     }
     if (style) el.setAttribute('style', style);
+    if (el.hasAttribute('src')) el.setAttribute('src', pictureAddress(el.getAttribute('src'))!);
     if (tag === 'a' && el.hasAttribute('href')) {
       el.setAttribute('href', externalAddress(el.getAttribute('href'))!);
       el.setAttribute('target', '_blank');

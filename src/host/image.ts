@@ -1,7 +1,10 @@
-// Image compression: a picture becomes a new file at a quality and a scale, named by the time it was made
-// (milliseconds, a dot and the picked file's extension). The browser compresses with browser-image-compression
-// in the page itself (no worker script is fetched from elsewhere).
+// Image compression: a photo becomes a new JPEG at a quality and a scale (at full size its long side held to
+// 1920 px), named by the time it was made (milliseconds, a dot and the picked file's extension, "jpg" where the
+// picked file was not a JPEG). The browser shrinks it in a worker of our own, off the page's thread; where
+// workers or OffscreenCanvas are missing, browser-image-compression does it in the page (its own worker would
+// fetch a script from elsewhere). A file that is not a picture comes back as it is.
 import { extensionOf, pickedFile, type PickedFile } from './media';
+import { MAX_LONG_SIDE, isPicture, jpegQuality, targetSize, type ShrinkAnswer, type ShrinkRequest } from './image-shrink';
 
 export interface CompressOptions {
   /** 1 to 100 */
@@ -25,8 +28,10 @@ export interface CropControl {
 }
 
 export interface ImageService {
-  /** rejects when the file cannot be read as a picture */
+  /** rejects when the file cannot be read as a picture; a file of another kind comes back as it is */
   compress(file: PickedFile, opts: CompressOptions): Promise<PickedFile>;
+  /** the address a picked or compressed file was shown under is no longer needed: its memory is given back */
+  release(file: PickedFile | null | undefined): void;
   /** starts a crop control on the picture (dragging moves the picture; it may be rotated) */
   crop(img: HTMLImageElement, opts: CropOptions): Promise<CropControl>;
 }
@@ -37,29 +42,92 @@ export function compressedName(original: string, now: number): string {
   return ext ? `${now}.${ext}` : String(now);
 }
 
-const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Number.isFinite(n) ? n : hi));
+/** The name of the compressed JPEG: a JPEG keeps its extension, any other picture is named ".jpg". */
+export function jpegName(original: string, now: number): string {
+  return /^jpe?g$/i.test(extensionOf(original)) ? compressedName(original, now) : `${now}.jpg`;
+}
 
-export function browserImage(now: () => number = Date.now, makeUrl: (b: Blob) => string = (b) => URL.createObjectURL(b)): ImageService {
+/** The worker could not run at all (not the picture's fault): the page does the work itself. */
+class NoWorker extends Error {}
+
+export type WorkerMaker = () => Worker | null;
+
+/** Our own module worker, bundled by Vite; none where workers or OffscreenCanvas are missing. */
+export const imageWorker: WorkerMaker = () =>
+  typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap === 'undefined'
+    ? null
+    : new Worker(new URL('./image-worker.ts', import.meta.url), { type: 'module' });
+
+/** One shrinking in a worker of its own, ended with its answer. */
+function inWorker(make: WorkerMaker, req: ShrinkRequest): Promise<Blob> {
+  let w: Worker | null;
+  try {
+    w = make();
+  } catch {
+    w = null;
+  }
+  if (!w) return Promise.reject(new NoWorker());
+  const worker = w;
+  return new Promise<Blob>((resolve, reject) => {
+    worker.onmessage = (e: MessageEvent<ShrinkAnswer>) => {
+      worker.terminate();
+      const a = e.data;
+      if (a && a.ok && a.data instanceof Blob) resolve(a.data);
+      else reject(new Error(a && !a.ok ? a.message : 'unreadable answer'));
+    };
+    worker.onerror = (e) => {
+      e.preventDefault?.();
+      worker.terminate();
+      reject(new NoWorker());
+    };
+    worker.postMessage(req);
+  });
+}
+
+/** The same in the page, where no worker can do it. */
+async function inPage(req: ShrinkRequest, name: string): Promise<Blob> {
+  const { default: imageCompression } = await import('browser-image-compression');
+  // the share needs the picture's size; where it cannot be read first, the long side is held all the same
+  let maxWidthOrHeight = MAX_LONG_SIDE;
+  try {
+    const bitmap = await createImageBitmap(req.data);
+    const size = targetSize(bitmap.width, bitmap.height, req.scale);
+    maxWidthOrHeight = Math.max(size.width, size.height);
+    bitmap.close();
+  } catch {
+    maxWidthOrHeight = MAX_LONG_SIDE;
+  }
+  const source = req.data instanceof File ? req.data : new File([req.data], name, { type: req.data.type });
+  return imageCompression(source, {
+    initialQuality: jpegQuality(req.quality),
+    maxWidthOrHeight,
+    fileType: 'image/jpeg',
+    alwaysKeepResolution: true,
+    useWebWorker: false,
+  });
+}
+
+export function browserImage(
+  now: () => number = Date.now,
+  makeUrl: (b: Blob) => string = (b) => URL.createObjectURL(b),
+  makeWorker: WorkerMaker = imageWorker,
+  dropUrl: (url: string) => void = (u) => URL.revokeObjectURL(u),
+): ImageService {
   return {
     async compress(file, opts) {
-      const { default: imageCompression } = await import('browser-image-compression');
-      const scale = clamp(opts.scale, 0.01, 1);
-      let maxWidthOrHeight: number | undefined;
-      if (scale < 1) {
-        const bitmap = await createImageBitmap(file.data);
-        maxWidthOrHeight = Math.max(1, Math.round(Math.max(bitmap.width, bitmap.height) * scale));
-        bitmap.close();
-      }
-      const source = file.data instanceof File ? file.data : new File([file.data], file.name, { type: file.type });
-      const out = await imageCompression(source, {
-        initialQuality: clamp(opts.quality, 1, 100) / 100,
-        maxWidthOrHeight,
-        alwaysKeepResolution: true,
-        useWebWorker: false,
+      if (!isPicture(file.type)) return file;
+      const req: ShrinkRequest = { data: file.data, quality: opts.quality, scale: opts.scale };
+      const out = await inWorker(makeWorker, req).catch((e: unknown) => {
+        if (e instanceof NoWorker) return inPage(req, file.name);
+        throw e;
       });
-      const name = compressedName(file.name, now());
-      const data = new File([out], name, { type: out.type || file.type });
+      const name = jpegName(file.name, now());
+      const data = new File([out], name, { type: 'image/jpeg' });
       return pickedFile(data, name, makeUrl(data));
+    },
+    release(file) {
+      const url: unknown = file?.url;
+      if (typeof url === 'string' && url.startsWith('blob:')) dropUrl(url);
     },
     async crop(img, opts) {
       // cropperjs 1.x: its options are read as that interface
@@ -93,6 +161,8 @@ export interface TestImage extends ImageService {
   crops: Array<{ src: string; opts: CropOptions; drawn: Array<[number, number]> }>;
   /** the next compressions fail */
   failNext: number;
+  /** the addresses given back, in order */
+  released: string[];
 }
 
 export function testImage(now: () => number = Date.now): TestImage {
@@ -100,6 +170,10 @@ export function testImage(now: () => number = Date.now): TestImage {
     calls: [],
     crops: [],
     failNext: 0,
+    released: [],
+    release(file) {
+      if (file?.url) s.released.push(file.url);
+    },
     async crop(img, opts) {
       const c = { src: img.getAttribute('src') ?? '', opts, drawn: [] as Array<[number, number]> };
       s.crops.push(c);

@@ -35,10 +35,15 @@ export function createSqlService(load: () => Promise<SqlJsStatic>, store: SqlSto
   let sql: Promise<SqlJsStatic> | null = null;
   const open = new Map<string, Promise<SqlDatabase>>();
 
+  const one = (db: Database, q: string): number => Number(db.exec(q)[0]?.values[0]?.[0] ?? 0);
+
   const wrap = (key: string, db: Database): SqlDatabase => ({
     async run(text, params = []) {
       db.run('BEGIN');
       try {
+        // the connection's running counts, not the last write's: a read after an insert changed nothing
+        const changesBefore = one(db, 'SELECT total_changes()');
+        const schemaBefore = one(db, 'PRAGMA schema_version');
         const stmt = db.prepare(text);
         const rows: Record<string, unknown>[] = [];
         try {
@@ -47,11 +52,13 @@ export function createSqlService(load: () => Promise<SqlJsStatic>, store: SqlSto
         } finally {
           stmt.free();
         }
-        const rowsAffected = db.getRowsModified();
+        const rowsAffected = one(db, 'SELECT total_changes()') - changesBefore;
+        // a created, altered or dropped table changes no rows but must be kept all the same
+        const schemaChanged = one(db, 'PRAGMA schema_version') !== schemaBefore;
         const last = db.exec('SELECT last_insert_rowid() AS id')[0]?.values[0]?.[0];
         const insertId = rowsAffected > 0 && /^\s*insert/i.test(text) && typeof last === 'number' ? last : null;
         db.run('COMMIT');
-        if (rowsAffected > 0 && store) store.write(key, db.export());
+        if ((rowsAffected > 0 || schemaChanged) && store) store.write(key, db.export());
         return { rows, rowsAffected, insertId };
       } catch (e) {
         db.run('ROLLBACK');

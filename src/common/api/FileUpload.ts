@@ -1,8 +1,7 @@
 // FileUpload: the file endpoints below the server root. A file goes as the multipart part "File" by the host's
-// uploader, outside the request wrapper and without the bearer token; the answer is a ServerReply whose
-// `result` names the stored file.
+// uploader with the user's bearer token; the answer is a ServerReply whose `result` names the stored file.
 import * as v from 'valibot';
-import { NetFailure, type NetService } from '../../host/net';
+import { NetFailure, type NetAnswer, type UploadRequest } from '../../host/net';
 import type { PickedFile } from '../../host/media';
 import { record, text } from './decode';
 import { root } from './base';
@@ -40,14 +39,14 @@ export function readUpload(status: number, responseText: string): UploadAnswer {
 }
 
 export interface Uploader {
-  host: { net: NetService };
+  http: { upload(req: UploadRequest): Promise<NetAnswer> };
 }
 
 function uploadTo(path: string) {
   const url = root(path);
   const send = async (rt: Uploader, file: PickedFile): Promise<UploadAnswer> => {
     try {
-      const a = await rt.host.net.upload({ url, file: { name: file.name, data: file.data, field: 'File' } });
+      const a = await rt.http.upload({ url, file: { name: file.name, data: file.data, field: 'File' } });
       return readUpload(a.status, a.responseText);
     } catch (e) {
       if (e instanceof NetFailure) return readUpload(e.status, e.responseText);

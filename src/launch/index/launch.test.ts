@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../../test/harness';
 import type { Platform } from '../../host/runtime';
 import { TABS } from './tabs';
-import { pushPlan } from './push';
+import { argumentsPlan, pushPlan, toPushPayload } from './push';
 import { createRuntime } from '../../common/runtime';
 import { createLaunch } from './launch';
 
@@ -346,6 +346,47 @@ describe('push routing', () => {
     expect(first.visible).toBe(true);
     expect(first.props.noticeId).toBe(1);
     expect(t.host.windows.all().filter((w) => w.id === 'templates/user/user-news-info')).toHaveLength(1);
+  });
+});
+
+describe('payloads of the wrong shape', () => {
+  const evil = { toString: 'x' };
+  const shapes: Array<[string, Record<string, unknown>]> = [
+    ['a record as the type', { pushType: evil, resourceId: 1 }],
+    ['a list as the type', { pushType: [2], resourceId: 1 }],
+    ['a record as the kind', { pushType: 2, resourceId: 1, resourcesType: evil }],
+    ['a list as the kind', { pushType: 2, resourceId: 1, resourcesType: [3] }],
+    ['a record as the resource id', { pushType: 2, resourceId: { id: 1 }, resourcesType: 0 }],
+    ['a list as the order id', { pushType: 1, orderId: [9] }],
+    ['a record as the notice id', { pushType: 4, noticeId: evil }],
+    ['a list as the notification id', { pushType: 4, noticeId: 1, userNotificationId: [] }],
+  ];
+
+  it.each(shapes)('push: %s is dropped without a throw, the badge untouched', async (_, payload) => {
+    expect(toPushPayload(payload)).toBeNull();
+    expect(toPushPayload(JSON.stringify(payload))).toBeNull();
+    expect(pushPlan(payload, true)).toEqual([]);
+    const { t } = await started({ token: true });
+    t.runtime.setBadge(4);
+    const before = t.ids();
+    const errors = vi.spyOn(console, 'error');
+    t.push.simulateClick(payload);
+    await t.settle();
+    expect(t.ids()).toEqual(before);
+    expect(t.runtime.badge()).toBe(4);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a record as the kind', { resourceId: '12', resourcesType: evil }, false],
+    ['a list as the kind', { resourceId: '12', resourcesType: ['3'] }, false],
+    ['a record as the resource id', { resourceId: evil }, false],
+    ['a list as the resource id', { resourceId: ['12'] }, false],
+    ['texts', { resourceId: '12', resourcesType: '3' }, true],
+    ['numbers', { resourceId: 12, resourcesType: -3 }, true],
+  ])('launch arguments: %s', (_, args, opens) => {
+    expect(argumentsPlan(args) !== null).toBe(opens);
   });
 });
 

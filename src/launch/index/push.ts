@@ -19,22 +19,33 @@ export type PushStep =
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
-/** A payload record, also from JSON text; null for anything else. */
+/** the fields that are compared as numbers or handed to a window */
+const ROUTED_FIELDS = ['pushType', 'orderId', 'resourceId', 'resourcesType', 'noticeId', 'userNotificationId'] as const;
+
+/** A text, a number, a flag or nothing: a record or a list in its place is not a value (and may not even convert). */
+const plainValue = (v: unknown) => v == null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
+/** Whether every routed field of a payload or of launch arguments is a plain value. */
+export function wellFormed(p: Record<string, unknown>): boolean {
+  return ROUTED_FIELDS.every((k) => plainValue(p[k]));
+}
+
+/** A payload record, also from JSON text; null for anything else, and for a payload whose fields are not plain values. */
 export function toPushPayload(raw: unknown): PushPayload | null {
-  if (isRecord(raw)) return raw as PushPayload;
+  let v: unknown = raw;
   if (typeof raw === 'string') {
     try {
-      const v = JSON.parse(raw);
-      return isRecord(v) ? (v as PushPayload) : null;
+      v = JSON.parse(raw);
     } catch {
       return null;
     }
   }
-  return null;
+  return isRecord(v) && wellFormed(v) ? (v as PushPayload) : null;
 }
 
 /** absent, 0 or empty: the payload is not routed at all */
 export function hasPushType(p: PushPayload): boolean {
+  if (!wellFormed(p)) return false;
   const t = p.pushType;
   return !(t == null || (typeof t === 'string' && t.trim() === '') || Number(t) === 0);
 }
@@ -80,8 +91,8 @@ export function pushPlan(p: PushPayload, signedIn: boolean): PushStep[] {
 }
 
 /** The resource detail that launch arguments open, or null when they name no resource. */
-export function argumentsPlan(args: Record<string, string>): PushStep | null {
-  if (!Object.keys(args).length || !args.resourceId) return null;
+export function argumentsPlan(args: Record<string, unknown>): PushStep | null {
+  if (!Object.keys(args).length || !args.resourceId || !wellFormed(args)) return null;
   const params: Props = { pId: args.resourceId, isIndividualPush: true };
   if (args.resourcesType != null && Number(args.resourcesType) !== -3) params.pType = args.resourcesType;
   return { kind: 'alone', id: L.detail.id, title: L.detail.title, params };

@@ -141,7 +141,7 @@ describe('store base data', () => {
     expect(p.uploads).toHaveLength(1);
     expect(p.compressions).toEqual([{ quality: 20, scale: 1 }]);
     expect(p.uploads[0]).toMatchObject({ url: '/FileUpload/FileUpload', file: { name: '1700000000000.png', field: 'File' } });
-    expect(p.uploads[0].headers).toBeUndefined();
+    expect(p.uploads[0].headers).toEqual({ Authorization: `Bearer ${t.state().token}` });
     await t.tap(w, '[data-save]');
     await t.until(() => toasts().includes('提交成功'), 'saved');
     expect(t.requests('UpdateStore')[0].body).toMatchObject({ monopolyName: '蓝桥再生资源专卖场', logoImgUrl: '/upload/new-logo.png' });

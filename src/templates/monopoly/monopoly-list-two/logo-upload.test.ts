@@ -73,6 +73,25 @@ describe('the host’s picture services', () => {
     expect(asked).toEqual([{ filter: 'image' }, { quality: 20, scale: 1 }]);
   });
 
+  it('gives back the addresses of the picked picture and of the sent copy, also when a step fails', async () => {
+    const released: Picture[] = [];
+    const fails = { compress: false, send: false };
+    const host = {
+      image: {
+        compress: async () => (fails.compress ? Promise.reject(new Error('x')) : SMALL),
+        release: (p: Picture) => released.push(p),
+      },
+    };
+    const s = pictureSource(mediaOf(host), async () => (fails.send ? Promise.reject(new Error('x')) : { status: 200, responseText: '' }));
+    await s.send(await s.compress(PIC));
+    expect(released).toEqual([PIC, SMALL]);
+    fails.compress = true;
+    await expect(s.compress(PIC)).rejects.toThrow();
+    fails.send = true;
+    await expect(s.send(SMALL)).rejects.toThrow();
+    expect(released).toEqual([PIC, SMALL, PIC, SMALL]);
+  });
+
   it('without an album or a camera those ways bring nothing; without compression the picture goes as picked', async () => {
     const s = pictureSource(mediaOf({ gallery: {}, camera: null }), async () => ({ status: 200, responseText: '' }));
     await expect(s.album()).rejects.toThrow();

@@ -69,7 +69,11 @@ export async function uploadLogo(choice: number, s: PictureSource): Promise<Logo
 export interface MediaServices {
   gallery?: { pick(o: { filter: 'image' }): Promise<Picture> };
   camera?: { captureImage(): Promise<Picture> };
-  image?: { compress(p: Picture, o: { quality: number; scale: number }): Promise<Picture> };
+  image?: {
+    compress(p: Picture, o: { quality: number; scale: number }): Promise<Picture>;
+    /** the picture's shown address is no longer needed */
+    release?(p: Picture): void;
+  };
 }
 
 const has = (x: unknown, fn: string) => !!x && typeof x === 'object' && typeof (x as Record<string, unknown>)[fn] === 'function';
@@ -91,7 +95,15 @@ export function pictureSource(m: MediaServices, send: PictureSource['send']): Pi
   return {
     album: () => (m.gallery ? m.gallery.pick({ filter: 'image' }) : Promise.reject(new Error(PICK_CANCELLED))),
     camera: () => (m.camera ? m.camera.captureImage() : Promise.reject(new Error('无法使用相机'))),
-    compress: (p) => (m.image ? m.image.compress(p, { quality: LOGO_QUALITY, scale: 1 }) : Promise.resolve(p)),
-    send,
+    // the logo shows the stored address: neither the picked picture's nor the compressed copy's is kept
+    compress: async (p) => {
+      if (!m.image) return p;
+      try {
+        return await m.image.compress(p, { quality: LOGO_QUALITY, scale: 1 });
+      } finally {
+        m.image.release?.(p);
+      }
+    },
+    send: (p) => send(p).finally(() => m.image?.release?.(p)),
   };
 }

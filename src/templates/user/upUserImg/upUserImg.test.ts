@@ -72,6 +72,18 @@ describe('avatar window', () => {
     await t.tap(w, '[data-choose]');
     await t.until(() => toasts().includes('压缩失败！'), 'toast');
     expect(q(w, '[data-choose]')).not.toBeNull();
+    expect(t.image.released).toEqual(['blob:picked/IMG_1.JPG']);
+  });
+
+  it('the picked original is given back at once, the cropped copy when the window closes', async () => {
+    const { w } = await openAvatar();
+    await pick(w);
+    const shown = q(w, '[data-picture]')!.getAttribute('src')!;
+    expect(shown).toMatch(/^blob:compressed\//);
+    expect(t.image.released).toEqual(['blob:picked/IMG_1.JPG']);
+    w.close('none', 0);
+    await t.settle();
+    expect(t.image.released).toEqual(['blob:picked/IMG_1.JPG', shown]);
   });
 
   it('success: quality 20, a square crop of at least 200, a 200 x 200 PNG form-encoded, the events, the window closes', async () => {
