@@ -463,8 +463,8 @@ describe('margin window', () => {
     return { ...offer, r, pay: t.win('./confirm-pay')! };
   }
   const marked = (w: HostWindow) => ({
-    offline: w.element.querySelector('[data-way-offline]')!.classList.contains('on'),
-    balance: w.element.querySelector('[data-way-balance]')!.classList.contains('on'),
+    offline: w.element.querySelector('[data-way-offline] [data-way-mark]') != null,
+    balance: w.element.querySelector('[data-way-balance] [data-way-mark]') != null,
     button: w.element.querySelector('[data-pay]')!.textContent,
   });
 
@@ -596,6 +596,22 @@ describe('order payment', () => {
     expect(t.standIn.data().orders[0].resourceOrderState).toBe(1);
     await later(600);
     expect(t.win('/templates/prod/confirm-pay')).toBeNull();
+  });
+
+  it('draws the ways as facts: a tick on offline transfer, the balance greyed without a mark, and a tap on either does nothing', async () => {
+    const { pay } = await openOrder('pair', { resourceDetail: order, mySumPrice: 5000, list: [] });
+    const way = (sel: string) => pay.element.querySelector(sel)!;
+    expect(way('[data-way-offline]').querySelector('[data-way-mark]')).not.toBeNull();
+    expect(way('[data-way-balance]').querySelector('[data-way-mark]')).toBeNull();
+    expect(way('[data-way-balance]').classList.contains('on')).toBe(false);
+    for (const sel of ['[data-way-balance]', '[data-way-offline]']) {
+      expect(way(sel).closest('button, [role="radio"], input, a')).toBeNull();
+      await t.tap(pay, sel);
+    }
+    await t.settle();
+    expect(t.requests('BuyerPaycomplete')).toHaveLength(0);
+    expect(t.text(pay)).toContain('余额支付');
+    expect(t.text(pay)).not.toContain('当前余额');
   });
 
   it('shows the server message when the report is refused and stays', async () => {
