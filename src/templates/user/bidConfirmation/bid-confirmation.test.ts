@@ -7,6 +7,8 @@ import '../../order/order-info.vue';
 import '../../prod/prod-info.vue';
 import '../login-frame.vue';
 import '../login.vue';
+import '../user-quotes-list-frame.vue';
+import '../user-quotes-list.vue';
 import { expectRequestFailures } from '../../../test/quiet';
 
 const PAGE = 'templates/user/bidConfirmation';
@@ -64,6 +66,19 @@ describe('the split-award confirmation', () => {
     expect(k.t.win('../order/order-info')!.props).toMatchObject({ oId: order.id, pathName: '订单详情' });
     expect(buttons(w)).toHaveLength(0);
     expect(w.closed).toBe(false);
+  });
+
+  it('from my quotes: after the answer the entry no longer offers "前往确认"', async () => {
+    const { content } = await k.quotes({ tab: 0 });
+    await k.later(250);
+    const award = () => [...content.element.querySelectorAll('[data-quote]')].find((e) => e.textContent!.includes('德阳废钢拆标专场'))!;
+    (award().querySelector('[data-action="confirm"]') as HTMLElement).click();
+    await k.t.until(() => k.t.win('bidConfirmation')?.loaded, 'the confirmation');
+    await k.later(0);
+    await k.t.tap(k.t.win('bidConfirmation')!, '[data-accept]');
+    await k.t.until(() => k.t.win('../order/order-info'), 'the order pair');
+    await k.later(300);
+    expect(award().querySelector('[data-action="confirm"]')).toBeNull();
   });
 
   it('a rejection leads to the resource with its kind', async () => {
