@@ -181,6 +181,20 @@ describe('contracts', () => {
     expect(k.text(refused)).not.toContain('还没有合同数据');
   });
 
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['a refusal without a message', { body: { success: false, result: null } }, '网络不给力,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable list', { body: { success: true, result: 'contracts' } }, '网络不给力,请稍后重试'],
+  ])('a list with %s: the message in place of the list and no empty text; a retry lists them', async (_n, answer, message) => {
+    expectRequestFailures();
+    k.t.standIn.override('GetBindContractsByOrderId', { ...answer, times: 1 });
+    const w = await openAlone('order-detail', { contractId: bound().id });
+    expect(k.text(w, '[data-failed-text]')).toBe(message);
+    expect(k.text(w)).not.toContain('还没有合同数据');
+    await k.t.tap(w, '[data-retry]');
+    await k.t.until(() => w.element.querySelectorAll('[data-contract]').length === 2, 'the contracts');
+  });
+
   it('a refused address downloads nothing', async () => {
     k.t.standIn.override('DownloadForUrlPdf', { body: { success: false, result: null, error: { message: '合同生成中' } } });
     const w = await openAlone('order-detail', { contractId: bound().id });
