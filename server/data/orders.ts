@@ -106,6 +106,8 @@ export const STATE_AWAITING_CONFIRMATION = 17;
 
 /** How long the stand-in's seller takes to answer the buyer's step (payment, pick-up date). */
 export const SELLER_MS = 10 * 60_000;
+/** how long before the last load the first one is weighed: within the seller's time */
+const FIRST_LOAD_BEFORE_MS = 5 * 60_000;
 
 export type OrdersArea = DemoOrder[];
 
@@ -180,8 +182,9 @@ export function weighOut(o: DemoOrder, firstId: number, at: number): DemoTicket[
       plate: k ? '川A·3K772' : '川A·8F215',
       quantity: micro(splits.reduce((sum, sp) => sum + sp[k], 0)),
       unit: '吨',
-      // the last load is weighed at `at`, the first a while before
-      weighedAt: at - (1 - k) * 40 * MIN,
+      // the last load is weighed at `at`, the first a little before: still after the pick-up day began, which
+      // lies at least the seller's time before `at`
+      weighedAt: at - (1 - k) * FIRST_LOAD_BEFORE_MS,
       moneyCents: lines.reduce((sum, l) => sum + l.totalCents, 0),
       isLast: k === 1,
       confirmedAt: null,

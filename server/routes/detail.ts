@@ -46,6 +46,16 @@ export function offersOf(data: DemoData, r: DemoResource): DetailOffer[] {
   return recordedOffers(data, r.id).sort((a, b) => (r.rising ? b.totalCents - a.totalCents : a.totalCents - b.totalCents) || a.at - b.at);
 }
 
+/** The people who offered on a resource, in the order of their first offers. */
+function biddersOf(data: DemoData, r: DemoResource, offers: DetailOffer[]): number[] {
+  const ids = [...new Set(offersOn(data, r.id).map((o) => o.userId))];
+  for (const o of offers) if (!ids.includes(o.userId)) ids.push(o.userId);
+  return ids;
+}
+
+/** A bidder's code on a resource: numbered in the order the bidders came, so no two share one. */
+const bidderCode = (bidders: number[], userId: number) => `JM${String(bidders.indexOf(userId) + 1).padStart(4, '0')}`;
+
 function items(r: DemoResource) {
   return r.items.map((it) => ({
     id: it.id,
@@ -74,6 +84,7 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
   const seller = data.users.find((u) => u.id === r.sellerId);
   const openType = openTypeOf(r);
   const offers = offersOf(data, r);
+  const bidders = biddersOf(data, r, offers);
   const mine = user ? (offers.find((o) => o.userId === user.id) ?? null) : null;
   const ended = now >= r.end;
   const best = offers[0] ?? null;
@@ -114,7 +125,8 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
     cashDeposit: margin,
     freezeCashDeposit: user?.isBiddingNotPayDeposit ? 0 : margin,
     myCurrentOfferPrice: mine ? amount(mine.totalCents) : 0,
-    offerCount: offersOn(data, r.id).length,
+    // "N人报价": the people who offered, not their offers
+    offerCount: bidders.length,
     watchcount: r.browseCount,
     currenTime: detailTime(now),
     bidstarttime: detailTime(r.start),
@@ -153,7 +165,7 @@ export function resourceDetail(data: DemoData, r: DemoResource, user: DemoUser |
     offerrecordList: offers.map((o, i) => ({
       sort: i + 1,
       offerPrice: amount(o.totalCents),
-      biddingCode: `JM${String(o.userId).slice(-4).padStart(4, '0')}`,
+      biddingCode: bidderCode(bidders, o.userId),
       bidderTime: detailTime(o.at),
       isMine: !!user && o.userId === user.id,
       isBidding: ended && i === 0,

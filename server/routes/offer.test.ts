@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { BUYER_ID, type DemoResource } from '../data/demo';
-import { FREE_OFFERED, offerSummary } from '../data/offers';
+import { FREE_OFFERED, offerSummary, seededResources } from '../data/offers';
 
 let s: StandIn;
 let token: string;
@@ -143,5 +143,32 @@ describe('GetMyMarginInfo and BuyerPaycomplete', () => {
     expect(s.data().orders[0]).toMatchObject({ resourceOrderState: 1, resourceOrderStateName: '已付款' });
     expect((await call('appOrder', 'BuyerPaycomplete', { id: '7' }, true)).success).toBe(false);
     expect((await call('appOrder', 'BuyerPaycomplete', { id: '8' }, true)).error?.message).toBe('订单不存在');
+  });
+});
+
+describe('what the detail says of the bidders', () => {
+  const detail = async (id: number) =>
+    (await call('appResource', 'QueryResourceDetailById', { id, userNotificationId: '', isIndividualPush: false })).result;
+
+  it('counts the people who offered, not their offers, and gives each one code of its own', async () => {
+    const [, repeated] = seededResources(s.data());
+    const before = await detail(repeated.id);
+    const bidders = before.offerrecordList.length;
+    // the buyer offers twice more: still one bidder
+    for (const n of [5, 6]) expect((await call('appBidding', 'OfficePriceForMerge', offerAt(repeated, n))).result).toBe(true);
+    const after = await detail(repeated.id);
+    expect(offerSummary(s.data(), repeated.id).offerCount).toBeGreaterThan(bidders);
+    expect(after.offerCount).toBe(bidders);
+    const codes = after.offerrecordList.map((o: { biddingCode: string }) => o.biddingCode);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(codes.length).toBe(2);
+  });
+
+  it('a lot that takes repeated offers is one in the detail and in my quotes', async () => {
+    const [, repeated] = seededResources(s.data());
+    expect(repeated.resourcesType).toBe(0);
+    expect((await detail(repeated.id)).resourceBidType).toBe(2);
+    const quotes = await call('appBidding', 'GetBidding', { biddingState: 0, skipCount: 0, maxResultCount: 50, resourceId: repeated.id }, true);
+    expect(quotes.result.items.map((q: { resourcesType: number }) => q.resourcesType)).toEqual([5]);
   });
 });

@@ -76,3 +76,23 @@ describe('an order road: paid, released, a pick-up day, weighed, received', () =
     expect(again.success).toBe(false);
   });
 });
+
+describe('weighing tickets', () => {
+  const weighed = (t: { multipleTime: string }) => new Date(t.multipleTime.replace(' ', 'T')).getTime();
+
+  it('are weighed on or after the pick-up day, for a day chosen ahead and in the demo orders', async () => {
+    const o = s.data().orders.find((x) => x.resourceOrderState === 2 && x.deliveryDate == null)!;
+    const tomorrow = new Date(T0 + 86_400_000);
+    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    expect((await call('appOrder', 'BuyersTakeDelivery', form({ id: o.id, deliveryTime: day }))).success).toBe(true);
+    const dayStart = new Date(`${day}T00:00:00`).getTime();
+    s.setClock(dayStart + SELLER_MS);
+    const chosen = (await call('appOrder', 'GetMultipleInfoForApp', form({ id: o.id }))).result;
+    expect(chosen.notConfirmMultipleList).toHaveLength(2);
+    for (const t of chosen.notConfirmMultipleList) expect(weighed(t)).toBeGreaterThanOrEqual(dayStart);
+    for (const d of s.data().orders.filter((x) => x.tickets.length && x.deliveryDate)) {
+      const start = new Date(`${d.deliveryDate}T00:00:00`).getTime();
+      for (const t of d.tickets) expect(t.weighedAt).toBeGreaterThanOrEqual(start);
+    }
+  });
+});

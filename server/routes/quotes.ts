@@ -26,6 +26,9 @@ const picture = (r: DemoResource) => `/files/pic/${r.id}-1.svg`;
 const exact = (cents: number) => cents / 100;
 const totalQuantity = (r: DemoResource) => r.items.reduce((s, it) => s + quantityOf(it), 0);
 
+/** The kind my quotes names: a bidding lot that takes repeated offers is listed as such, as its detail says. */
+const quoteKind = (r: DemoResource) => (r.resourcesType === 0 && bidTypeOf(r) === 2 ? 5 : r.resourcesType);
+
 function quoteRow(data: DemoData, q: QuoteView, now: number) {
   const r = q.r;
   const seller = data.users.find((u) => u.id === r.sellerId);
@@ -37,7 +40,7 @@ function quoteRow(data: DemoData, q: QuoteView, now: number) {
   return {
     id: quoteIdOf(r.id, q.userId),
     resourceId: r.id,
-    resourcesType: r.resourcesType,
+    resourcesType: quoteKind(r),
     resourceCode: resourceCode(r),
     biddingState: q.state,
     biddingStateName: q.stateName,

@@ -3,6 +3,8 @@ import { alone, pair } from './book';
 import type { OfferPairParams } from './trading';
 
 const LIST = 'templates/user/user-quotes-list';
+/** the page of my quotes' list, under whichever id an opener wrote */
+export const QUOTES_LIST_PAGE = LIST;
 const CONFIRMATION = 'templates/user/bidConfirmation';
 
 /** What an entry of my quotes opens, ids relative to the list's folder as the list writes them. */

@@ -15,8 +15,11 @@ export type OrderContract = v.InferOutput<typeof orderContractSchema>;
 
 const contract = service('contract');
 
+/** a result that is there but no list is an unreadable answer, never "no contracts" */
+const listOrNone = v.custom<unknown>((x) => x == null || Array.isArray(x), 'not a list');
+
 export const GetBindContractsByOrderId = method<{ orderId: unknown; isBuyer: boolean }, OrderContract[]>(contract('GetBindContractsByOrderId'), {
-  result: list(orderContractSchema),
+  result: v.pipe(listOrNone, list(orderContractSchema)),
 });
 /** `result` is the address of the contract's PDF */
 export const DownloadForUrlPdf = method<{ id: unknown }, string>(contract('DownloadForUrlPdf'), { result: text });

@@ -6,6 +6,7 @@ import '../order-child-info-frame.vue';
 import '../order-child-info.vue';
 import '../see-order.vue';
 import '../order-detail.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let k: Kit;
 let snapshot: RecordingSnapshot;
@@ -100,10 +101,41 @@ describe('the bill of lading', () => {
     expect(k.toasts()).toEqual(['保存图片到相册成功']);
   });
 
-  it('an order without a bill shows the empty sheet after the spinner', async () => {
-    const w = await openAlone('see-order', { oId: k.order((o) => o.resourceOrderState === 0).id });
-    expect(w.element.querySelector('[data-loading]')).toBeNull();
+  it('a bill without a logistics company or a plate shows "——" in those lines', async () => {
+    const tender = k.order((o) => o.deliveryDate != null && !o.rising && [2, 6, 9, 4].includes(o.resourceOrderState));
+    const w = await openAlone('see-order', { oId: tender.id });
     expect(k.text(w, '[data-sheet]')).toContain('物流公司：——');
+    expect(k.text(w, '[data-sheet]')).toContain('车牌号：——');
+  });
+
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['an order without a bill', { body: { success: false, result: null, error: { message: '提货单不存在' } } }, '提货单不存在'],
+    ['a refusal without a message', { body: { success: false, result: null } }, '网络不给力,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable record', { body: { success: true, result: [1, 2] } }, '网络不给力,请稍后重试'],
+    ['an empty record', { body: { success: true, result: {} } }, '网络不给力,请稍后重试'],
+  ])('%s: the message, no sheet and nothing to save; a retry loads the bill', async (_n, answer, message) => {
+    expectRequestFailures();
+    k.t.standIn.override('GetCommodityDraftByOrderId', { ...answer, times: 1 });
+    const w = await openAlone('see-order', { oId: withBill().id });
+    expect(k.text(w, '[data-failed-text]')).toBe(message);
+    expect(w.element.querySelector('[data-sheet]')).toBeNull();
+    expect(w.element.querySelector('[data-save]')).toBeNull();
+    await k.t.tap(w, '[data-retry]');
+    await k.t.until(() => w.element.querySelector('[data-sheet]'), 'the bill');
+    expect(k.text(w, '[data-sheet]')).toContain('提单号：TD');
+    expect(w.element.querySelector('[data-save]')).not.toBeNull();
+  });
+
+  it('a slow bill keeps the save button off until it comes', async () => {
+    k.t.standIn.override('GetCommodityDraftByOrderId', { delay: 2000, times: 1 });
+    const w = await k.t.open('templates/order/see-order', { oId: withBill().id });
+    await k.later(100);
+    expect(w.element.querySelector<HTMLButtonElement>('[data-save]')!.disabled).toBe(true);
+    await k.t.tap(w, '[data-save]');
+    await k.later(2500);
+    expect(snapshot.saved).toHaveLength(0);
+    expect(w.element.querySelector<HTMLButtonElement>('[data-save]')!.disabled).toBe(false);
   });
 
   it('a failed picture is told and the button answers again', async () => {
@@ -147,6 +179,20 @@ describe('contracts', () => {
     const refused = await openAlone('order-detail', { contractId: bound().id });
     expect(k.toasts()).toEqual(['合同服务暂不可用']);
     expect(k.text(refused)).not.toContain('还没有合同数据');
+  });
+
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['a refusal without a message', { body: { success: false, result: null } }, '网络不给力,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable list', { body: { success: true, result: 'contracts' } }, '网络不给力,请稍后重试'],
+  ])('a list with %s: the message in place of the list and no empty text; a retry lists them', async (_n, answer, message) => {
+    expectRequestFailures();
+    k.t.standIn.override('GetBindContractsByOrderId', { ...answer, times: 1 });
+    const w = await openAlone('order-detail', { contractId: bound().id });
+    expect(k.text(w, '[data-failed-text]')).toBe(message);
+    expect(k.text(w)).not.toContain('还没有合同数据');
+    await k.t.tap(w, '[data-retry]');
+    await k.t.until(() => w.element.querySelectorAll('[data-contract]').length === 2, 'the contracts');
   });
 
   it('a refused address downloads nothing', async () => {

@@ -75,11 +75,63 @@ describe('loading', () => {
     expect(footer(content)).toBe('');
   });
 
-  it('an answer without result shows an empty detail with no footer', async () => {
-    k.t.standIn.override('QueryResourceOrderById', { body: { success: false, result: null, error: null } });
-    const { content } = await openDetail(byName('废钢3号批次'));
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['a refusal with its message', { body: { success: false, result: null, error: { message: '订单不存在' } } }, '订单不存在'],
+    ['a refusal without a message', { body: { success: false, result: null, error: null } }, '网络不给力,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable record', { body: { success: true, result: 'not an order' } }, '网络不给力,请稍后重试'],
+    ['a success without an order', { body: { success: true, result: null } }, '网络不给力,请稍后重试'],
+    ['a record that names no order', { body: { success: true, result: { resourceOrderState: 0, settlementAmount: 0 } } }, '网络不给力,请稍后重试'],
+  ])('%s: the message in place of an order, no amounts, and a retry that loads it', async (_n, answer, message) => {
+    expectRequestFailures();
+    const o = byName('废钢3号批次');
+    k.t.standIn.override('QueryResourceOrderById', { ...answer, times: 1 });
+    const { content } = await openDetail(o);
+    expect(k.text(content, '[data-failed-text]')).toBe(message);
+    const shown = k.text(content);
+    for (const word of ['￥', '保证金', '总金额', '招标', '竞卖', '订单号']) expect(shown).not.toContain(word);
     expect(content.element.querySelector('.oi-footer')).toBeNull();
-    expect(k.text(content, '.oi-times')).toBe('订单号：资源编码：');
+    await k.t.tap(content, '[data-retry]');
+    await k.t.until(() => content.element.querySelector('.oi-main'), 'the order');
+    expect(reads()).toHaveLength(2);
+    expect(reads()[1].body).toEqual(reads()[0].body);
+    expect(k.text(content, '.oi-name')).toContain(o.name);
+    expect(content.element.querySelector('[data-failed]')).toBeNull();
+  });
+
+  it("another user's order (a push for it) shows the refusal; opening the pair again loads again", async () => {
+    const theirs = k.t.standIn.data().orders.find((o) => o.buyerId !== 1);
+    const id = theirs?.id ?? 999_999;
+    const { content } = await openDetail({ id } as DemoOrder, { isIndividualPush: true, userNotificationId: '' });
+    expect(k.text(content, '[data-failed-text]')).toBe('订单不存在');
+    k.t.host.windows.fire(content, 'updateContent', {});
+    await k.later(0);
+    await k.t.until(() => reads().length === 2 && !k.text(content).includes('正在加载'), 'the second load');
+    expect(reads()[1].body).toEqual(reads()[0].body);
+    expect(k.text(content, '[data-failed-text]')).toBe('订单不存在');
+    expect(k.text(content)).not.toContain('￥');
+  });
+
+  it('a slow answer shows the spinner until it comes, and a closed window takes nothing', async () => {
+    k.t.standIn.override('QueryResourceOrderById', { delay: 3000, times: 1 });
+    const { content } = await k.pair(HEADER, CONTENT, '订单详情', { oId: byName('废钢3号批次').id });
+    expect(content.element.querySelector('[data-loading]')).not.toBeNull();
+    expect(k.text(content)).not.toContain('￥');
+    k.t.host.windows.back();
+    await k.later(3500);
+    expect(content.closed).toBe(true);
+    expect(k.toasts()).toEqual([]);
+  });
+
+  it('a failed reload keeps the order it held and says why', async () => {
+    const o = byName('废钢3号批次');
+    const { content } = await openDetail(o);
+    k.t.standIn.override('QueryResourceOrderById', { times: 1, body: { success: false, error: { message: '系统维护中' } } });
+    k.t.host.windows.fire(content, 'updateData', {});
+    await k.later(0);
+    await k.t.until(() => !k.text(content).includes('正在加载'), 'the reload');
+    expect(k.toasts()).toEqual(['系统维护中']);
+    expect(k.text(content, '.oi-name')).toContain(o.name);
   });
 
   it('when loads overlap, the answer to the latest request wins', async () => {

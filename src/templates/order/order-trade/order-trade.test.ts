@@ -6,6 +6,7 @@ import '../order-trade-frame.vue';
 import '../order-trade.vue';
 import '../order-trade-alert.vue';
 import '../../../common/ConfirmDialog.vue';
+import { expectRequestFailures } from '../../../test/quiet';
 
 let k: Kit;
 beforeEach(async () => {
@@ -38,6 +39,36 @@ async function type(w: HostWindow, selector: string, value: string) {
   el.dispatchEvent(new Event('input'));
   await k.later(0);
 }
+
+describe('a load that brings no tickets', () => {
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['a refusal with its message', { body: { success: false, result: null, error: { message: '订单不存在' } } }, '订单不存在'],
+    ['a refusal without a message', { body: { success: false, result: null } }, '网络不给力,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable record', { body: { success: true, result: 'tickets' } }, '网络不给力,请稍后重试'],
+  ])("%s: the message in place of the tabs' lists, no footer; a retry loads them", async (_n, answer, message) => {
+    expectRequestFailures();
+    k.t.standIn.override('GetMultipleInfoForApp', { ...answer, times: 1 });
+    const { head, content } = await openPickUp(picking());
+    expect(k.text(content, '[data-failed-text]')).toBe(message);
+    expect(tickets(content)).toHaveLength(0);
+    expect(content.element.querySelector('.ot-empty')).toBeNull();
+    expect(foot(head)).toBe('');
+    await k.t.tap(content, '[data-retry]');
+    await k.t.until(() => tickets(content).length === 2, 'the tickets');
+    expect(content.element.querySelector('[data-failed]')).toBeNull();
+    expect(foot(head)).toContain('确认收货');
+  });
+
+  it('a refused reload after getGoodsDetails shows its message in place of the tickets', async () => {
+    const { content } = await openPickUp(picking());
+    k.t.standIn.override('GetMultipleInfoForApp', { times: 1, body: { success: false, error: { message: '系统维护中' } } });
+    k.t.host.windows.fire(content, 'getGoodsDetails', {});
+    await k.later(0);
+    await k.t.until(() => k.toasts().length > 0 || content.element.querySelector('[data-failed]'), 'the refusal');
+    expect(k.text(content, '[data-failed-text]')).toBe('系统维护中');
+  });
+});
 
 describe('the tickets and the footer', () => {
   it('lists the unconfirmed tickets first, with the footer at zero, and sums a selection exactly', async () => {

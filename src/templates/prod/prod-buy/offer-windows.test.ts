@@ -463,8 +463,8 @@ describe('margin window', () => {
     return { ...offer, r, pay: t.win('./confirm-pay')! };
   }
   const marked = (w: HostWindow) => ({
-    offline: w.element.querySelector('[data-way-offline]')!.classList.contains('on'),
-    balance: w.element.querySelector('[data-way-balance]')!.classList.contains('on'),
+    offline: w.element.querySelector('[data-way-offline] [data-way-mark]') != null,
+    balance: w.element.querySelector('[data-way-balance] [data-way-mark]') != null,
     button: w.element.querySelector('[data-pay]')!.textContent,
   });
 
@@ -598,6 +598,22 @@ describe('order payment', () => {
     expect(t.win('/templates/prod/confirm-pay')).toBeNull();
   });
 
+  it('draws the ways as facts: a tick on offline transfer, the balance greyed without a mark, and a tap on either does nothing', async () => {
+    const { pay } = await openOrder('pair', { resourceDetail: order, mySumPrice: 5000, list: [] });
+    const way = (sel: string) => pay.element.querySelector(sel)!;
+    expect(way('[data-way-offline]').querySelector('[data-way-mark]')).not.toBeNull();
+    expect(way('[data-way-balance]').querySelector('[data-way-mark]')).toBeNull();
+    expect(way('[data-way-balance]').classList.contains('on')).toBe(false);
+    for (const sel of ['[data-way-balance]', '[data-way-offline]']) {
+      expect(way(sel).closest('button, [role="radio"], input, a')).toBeNull();
+      await t.tap(pay, sel);
+    }
+    await t.settle();
+    expect(t.requests('BuyerPaycomplete')).toHaveLength(0);
+    expect(t.text(pay)).toContain('余额支付');
+    expect(t.text(pay)).not.toContain('当前余额');
+  });
+
   it('shows the server message when the report is refused and stays', async () => {
     const { pay, midEvents } = await openOrder(
       'pair',
@@ -611,6 +627,41 @@ describe('order payment', () => {
     expect(midEvents).toEqual([]);
     await later(600);
     expect(t.win('/templates/prod/confirm-pay')).not.toBeNull();
+  });
+
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['a refusal without a message', { body: { success: false, result: null } }, '支付提交失败,请稍后重试'],
+    ['a result false', { body: { success: true, result: false } }, '支付提交失败,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable answer', { status: 200, body: '<html>gateway</html>' }, '网络不给力,请稍后重试'],
+  ])('after %s the payment is not reported as made: its message, the window stays, and a second tap sends again', async (_n, answer, message) => {
+    expectRequestFailures();
+    t.standIn.override('BuyerPaycomplete', { ...answer, times: 1 });
+    const { pay, midEvents } = await openOrder('pair', { resourceDetail: order, mySumPrice: 5000 });
+    await t.tap(pay, '[data-pay]');
+    await t.settle();
+    expect(toasts()).toEqual([message]);
+    expect(midEvents).toEqual([]);
+    await later(600);
+    expect(pay.closed).toBe(false);
+    await t.tap(pay, '[data-pay]');
+    await t.settle();
+    expect(t.requests('BuyerPaycomplete')).toHaveLength(2);
+    expect(toasts()).toContain(ORDER_PAID);
+  });
+
+  it('a slow report waits under a dialog the back key cannot close, and is sent once', async () => {
+    t.standIn.override('BuyerPaycomplete', { delay: 2000, times: 1 });
+    const { pay, midEvents } = await openOrder('pair', { resourceDetail: order, mySumPrice: 5000 });
+    await t.tap(pay, '[data-pay]');
+    await t.tap(pay, '[data-pay]');
+    await later(100);
+    expect(t.ui.waitings.at(-1)).toMatchObject({ text: '请求提交中...', open: true, back: false });
+    await later(2000);
+    await t.settle();
+    expect(t.requests('BuyerPaycomplete')).toHaveLength(1);
+    expect(midEvents).toEqual(['updateData']);
+    expect(t.ui.toasts.at(-1)).toEqual({ text: ORDER_PAID, duration: 3000 });
   });
 
   it('closes a listed-product order confirmation and tells the product detail', async () => {

@@ -1,10 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { HostWindow } from '../../../host';
-import { bootKit, type Kit } from '../user-quotes-list/quotes-kit';
+import { bootKit, T0, type Kit } from '../user-quotes-list/quotes-kit';
 import '../bidConfirmation.vue';
 import '../../order/order-info-frame.vue';
 import '../../order/order-info.vue';
 import '../../prod/prod-info.vue';
+import '../login-frame.vue';
+import '../login.vue';
+import '../user-quotes-list-frame.vue';
+import '../user-quotes-list.vue';
 import { expectRequestFailures } from '../../../test/quiet';
 
 const PAGE = 'templates/user/bidConfirmation';
@@ -64,6 +68,19 @@ describe('the split-award confirmation', () => {
     expect(w.closed).toBe(false);
   });
 
+  it('from my quotes: after the answer the entry no longer offers "前往确认"', async () => {
+    const { content } = await k.quotes({ tab: 0 });
+    await k.later(250);
+    const award = () => [...content.element.querySelectorAll('[data-quote]')].find((e) => e.textContent!.includes('德阳废钢拆标专场'))!;
+    (award().querySelector('[data-action="confirm"]') as HTMLElement).click();
+    await k.t.until(() => k.t.win('bidConfirmation')?.loaded, 'the confirmation');
+    await k.later(0);
+    await k.t.tap(k.t.win('bidConfirmation')!, '[data-accept]');
+    await k.t.until(() => k.t.win('../order/order-info'), 'the order pair');
+    await k.later(300);
+    expect(award().querySelector('[data-action="confirm"]')).toBeNull();
+  });
+
   it('a rejection leads to the resource with its kind', async () => {
     const { w, r } = await open();
     await k.t.tap(w, '[data-reject]');
@@ -74,25 +91,64 @@ describe('the split-award confirmation', () => {
     expect(buttons(w)).toHaveLength(0);
   });
 
-  it("a refusal shows the server's message and the buttons stay for another try; so does a failed request", async () => {
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    [
+      'a refusal with its message',
+      { body: { success: false, result: null, error: { message: '确认时间已过，视为放弃' } } },
+      '确认时间已过，视为放弃',
+    ],
+    ['a refusal without a message', { body: { success: false, result: null } }, '网络不给力,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an answer without the id', { body: { success: true, result: {} } }, '网络不给力,请稍后重试'],
+    ['an unreadable answer', { body: { success: true, result: 'ok' } }, '网络不给力,请稍后重试'],
+  ])('%s: told, nothing opened, my quotes not told, and the buttons stay for another try', async (_n, answer, message) => {
     expectRequestFailures();
+    const quotes = k.t.host.windows.create('templates/user/user-quotes-list', 'templates/user/user-quotes-list');
+    const heard: string[] = [];
+    quotes.listen('updateList', () => heard.push('updateList'));
+    const { w } = await open();
+    k.t.standIn.override('ConfirmationBidding', { ...answer, times: 1 });
+    await k.t.tap(w, '[data-reject]');
+    await k.later(0);
+    expect(k.toasts()).toEqual([message]);
+    expect(buttons(w)).toHaveLength(2);
+    expect(k.t.ids().filter((id) => id.includes('order-info') || id.includes('prod-info'))).toEqual([]);
+    expect(heard).toEqual([]);
+    await k.t.tap(w, '[data-accept]');
+    await k.t.until(() => k.t.win('../order/order-info'), 'the order pair');
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('before the turn the count says so and the answers wait for it', async () => {
     const { w } = await open('废钢成分料拆标专场');
+    expect(k.text(w, '[data-left-label]')).toBe('距轮到您确认：');
+    expect(buttons(w).map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true]);
     await k.t.tap(w, '[data-accept]');
     await k.later(0);
-    expect(k.toasts()).toContain('还未轮到您确认，请稍后');
-    expect(buttons(w)).toHaveLength(2);
-    k.t.standIn.override('ConfirmationBidding', { status: 500, times: 1, body: { error: { message: '服务器忙' } } });
+    expect(sent()).toHaveLength(0);
+    expect(k.toasts()).toEqual([]);
+    await k.later(3 * 60_000 + 1000);
+    k.t.standIn.setClock(T0 + 3 * 60_000 + 1000);
+    expect(k.text(w, '[data-left-label]')).toBe('剩余确认时间：');
+    expect(buttons(w).map((b) => (b as HTMLButtonElement).disabled)).toEqual([false, false]);
+    await k.t.tap(w, '[data-accept]');
+    await k.t.until(() => k.t.win('../order/order-info'), 'the order pair');
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('a slow answer waits under a dialog the back key cannot close until the outcome, and my quotes hear of it', async () => {
+    const ids = ['templates/user/user-quotes-list', '/templates/user/user-quotes-list'];
+    const heard: string[] = [];
+    for (const id of ids) k.t.host.windows.create(id, id).listen('updateList', () => heard.push(id));
+    const { w } = await open();
+    k.t.standIn.override('ConfirmationBidding', { delay: 3000, times: 1 });
     await k.t.tap(w, '[data-reject]');
-    await k.later(0);
-    expect(k.toasts()).toContain('服务器忙');
-    expect(buttons(w)).toHaveLength(2);
-    // a refusal without a message still says something
-    k.t.standIn.override('ConfirmationBidding', { times: 1, body: { success: false, result: null } });
-    await k.t.tap(w, '[data-reject]');
-    await k.later(0);
-    expect(k.toasts().at(-1)).toBe('网络不给力,请稍后重试');
-    expect(sent()).toHaveLength(3);
-    expect(k.t.ids().filter((id) => id.includes('order-info') || id.includes('prod-info'))).toEqual([]);
+    await k.later(100);
+    expect(k.t.ui.waitings.at(-1)).toMatchObject({ text: '正在提交', open: true, back: false });
+    await k.later(3000);
+    await k.t.until(() => k.t.win('../prod/prod-info'), 'the resource detail');
+    expect(k.t.ui.waitings.at(-1)).toMatchObject({ open: false });
+    expect(heard.sort()).toEqual([...ids].sort());
   });
 
   it('hides the buttons for good when the time is up, but not when the turn to answer comes', async () => {
@@ -136,13 +192,40 @@ describe('the split-award confirmation', () => {
     expect(k.text(w, '[data-weighted]')).toBe('0.021');
   });
 
-  it('a failed load leaves the screen empty and offers no answer', async () => {
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    [
+      'a refusal with its message',
+      { body: { success: false, result: null, error: { message: '没有需要确认的拆标资源' } } },
+      '没有需要确认的拆标资源',
+    ],
+    ['a refusal without a message', { body: { success: false, result: null } }, '网络不给力,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable record', { body: { success: true, result: [1] } }, '网络不给力,请稍后重试'],
+  ])('a load with %s: told once, no share and no answer, and a retry loads it', async (_n, answer, message) => {
     expectRequestFailures();
-    k.t.standIn.override('GetConfirmationBiddingInfo', { status: 500, body: { error: { message: '服务器忙' } } });
+    k.t.standIn.override('GetConfirmationBiddingInfo', { ...answer, times: 1 });
     const { w } = await open();
-    expect(k.toasts()).toEqual(['服务器忙']);
+    expect(k.toasts()).toEqual([message]);
+    expect(k.text(w, '[data-failed-text]')).toBe(message);
     expect(w.element.querySelector('.bc-main')).toBeNull();
     expect(buttons(w)).toHaveLength(0);
     expect(k.t.ui.waitings.every((x) => !x.open)).toBe(true);
+    await k.t.tap(w, '[data-retry]');
+    await k.t.until(() => w.element.querySelector('.bc-main'), 'the share');
+    expect(buttons(w)).toHaveLength(2);
+  });
+
+  it('opened by a push while signed out: after the sign-in the share loads', async () => {
+    expectRequestFailures();
+    k.t.setState({ ...k.t.state(), token: undefined });
+    const r = k.resource('德阳废钢拆标专场');
+    const w = await k.alone('templates/user/bidConfirmation', { pId: r.id, isIndividualPush: true });
+    await k.t.until(() => k.t.ids().some((id) => id.endsWith('templates/user/login')), 'the sign-in');
+    expect(w.element.querySelector('.bc-main')).toBeNull();
+    k.t.signIn(1);
+    k.t.host.windows.fire(w, 'loginRefresh', { login: true });
+    await k.later(0);
+    await k.t.until(() => w.element.querySelector('.bc-main'), 'the share');
+    expect(buttons(w)).toHaveLength(2);
   });
 });

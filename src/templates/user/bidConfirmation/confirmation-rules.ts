@@ -23,6 +23,12 @@ export function confirmClockText(c: { d: number | ''; h: number | ''; m: number 
   return hours > 0 ? `${hours} 时 ${ms}` : ms;
 }
 
+/** What the count counts: the time until the user's turn, or the time left to answer. */
+export const clockLabel = (step: 1 | 2 | 3) => (step === 1 ? '距轮到您确认：' : '剩余确认时间：');
+
+/** the waiting dialog of an answer on its way */
+export const ANSWER_WAITING = '正在提交';
+
 /**
  * Whether a report closes the confirmation: the count to the end has run out, or it had run out already when
  * the window opened. The count to the start (the user's turn has not come) ending opens it rather than closing it.

@@ -74,13 +74,40 @@ describe('the deal certificate', () => {
     expect(k.toasts()).toEqual(['保存图片到相册成功']);
   });
 
-  it('after a failed load shows the empty certificate', async () => {
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['a refusal with its message', { body: { success: false, result: null, error: { message: '暂无成交确认书' } } }, '暂无成交确认书'],
+    ['a refusal without a message', { body: { success: false, result: null } }, '网络不给力,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable record', { body: { success: true, result: 'notice' } }, '网络不给力,请稍后重试'],
+    ['an empty record', { body: { success: true, result: null } }, '网络不给力,请稍后重试'],
+  ])('%s: told once, no certificate and nothing to save; a retry loads it', async (_n, answer, message) => {
     expectRequestFailures();
-    k.t.standIn.override('GetBidNoticeByResourceId', { status: 500, body: { error: { message: '服务器忙' } } });
-    const w = await k.alone(PAGE, { pId: 1 });
+    k.t.standIn.override('GetBidNoticeByResourceId', { ...answer, times: 1 });
+    const w = await k.alone(PAGE, { pId: k.resource('废旧设备一批（已结束）').id });
     expect(w.element.querySelector('[data-loading]')).toBeNull();
-    expect(k.text(w, '[data-bidder]')).toBe('：');
-    expect(w.element.querySelectorAll('[data-items] tbody tr')).toHaveLength(0);
-    expect(w.element.querySelector('[data-components]')).toBeNull();
+    expect(k.text(w, '[data-failed-text]')).toBe(message);
+    expect(k.toasts()).toEqual([message]);
+    expect(w.element.querySelector('[data-sheet]')).toBeNull();
+    expect(k.text(w)).not.toContain('贵方竞价成功');
+    expect(w.element.querySelector('[data-save]')).toBeNull();
+    await k.t.tap(w, '[data-retry]');
+    await k.t.until(() => w.element.querySelector('[data-sheet]'), 'the certificate');
+    expect(k.text(w, '[data-bidder]')).toBe('成都蓝桥再生资源有限公司：');
+    await k.t.tap(w, '[data-save]');
+    await k.later(100);
+    await k.later(0);
+    expect(snapshot.saved).toHaveLength(1);
+  });
+
+  it('a slow certificate cannot be saved before it comes; the back key leaves it', async () => {
+    k.t.standIn.override('GetBidNoticeByResourceId', { delay: 3000, times: 1 });
+    const w = await k.alone(PAGE, { pId: k.resource('废旧设备一批（已结束）').id });
+    await k.t.tap(w, '[data-save]');
+    await k.later(100);
+    expect(snapshot.rendered).toHaveLength(0);
+    k.t.host.windows.back();
+    await k.later(3500);
+    expect(w.closed).toBe(true);
+    expect(k.toasts()).toEqual([]);
   });
 });

@@ -65,4 +65,22 @@ describe('the quote details', () => {
     expect(w.element.querySelector('[data-loading]')).toBeNull();
     expect(w.element.querySelector('[data-sum]')).toBeNull();
   });
+
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['a refusal with its message', { body: { success: false, result: null, error: { message: '报价不存在' } } }, '报价不存在'],
+    ['a refusal without a message', { body: { success: false, result: null } }, '网络不给力,请稍后重试'],
+    ['a 500', { status: 500, body: { error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable record', { body: { success: true, result: 'prices' } }, '网络不给力,请稍后重试'],
+    ['a success without the offer', { body: { success: true, result: null } }, '网络不给力,请稍后重试'],
+  ])('%s: the message in place of the offer, no total, and a retry that loads it', async (_n, answer, message) => {
+    expectRequestFailures();
+    k.t.standIn.override('QueryResourceItemBiddingByBid', { ...answer, times: 1 });
+    const r = k.resource('废乳化液（危废）处置');
+    const w = await openDetails(quoteIdOf(r.id, 1), true);
+    expect(k.text(w, '[data-failed-text]')).toBe(message);
+    expect(k.text(w)).not.toContain('￥');
+    await k.t.tap(w, '[data-retry]');
+    await k.t.until(() => w.element.querySelector('[data-sum]'), 'the offer');
+    expect(k.text(w, '[data-sum]')).toBe('￥54,500.00');
+  });
 });

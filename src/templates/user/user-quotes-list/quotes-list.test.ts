@@ -225,7 +225,8 @@ describe('what an entry opens', () => {
     await k.t.until(() => k.t.win('../prod/prod-buy')?.loaded, 'the offer pair');
     const offer = k.t.win('../prod/prod-buy')!;
     const r = k.resource('成都市废钢1号批次');
-    expect(offer.props).toMatchObject({ pId: r.id, pType: r.resourcesType, pathName: '继续报价' });
+    // the entry names the lot by its bid type: one that takes repeated offers is listed as kind 5
+    expect(offer.props).toMatchObject({ pId: r.id, pType: 5, pathName: '继续报价' });
     expect(offer.opener()).toBe(content);
     expect(k.t.win('../prod/prod-buy-waste')).toBeNull();
   });
