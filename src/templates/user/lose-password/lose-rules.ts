@@ -1,5 +1,5 @@
 // Rules of the lost-password window, free of Vue and the host. Its values are sent as typed (not trimmed).
-import type { Mark } from '../../../common/account-form';
+import { smsCodeRefusal, type Mark } from '../../../common/account-form';
 import type { RetrievePasswordRequest } from '../../../common/api/appUser';
 import { isPhoneNumber } from '../../../common/validate';
 
@@ -58,6 +58,6 @@ export const retrieveRequest = (f: LoseFields): RetrievePasswordRequest => ({
  */
 export function smsCheckOutcome(success: unknown, result: unknown): { mark: Mark | null; text: string } {
   if (success !== true) return { mark: null, text: '' };
-  const t = typeof result === 'string' ? result : '';
+  const t = smsCodeRefusal(result);
   return t ? { mark: 2, text: t } : { mark: 1, text: '' };
 }
