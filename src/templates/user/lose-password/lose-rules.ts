@@ -1,4 +1,5 @@
-// Rules of the lost-password window, free of Vue and the host. Its values are sent as typed (not trimmed).
+// Rules of the lost-password window, free of Vue and the host. Its values are sent as typed (not trimmed), but for
+// the new password: sign-in trims what it is given, so a password kept with blanks around it could never sign in.
 import { smsCodeRefusal, type Mark } from '../../../common/account-form';
 import type { RetrievePasswordRequest } from '../../../common/api/appUser';
 import { isPhoneNumber } from '../../../common/validate';
@@ -45,11 +46,14 @@ export function resetStep(f: LoseFields, m: LoseMarks): ResetStep {
   return { kind: 'send' };
 }
 
+/** The new password and its repeat as they are checked and sent. */
+export const newPasswords = (f: LoseFields) => ({ pwd: f.newPassword.trim(), two: f.newPasswordConfirm.trim() });
+
 export const retrieveRequest = (f: LoseFields): RetrievePasswordRequest => ({
   phoneNumber: f.phoneNumber,
   codeNum: f.codeNum,
-  newPassword: f.newPassword,
-  newPasswordConfirm: f.newPasswordConfirm,
+  newPassword: newPasswords(f).pwd,
+  newPasswordConfirm: newPasswords(f).two,
 });
 
 /**
