@@ -110,6 +110,12 @@ describe('older registration window', () => {
       smsCode: DEMO_SMS_CODE,
       linkman: '李明',
     });
+    // a second tap once registered sends nothing: the button stays locked under the next page
+    await t.tap(w, '[data-register]');
+    await t.settle();
+    expect(t.requests('Account/RegisterForPhone')).toHaveLength(1);
+    expect((w.element.querySelector('[data-register]') as HTMLButtonElement).disabled).toBe(true);
+    expect(toasts().filter((x) => x.startsWith('错误'))).toEqual([]);
     expect(t.win('company-data')!.props).toMatchObject({ companyName: '成都新材料有限公司', userName: 'cdxcl2024', phoneNumber: '13700000008' });
     expect(t.state().token).toBeTruthy();
     expect(toasts()).toContain('注册成功');
