@@ -149,8 +149,9 @@ describe('login-password window', () => {
     ['answered false', { body: { success: true, result: false } }, ['密码重置失败了，重新输入试试']],
     ['failed with a message', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, ['服务繁忙']],
     ['failed without one', { status: 502, body: 'Bad Gateway' }, ['Bad Gateway', '密码重置失败了，重新输入试试']],
+    ['malformed', { body: { success: true, result: { changed: true } } }, ['网络不给力,请稍后重试', '密码重置失败了，重新输入试试']],
   ])('%s: the inputs empty, the button usable again', async (_, override, shown) => {
-    if ('status' in override) expectRequestFailures();
+    if ('status' in override || _ === 'malformed') expectRequestFailures();
     const { personal } = await fromPersonal();
     const w = await openFrom(personal, WINDOW, { state: 1, phone: '13800000000' });
     await type(t, w, 'oldPwd', 'lusaro123');
