@@ -86,8 +86,16 @@ export function hasServerMessage(responseText: string | null | undefined): boole
 }
 
 /**
+ * `CheckSmsCode` says `success` true to a wrong code as well: an empty `result` is a right code, a text in it the
+ * refusal. The refusal text, or '' for a right code.
+ */
+export function smsCodeRefusal(result: unknown): string {
+  return typeof result === 'string' ? result.trim() : '';
+}
+
+/**
  * A field check the server answers. Only the latest question's answer sets the mark (a field entered again drops
- * the one on its way): `success` true ticks, a refusal clears the mark and shows its message, a failed request
+ * the one on its way): `success` true ticks (unless `refusedIn` reads a refusal in its result), a refusal clears the mark and shows its message, a failed request
  * (already reported) marks an error.
  */
 export function serverCheck(setMark: (m: Mark) => void, toast: (text: string) => void) {
@@ -98,13 +106,17 @@ export function serverCheck(setMark: (m: Mark) => void, toast: (text: string) =>
       turn++;
       setMark(0);
     },
-    ask(question: () => PromiseLike<Answer<unknown>>, refusal: string) {
+    ask(question: () => PromiseLike<Answer<unknown>>, refusal: string, refusedIn?: (result: unknown) => string) {
       const mine = ++turn;
       void question().then((a) => {
         if (mine !== turn) return;
         if (!a.ok) setMark(2);
-        else if (a.reply.success === true) setMark(1);
-        else {
+        else if (a.reply.success === true) {
+          // an answer that says yes and still carries a refusal (a wrong SMS code) marks the field wrong
+          const said = refusedIn ? refusedIn(a.reply.result) : '';
+          setMark(said ? 2 : 1);
+          if (said) toast(said);
+        } else {
           setMark(0);
           toast(replyMessage(a.reply, refusal));
         }

@@ -5,9 +5,9 @@ export function isPhoneNumber(phone: string): boolean {
   return /^1\d{10}$/.test(phone);
 }
 
-/** A mobile number of the older forms: 11 digits beginning with 13, 14, 15, 17 or 18, or with 199. */
+/** A mainland mobile number (the older forms): 11 digits, a 1, then 3 to 9. */
 export function isMobileNumber(phone: string): boolean {
-  return /^(1[34578]\d|199)\d{8}$/.test(phone);
+  return /^1[3-9]\d{9}$/.test(phone);
 }
 
 /** The toast that stops a code request for a phone (trimmed), or null when it may go out. */

@@ -256,6 +256,38 @@ describe('我的 tab with bad answers', () => {
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
   });
 
+  it.each([
+    ['a 401 elsewhere signs out while the summary is on its way', () => t!.setState({ ...t!.state(), token: undefined }), 'refreshUserinfo', {}],
+    [
+      'sign-out from settings while the summary is on its way',
+      () => t!.setState({ ...t!.state(), token: undefined }),
+      'loginRefresh',
+      { login: false },
+    ],
+  ] as const)('%s: the start dialog closes and the tab takes the back key and taps', async (_n, drop, event, detail) => {
+    const failures = expectRequestFailures();
+    t = await bootTest();
+    t.setState({ token: 'expired-token' });
+    t.standIn.override('GetSidebartop', { status: 401, body: { success: false, unAuthorizedRequest: true }, delay: 40 });
+    const side = await t.open('/side', { mType: 'main' }, '/side');
+    expect(t.ui.waitings.some((w) => w.open && w.owner === '/side')).toBe(true);
+    drop();
+    t.host.windows.fire(side, event, detail);
+    await new Promise((r) => setTimeout(r, 80));
+    await t.settle();
+    expect(t.ui.waitings.filter((w) => w.open)).toEqual([]);
+    expect(head(side)).toContain('注册/登录');
+    // the sign-in pair a 401 opens aside, the back key and the taps reach the tab again
+    for (const w of t.host.windows.all()) if (w.page.startsWith('templates/user/login')) w.close('none', 0);
+    let backs = 0;
+    side.setBack(() => backs++);
+    t.host.windows.back();
+    expect(backs).toBe(1);
+    await t.tap(side, '[data-entry="帮助中心"]');
+    expect(t.win('templates/help/help-list')).not.toBeNull();
+    expect(failures.length).toBeLessThanOrEqual(1);
+  });
+
   it('reads the prompt and badge flags strictly: "false", "no" and 0 are not true', async () => {
     t = await bootTest();
     t.signIn(1);

@@ -149,8 +149,9 @@ describe('login-password window', () => {
     ['answered false', { body: { success: true, result: false } }, ['密码重置失败了，重新输入试试']],
     ['failed with a message', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, ['服务繁忙']],
     ['failed without one', { status: 502, body: 'Bad Gateway' }, ['Bad Gateway', '密码重置失败了，重新输入试试']],
+    ['malformed', { body: { success: true, result: { changed: true } } }, ['网络不给力,请稍后重试', '密码重置失败了，重新输入试试']],
   ])('%s: the inputs empty, the button usable again', async (_, override, shown) => {
-    if ('status' in override) expectRequestFailures();
+    if ('status' in override || _ === 'malformed') expectRequestFailures();
     const { personal } = await fromPersonal();
     const w = await openFrom(personal, WINDOW, { state: 1, phone: '13800000000' });
     await type(t, w, 'oldPwd', 'lusaro123');
@@ -170,6 +171,29 @@ describe('login-password window', () => {
     expect(w.closed).toBe(false);
     expect(t.state().token).toBeTruthy();
     expect(t.requests('ResetLoginPassword')).toHaveLength(1);
+  });
+
+  it.each<[string, object, string, boolean]>([
+    ['changed', {}, '修改成功', true],
+    ['refused', { body: { success: false, result: null, error: { message: '原密码错误' } } }, '原密码错误', false],
+  ])('a slow change (%s) holds the window behind a waiting dialog that takes the back key', async (_, override, shown, changed) => {
+    const { side, personal } = await fromPersonal();
+    const w = await openFrom(personal, WINDOW, { state: 1, phone: '13800000000' });
+    await type(t, w, 'oldPwd', 'lusaro123');
+    await type(t, w, 'newPwd', 'newpass99');
+    await type(t, w, 'repeat', 'newpass99');
+    t.standIn.override('ResetLoginPassword', { ...override, delay: 30 });
+    await t.tap(w, '[data-submit]');
+    const held = () => t.ui.waitings.filter((x) => x.open && x.owner === w.id);
+    expect(held().map((x) => x.back)).toEqual([false]);
+    await t.until(() => toasts().includes(shown), shown);
+    expect(held()).toEqual([]);
+    if (changed) {
+      await t.until(() => w.closed, 'the sign-out');
+      expect([t.state().token, side.closed]).toEqual([undefined, false]);
+    } else {
+      expect([w.closed, !!t.state().token]).toEqual([false, true]);
+    }
   });
 
   it('through the chooser: 修改成功, the chooser and the personal pair close, then the sign-out, leaving 我的 signed out', async () => {

@@ -1,5 +1,6 @@
 // Rules of the payment-password window, free of Vue and the host.
 import type { ResetPaymentCodeRequest } from '../../../common/api/appWalletService';
+import { codeAnswerText } from '../../../common/account-form';
 import { newPasswordReady } from '../../../common/validate';
 
 /** `paymentCodeType`: 1 remembers the payment password, 2 forgot it (SMS code), 3 has none yet (SMS code). */
@@ -59,6 +60,19 @@ export function submitRequest(mode: PaymentCodeType, f: TranPassFields): TranPas
 export function codeSent(success: unknown, result: { code?: string } | null | undefined): boolean {
   return success === true && result?.code === '00';
 }
+
+/**
+ * What a code request's answer does: the count for a sent code, and the text to show. An answer that sent no code
+ * and says nothing (a yes without a result) still tells the user, so the tap never looks dead.
+ */
+export function codeOutcome(reply: { success?: unknown; result?: { code?: string; msg?: string } | null; error?: { message?: unknown } | null }): {
+  count: boolean;
+  toast: string;
+} {
+  const count = codeSent(reply.success, reply.result);
+  return { count, toast: codeAnswerText(reply) || (count ? '' : CODE_FAILED) };
+}
+export const CODE_FAILED = '获取验证码失败';
 
 /**
  * Whom a success tells, and how this window leaves: opened from the pick-up details ("goods"), the opener

@@ -195,6 +195,34 @@ describe('payment-password window: openers, events and closing', () => {
     expect(t.host.stats.events().map((e) => e.name)).toContain('resetExchangeNum');
   });
 
+  it.each<[string, 1 | 3, object, string, boolean]>([
+    ['a change', 1, {}, '修改成功', true],
+    ['a refused change', 1, { body: { success: true, result: false } }, '密码重置失败了，重新输入试试', false],
+    ['a first password', 3, {}, '修改成功', true],
+  ])('%s on its way holds the window behind a waiting dialog that takes the back key', async (_, state, override, shown, done) => {
+    t = await bootTest();
+    t.signIn(1);
+    const me = t.standIn.data().users[0];
+    if (state === 3) {
+      me.isHavePayCode = false;
+      t.standIn.data().account.payCodes.delete(me.id);
+    }
+    const wallet = await openAs(null, 'templates/user/user-money', 'templates/user/user-money');
+    const w = await openPassword(wallet, { state, phone: PHONE });
+    if (state === 1) await type(t, w, 'oldPwd', DEMO_PAY_CODE);
+    else await type(t, w, 'code', '123456');
+    await type(t, w, 'newPwd', 'newpay99');
+    await type(t, w, 'repeat', 'newpay99');
+    t.standIn.override(state === 3 ? 'CreatePaymentCode' : 'ResetPaymentCode', { ...override, delay: 30 });
+    await t.tap(w, '[data-submit]');
+    const held = () => t.ui.waitings.filter((x) => x.open && x.owner === w.id);
+    expect(held().map((x) => x.back)).toEqual([false]);
+    await t.until(() => toasts().includes(shown), shown);
+    expect(held()).toEqual([]);
+    if (done) await t.until(() => w.closed, 'the window leaves');
+    else expect(w.closed).toBe(false);
+  });
+
   it('mode 3 says the two passwords must differ; a refusal shows the server’s message and empties the inputs', async () => {
     expectRequestFailures();
     t = await bootTest();
@@ -258,8 +286,12 @@ describe('payment-password window: the code', () => {
     ['another code', { body: { success: true, result: { code: '01', msg: '手机号与注册手机号不一致' } } }, '手机号与注册手机号不一致'],
     ['a refusal without result', { body: { success: false, result: null, error: { message: '请稍后再试' } } }, '请稍后再试'],
     ['a failed request', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, '服务繁忙'],
+    ['a yes without a result', { body: { success: true, result: null } }, '获取验证码失败'],
+    ['another code without a text', { body: { success: true, result: { code: '01', msg: '' } } }, '获取验证码失败'],
+    ['a refusal without a message', { body: { success: false, result: null } }, '获取验证码失败'],
+    ['a malformed answer', { body: { success: true, result: 'sent' } }, '网络不给力,请稍后重试'],
   ])('%s: its text, no count, the link usable', async (_, override, text) => {
-    if ('status' in override) expectRequestFailures();
+    if ('status' in override || _ === 'a malformed answer') expectRequestFailures();
     const w = await codeWindow();
     t.standIn.override('PaymentCodeVailCodeForPhone', { ...override, delay: 20 });
     codeLink(w).dispatchEvent(new Event('click'));

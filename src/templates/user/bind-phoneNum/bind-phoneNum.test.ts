@@ -108,6 +108,18 @@ describe('bind-phone window', () => {
     await t.until(() => t.win('/templates/user/register/register-success'), 'the success page');
   });
 
+  it.each([
+    ['an existing account', '13800000000'],
+    ['a new account', '13700000007'],
+  ])('%s: a second tap just after the binding sends nothing and shows no error', async (_, phone) => {
+    const { w } = await bindWith(phone);
+    await t.tap(w, '[data-bind]');
+    await t.settle();
+    expect(bindOff(w)).toBe(true);
+    expect(t.requests('AppWechatRegister')).toHaveLength(1);
+    expect(toasts().filter((x) => x.includes('绑定失败') || x.includes('错误'))).toEqual([]);
+  });
+
   it('a refusal shows its Rmsg and keeps the user signed out', async () => {
     t = await bootTest();
     t.standIn.override('AppWechatRegister', { body: { LoginSuccess: false, Result: '', Rmsg: '验证码错误' } });

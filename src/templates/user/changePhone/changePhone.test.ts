@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import { FAKE_TIMERS, markOf, type } from '../../../test/forms';
+import type { HostWindow } from '../../../host';
 import { codeRefusal, confirmProblem, newPhoneProblem } from './phone-rules';
 import { expectRequestFailures } from '../../../test/quiet';
 
@@ -122,5 +123,72 @@ describe('phone change', () => {
     expect(toasts()).toContain('修改手机号成功');
     expect(t.win('../user/login')!.props.changPhone).toBe(true);
     expect(t.standIn.data().users[0].phone).toBe('13712345678');
+  });
+});
+
+describe('phone change, from 我的 to signed in again', () => {
+  const NEW_PHONE = '13712345678';
+  const text = (w: { element: HTMLElement } | null, sel: string) => w?.element.querySelector(sel)?.textContent?.trim() ?? null;
+
+  /** 我的 → the personal page → both phone steps, up to the sign-in pair the change opens. */
+  async function changeFromSide() {
+    t = await bootTest();
+    t.signIn(1);
+    await t.launch();
+    const side = t.win('/side')!;
+    await t.until(() => text(side, '.side-phone') === '13800000000', 'the summary');
+    await t.tap(side, '[data-who]');
+    await t.until(
+      () => t.win('templates/user/personal')?.loaded && text(t.win('templates/user/personal'), '[data-phone]') === '13800000000',
+      'personal',
+    );
+    const personal = t.win('templates/user/personal')!;
+    await t.tap(personal, '[data-phone-edit]');
+    await t.until(() => t.win('/templates/user/changePhone')?.loaded, 'step 1');
+    const w1 = t.win('/templates/user/changePhone')!;
+    await t.tap(w1, '[data-code]');
+    await type(t, w1, 'code', '123456');
+    await t.tap(w1, '[data-submit]');
+    await t.until(() => t.win('/templates/user/changePhoneNext')?.loaded, 'step 2');
+    const w2 = t.win('/templates/user/changePhoneNext')!;
+    await type(t, w2, 'phone', NEW_PHONE);
+    await t.tap(w2, '[data-code]');
+    await t.until(() => t.requests('GetVailCodeWithPhoneNumber').length === 1, 'the code');
+    await type(t, w2, 'code', '123456');
+    await t.tap(w2, '[data-submit]');
+    await t.until(() => t.win('../user/login')?.loaded, 'the sign-in pair');
+    return { side, personal, w1, w2, login: t.win('../user/login')!, header: t.win('../user/login-frame')! };
+  }
+
+  it('the personal page under the phone windows shows the new phone at once', async () => {
+    const { personal } = await changeFromSide();
+    await t.until(() => text(personal, '[data-phone]') === NEW_PHONE, 'the new phone');
+  });
+
+  it.each<[string, (login: HostWindow) => Promise<void>]>([
+    [
+      'a password',
+      async (login) => {
+        await type(t, login, 'account', NEW_PHONE);
+        await type(t, login, 'password', 'lusaro123');
+      },
+    ],
+    [
+      'an SMS code',
+      async (login) => {
+        await t.tap(login, '[data-way="1"]');
+        await type(t, login, 'phone', NEW_PHONE);
+        await type(t, login, 'captcha1', '1234');
+        await type(t, login, 'smsCode', '123456');
+      },
+    ],
+  ])('signed in again with %s: the tabs, 我的 showing the new phone', async (_, fill) => {
+    const { side, personal, w1, w2, login, header } = await changeFromSide();
+    await fill(login);
+    await t.tap(login, '[data-login]');
+    await t.until(() => login.closed && header.closed, 'the sign-in pair closes');
+    await t.until(() => personal.closed && w1.closed && w2.closed, 'the windows of the change close');
+    await t.until(() => text(side, '.side-phone') === NEW_PHONE, 'the new phone on 我的');
+    expect(t.host.windows.all().filter((w) => !w.closed && w.props.mType !== 'main' && w.id !== t.host.runtime.appid)).toEqual([]);
   });
 });

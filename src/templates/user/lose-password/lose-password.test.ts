@@ -186,15 +186,29 @@ describe('lost-password window', () => {
     await t.tap(w, '[data-reset]');
     await t.until(() => w.closed, 'closed');
     expect(toasts()).toContain('修改密码成功');
-    // sent as typed
+    // the new password goes trimmed, as sign-in will send it; the rest as typed
     expect(t.requests('Retrievepassword')[0].body).toEqual({
       phoneNumber: '13800000000',
       codeNum: '123456',
-      newPassword: ' newpass9 ',
-      newPasswordConfirm: ' newpass9 ',
+      newPassword: 'newpass9',
+      newPasswordConfirm: 'newpass9',
     });
-    expect(t.standIn.data().users[0].password).toBe(' newpass9 ');
+    expect(t.standIn.data().users[0].password).toBe('newpass9');
     expect(t.win('templates/user/login')!.closed).toBe(false);
+  });
+
+  it.each<[string, string, [number, number], string | undefined]>([
+    [' spaced88 ', '', [1, 0], undefined],
+    [' abc1234 ', '', [2, 0], '密码最小长度8位'],
+    ['        ', '', [2, 0], '密码不能为空'],
+    ['newpass99', ' newpass99 ', [1, 1], undefined],
+    ['newpass99', 'newpass98', [0, 2], '两次密码不一致'],
+  ])('leaving the new password %j (repeat %j): the length and the match read it without its blanks', async (pwd, two, marks, toast) => {
+    const w = await openLose('13800000000');
+    if (two) await type(t, w, 'twoPwd', two);
+    await fill(t, w, 'password', pwd);
+    expect([markOf(w, 'password'), markOf(w, 'twoPwd')]).toEqual(marks);
+    expect(toasts().at(-1)).toBe(toast);
   });
 
   it('a refused reset shows the server’s message and keeps the window; an empty phone stops it', async () => {

@@ -1,5 +1,6 @@
-// Rules of the lost-password window, free of Vue and the host. Its values are sent as typed (not trimmed).
-import type { Mark } from '../../../common/account-form';
+// Rules of the lost-password window, free of Vue and the host. Its values are sent as typed (not trimmed), but for
+// the new password: sign-in trims what it is given, so a password kept with blanks around it could never sign in.
+import { smsCodeRefusal, type Mark } from '../../../common/account-form';
 import type { RetrievePasswordRequest } from '../../../common/api/appUser';
 import { isPhoneNumber } from '../../../common/validate';
 
@@ -45,11 +46,14 @@ export function resetStep(f: LoseFields, m: LoseMarks): ResetStep {
   return { kind: 'send' };
 }
 
+/** The new password and its repeat as they are checked and sent. */
+export const newPasswords = (f: LoseFields) => ({ pwd: f.newPassword.trim(), two: f.newPasswordConfirm.trim() });
+
 export const retrieveRequest = (f: LoseFields): RetrievePasswordRequest => ({
   phoneNumber: f.phoneNumber,
   codeNum: f.codeNum,
-  newPassword: f.newPassword,
-  newPasswordConfirm: f.newPasswordConfirm,
+  newPassword: newPasswords(f).pwd,
+  newPasswordConfirm: newPasswords(f).two,
 });
 
 /**
@@ -58,6 +62,6 @@ export const retrieveRequest = (f: LoseFields): RetrievePasswordRequest => ({
  */
 export function smsCheckOutcome(success: unknown, result: unknown): { mark: Mark | null; text: string } {
   if (success !== true) return { mark: null, text: '' };
-  const t = typeof result === 'string' ? result : '';
+  const t = smsCodeRefusal(result);
   return t ? { mark: 2, text: t } : { mark: 1, text: '' };
 }

@@ -3,6 +3,7 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { fill, markOf, value } from '../../../test/forms';
 import { DEMO_SMS_CODE } from '../../../../server/data/account';
 import type { HostWindow } from '../../../host';
+import { expectRequestFailures } from '../../../test/quiet';
 import { accountProblem, linkmanProblem, noOlderMarks, olderFirstPending, olderPhoneProblem } from './older-rules';
 
 describe('older registration rules', () => {
@@ -40,9 +41,15 @@ describe('older registration rules', () => {
     ['14700000000', null],
     ['17700000000', null],
     ['19900000000', null],
-    ['19800000000', '请输入正确的手机号'],
-    ['16600000000', '请输入正确的手机号'],
+    ['19800000000', null],
+    ['19100000000', null],
+    ['16600000000', null],
+    ['13900000000', null],
     ['12345678901', '请输入正确的手机号'],
+    ['10000000000', '请输入正确的手机号'],
+    ['1380000000', '请输入正确的手机号'],
+    ['138 0000000', '请输入正确的手机号'],
+    ['23800000000', '请输入正确的手机号'],
     ['13800000000123', '请输入正确的手机号'],
   ])('phone %j: %s', (phone, problem) => {
     expect(olderPhoneProblem(phone)).toBe(problem);
@@ -103,6 +110,12 @@ describe('older registration window', () => {
       smsCode: DEMO_SMS_CODE,
       linkman: '李明',
     });
+    // a second tap once registered sends nothing: the button stays locked under the next page
+    await t.tap(w, '[data-register]');
+    await t.settle();
+    expect(t.requests('Account/RegisterForPhone')).toHaveLength(1);
+    expect((w.element.querySelector('[data-register]') as HTMLButtonElement).disabled).toBe(true);
+    expect(toasts().filter((x) => x.startsWith('错误'))).toEqual([]);
     expect(t.win('company-data')!.props).toMatchObject({ companyName: '成都新材料有限公司', userName: 'cdxcl2024', phoneNumber: '13700000008' });
     expect(t.state().token).toBeTruthy();
     expect(toasts()).toContain('注册成功');
@@ -127,6 +140,30 @@ describe('older registration window', () => {
     await t.until(() => t.requests('IsUserByUserName').length === 1, 'the account check');
     expect(t.requests('Account/RegisterForPhone')).toHaveLength(0);
     expect(t.requests('IsUserByUserName')[0].body).toMatchObject({ id: '0' });
+  });
+
+  it.each<[string, string, Record<string, unknown> | null, number, string | undefined]>([
+    ['right', DEMO_SMS_CODE, null, 1, undefined],
+    ['wrong, answered yes with the refusal as its result', '999999', null, 2, '短信验证码错误'],
+    ['answered yes with a text of its own', DEMO_SMS_CODE, { body: { success: true, result: '验证码已失效' } }, 2, '验证码已失效'],
+    ['refused with a message', DEMO_SMS_CODE, { body: { success: false, error: { message: '验证码已过期' } } }, 0, '验证码已过期'],
+    ['refused without one', DEMO_SMS_CODE, { body: { success: false, result: null } }, 0, '短信验证码错误'],
+    ['failed', DEMO_SMS_CODE, { status: 500, body: { success: false, error: { message: '服务器内部错误' } } }, 2, '服务器内部错误'],
+    ['malformed', DEMO_SMS_CODE, { body: { success: true, result: { wrong: true } } }, 2, '网络不给力,请稍后重试'],
+  ])('the SMS code check: %s', async (name, code, override, mark, toast) => {
+    if (name === 'failed' || name === 'malformed') expectRequestFailures();
+    const w = await openForm();
+    await fill(t, w, 'phone', '13700000008');
+    if (override) t.standIn.override('CheckSmsCode', override);
+    await fill(t, w, 'smsCode', code);
+    await t.until(() => t.requests('CheckSmsCode').length === 1 && markOf(w, 'smsCode') === mark, `mark ${mark}`);
+    await t.settle();
+    expect(markOf(w, 'smsCode')).toBe(mark);
+    expect(
+      toasts()
+        .filter((x) => x !== '该手机号无法注册')
+        .at(-1),
+    ).toBe(toast);
   });
 
   it('a refused registration toasts "错误：" and its rmsg; the button comes back', async () => {

@@ -222,6 +222,8 @@ describe('settings window', () => {
     expect(t.state().token).toBeUndefined();
     await t.settle();
     expect(heard).toEqual([{ login: false }]);
+    // the answer is in, the window not yet gone: the button stays locked
+    expect((q('[data-logout]') as HTMLButtonElement).disabled).toBe(true);
     const sent = t.requests('Account/LogoutForApp');
     expect(sent.map((r) => [r.method, r.headers.authorization])).toEqual([['GET', `Bearer ${token}`]]);
     expect(t.standIn.data().tokens.has(token)).toBe(override !== null);

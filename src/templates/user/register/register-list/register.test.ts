@@ -112,7 +112,7 @@ describe('registration form: field checks', () => {
       '服务繁忙',
     ],
   ])('phone %s', async (_, phone, setup, mark, toast) => {
-    if (_ === 'failed request') expectRequestFailures();
+    if (_ === 'failed request' || _ === 'malformed') expectRequestFailures();
     const w = await openRegister();
     setup(t);
     await fill(t, w, 'phone', phone);
@@ -126,8 +126,44 @@ describe('registration form: field checks', () => {
   it.each<[string, string, string, (t: TestBoot) => void, number, string | undefined, number]>([
     ['empty', NEW_PHONE, '', () => {}, 2, '请输入手机短信验证码', 0],
     ['right', NEW_PHONE, '123456', () => {}, 1, undefined, 1],
-    // a refusal text inside a successful answer still ticks; the registration sends the code again
-    ['wrong, answered with a text', NEW_PHONE, '999999', () => {}, 1, undefined, 1],
+    // the server says yes to a wrong code too, with the refusal as its result: no tick, the text shown
+    ['wrong, answered with a text', NEW_PHONE, '999999', () => {}, 2, '短信验证码错误', 1],
+    [
+      'answered yes with a text of its own',
+      NEW_PHONE,
+      '123456',
+      (b) => b.standIn.override('CheckSmsCode', { body: { success: true, result: '验证码已失效' } }),
+      2,
+      '验证码已失效',
+      1,
+    ],
+    [
+      'answered yes with blanks only',
+      NEW_PHONE,
+      '123456',
+      (b) => b.standIn.override('CheckSmsCode', { body: { success: true, result: '  ' } }),
+      1,
+      undefined,
+      1,
+    ],
+    [
+      'refused without a message',
+      NEW_PHONE,
+      '123456',
+      (b) => b.standIn.override('CheckSmsCode', { body: { success: false, result: null } }),
+      0,
+      '短信验证码错误',
+      1,
+    ],
+    [
+      'malformed',
+      NEW_PHONE,
+      '123456',
+      (b) => b.standIn.override('CheckSmsCode', { body: { success: true, result: { wrong: true } } }),
+      2,
+      '网络不给力,请稍后重试',
+      1,
+    ],
     [
       'refused',
       NEW_PHONE,
@@ -140,7 +176,7 @@ describe('registration form: field checks', () => {
     ['failed request', NEW_PHONE, '123456', (b) => b.standIn.override('CheckSmsCode', { status: 502, body: 'Bad Gateway' }), 2, 'Bad Gateway', 1],
     ['without a phone', '', '123456', () => {}, 0, undefined, 0],
   ])('SMS code %s', async (_, phone, sms, setup, mark, toast, asked) => {
-    if (_ === 'failed request') expectRequestFailures();
+    if (_ === 'failed request' || _ === 'malformed') expectRequestFailures();
     const w = await openRegister();
     await type(t, w, 'phone', phone);
     setup(t);
