@@ -123,7 +123,7 @@ describe('store base data', () => {
     expect(t.standIn.data().monopoly.stores.get(2)).toMatchObject({ monopolyName: '渝钢专卖场', updateTimes: 1 });
   });
 
-  it('the buyer’s name is spent: it shows as text and goes as stored; without a logo nothing happens until one is uploaded', async () => {
+  it('the buyer’s name is spent: it shows as text and goes as stored; without a logo the save asks for one', async () => {
     const w = await openBase(1);
     const p = phone();
     expect(field(w, 'name')).toBeNull();
@@ -133,7 +133,7 @@ describe('store base data', () => {
     await type(w, 'address', '成都市高新区天府大道100号');
     await t.tap(w, '[data-save]');
     expect(t.requests('UpdateStore')).toHaveLength(0);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['请上传专卖场logo']);
 
     await chooseLogo(w, 1);
     await t.until(() => w.element.querySelector('[data-logo]'), 'logo shown');
