@@ -32,6 +32,10 @@ function formExits(from: string) {
     pay: alone(from, '/templates/user/pay/pay', '获取免缴竞买保证金权限'),
     /** hears `updateType` after a submission, only under this id */
     membersPower: target(from, '/templates/user/members-power'),
+    /** the windows that show the review state, told after a submission: `upData`, `updata` and `upData` */
+    personalPage: target(from, 'templates/user/personal'),
+    permissionsPage: target(from, '/templates/user/register/register-member'),
+    userCentre: target(from, '/side'),
   };
 }
 

@@ -66,8 +66,12 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
   const submitting = useSubmit();
   const viewerAt = ref<number | null>(null);
 
-  /** what a slot's box shows: the picture uploaded here, the stored one, else the sample */
-  const pictureOf = (s: CertificateSlot) => uploaded.value[String(s.certificatesType)] || s.imgUrl || samplePicture(s.certificatesType);
+  /**
+   * what a slot's box shows: the picture uploaded here, the stored one, else the sample; from the user centre
+   * an application's slot without a picture shows empty, so it never passes for a document on file
+   */
+  const pictureOf = (s: CertificateSlot) =>
+    uploaded.value[String(s.certificatesType)] || s.imgUrl || (personCenter ? '' : samplePicture(s.certificatesType));
   const pictures = computed(() => slots.value.map(pictureOf));
   /** the slot holds a picture of its own, stored or uploaded here */
   const hasPicture = (s: CertificateSlot) => !!uploaded.value[String(s.certificatesType)] || !!s.imgUrl;
@@ -126,7 +130,7 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
       try {
         await photo.idle();
         if (!(await fieldsPass())) return;
-        const problem = documentsProblem(k.kind, slots.value, uploads.value);
+        const problem = documentsProblem(k.kind, slots.value, uploads.value, personCenter);
         if (problem) {
           rt.toast(problem);
           return;
@@ -139,6 +143,10 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
           return;
         }
         rt.fire(k.exits.membersPower.id, 'updateType', {});
+        // the windows beneath show the review state: they read it again
+        rt.fire(k.exits.personalPage.id, 'upData', {});
+        rt.fire(k.exits.permissionsPage.id, 'updata', {});
+        rt.fire(k.exits.userCentre.id, 'upData', {});
         const next = afterSubmission(params.dir, a.reply.result?.isAllowToPay === true);
         const to = next === 'pay' ? k.exits.pay : k.exits.submitted;
         rt.changePage(to.id, to.title);

@@ -32,10 +32,19 @@ describe('self-employed form', () => {
     expect((content.element.querySelector('[data-field="companyname"]') as HTMLInputElement).value).toBe('李娜五金经营部');
     expect(marks(content)).toEqual({ name: 1, companyname: 1 });
     expect(ticks(content)).toEqual([false, true, true, true]);
-    expect(buttonTexts(content)).toEqual(['重新上传', '重新上传', '重新上传', '重新上传']);
+    // the refused slot looks empty: no sample passing for a document on file, and the button asks for one
+    expect(buttonTexts(content)).toEqual(['上传附件', '重新上传', '重新上传', '重新上传']);
+    const boxes = [...content.element.querySelectorAll('[data-slot]')].map((x) => [!!x.querySelector('img'), !!x.querySelector('[data-empty]')]);
+    expect(boxes).toEqual([
+      [false, true],
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+    expect(content.element.querySelectorAll('[data-sample]')).toHaveLength(0);
 
     await t.tap(content, '[data-submit]');
-    expect(toasts(t)).toContain('请上传相关资料');
+    expect(toasts(t)).toEqual(['请上传营业执照']);
     expect(submits()).toHaveLength(0);
 
     albumPhotos(t, 'licence.jpg');
