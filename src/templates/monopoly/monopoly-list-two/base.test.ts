@@ -204,6 +204,33 @@ describe('store base data', () => {
     expect(t.requests('UpdateStore')[0].body.logoImgUrl).toBe('/upload/new-logo.png');
   });
 
+  it('a pick that never reports blocks nothing: 保存 goes at once, and a new tap picks again; the old pick reporting late is ignored', async () => {
+    const w = await openBase(2);
+    const p = phone();
+    const held: Array<{ resolve(x: Picture): void; reject(e: unknown): void }> = [];
+    (t.host as unknown as Record<string, unknown>).gallery = {
+      pick: () => new Promise<Picture>((resolve, reject) => held.push({ resolve, reject })),
+    };
+    await chooseLogo(w, 1);
+    await t.until(() => held.length === 1, 'the first pick');
+    // refused, so the store stays open for the rest
+    t.standIn.override('UpdateStore', { body: { success: false, error: { message: '名称重复' } }, times: 1 });
+    await t.tap(w, '[data-save]');
+    await t.until(() => toasts().includes('名称重复'), 'sent without waiting for the pick');
+    expect(t.requests('UpdateStore')[0].body.logoImgUrl).toBe('/files/monopoly/logo-yugang.svg');
+    expect(saveButton(w).disabled).toBe(false);
+    t.ui.toasts.length = 0;
+
+    await chooseLogo(w, 1);
+    await t.until(() => held.length === 2, 'a second pick');
+    held[0].reject(new Error('superseded'));
+    held[0].resolve(PICKED);
+    held[1].resolve(PICKED);
+    await t.until(() => w.element.querySelector('[data-logo]')?.getAttribute('src') === '/upload/new-logo.png', 'the new logo');
+    await t.settle();
+    expect([p.uploads.length, toasts()]).toEqual([1, []]);
+  });
+
   it('保存 during an upload that brings no logo ends with the upload’s message, sending nothing', async () => {
     const w = await openBase(2);
     const p = phone();
