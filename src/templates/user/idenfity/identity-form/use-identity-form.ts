@@ -2,7 +2,7 @@
 // uploads, the draft on the header's "保存", the submission with the window after it, the kind switch and the
 // picture viewer. Each kind's page brings its fields, checks and server methods.
 import { computed, ref } from 'vue';
-import type { Answer, Pending } from '../../../../common/api/call';
+import type { Answer, CallOptions, Pending } from '../../../../common/api/call';
 import { replyMessage } from '../../../../common/api/call';
 import type { ApplicationAnswer, CertificateSlot, CertificateUpload } from '../../../../common/api/appUser';
 import type { FormExits, IdentityFormParams } from '../../../../common/addresses';
@@ -37,7 +37,7 @@ export interface KindSettings<Body> {
   /** the company's entries carry the document's name too */
   namedEntries: boolean;
   saveDraft(rt: Runtime, body: Body): Pending<Answer<unknown>>;
-  submit(rt: Runtime, body: Body): Pending<Answer<ApplicationAnswer>>;
+  submit(rt: Runtime, body: Body, opts?: CallOptions): Pending<Answer<ApplicationAnswer>>;
 }
 
 export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(k: KindSettings<Body>) {
@@ -135,7 +135,8 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
           rt.toast(problem);
           return;
         }
-        const a = await k.submit(rt, { ...body(), certList: [...uploads.value] } as Body);
+        // an application cannot be taken back: the form stays until its answer, so what it did is shown here
+        const a = await k.submit(rt, { ...body(), certList: [...uploads.value] } as Body, { waiting: true });
         // a form closed meanwhile opens nothing above the window the user went back to
         if (!a.ok || rt.win.closed) return;
         if (a.reply.success !== true) {

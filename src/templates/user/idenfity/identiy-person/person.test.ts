@@ -83,10 +83,15 @@ describe('personal form', () => {
     const { content } = await openForm(t, 'person', {}, personal);
     await type(t, content, 'name', '王芳');
     await uploadAll(t, content);
+    t.ui.waitings.length = 0;
     await tapSubmit(content);
+    // the application was held behind a waiting dialog the back key cannot close
+    const held = () => t.ui.waitings.filter((w) => w.owner === content.id).map((w) => [w.open, w.back]);
+    expect(held()).toEqual([[false, false]]);
     await t.until(() => t.win('submit'), 'the submitted page');
     await t.until(() => badge() === '审核中', 'the personal page reloaded');
-    await t.until(() => summaries() === startSummaries + 1, 'the summary reloaded');
+    // the tab's summary asks behind a waiting dialog of its own: that it showed says the tab asked again
+    await t.until(() => t.ui.waitings.some((w) => w.owner === '/side') && summaries() > startSummaries, 'the summary reloaded');
     expect(reloads).toBe(1);
     await t.settle();
     // pair and submitted page only: the summary's reload opened no prompt window

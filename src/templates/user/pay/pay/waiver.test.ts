@@ -68,7 +68,8 @@ describe('deposit waiver', () => {
     expect(toasts()).toEqual(['您的申请已提交,请等待审核']);
     const sent = t.requests('UpgradeUser');
     expect(sent.map((r) => r.body)).toEqual([{ monopolyType: '3' }]);
-    expect(t.ui.waitings).toHaveLength(0);
+    // the application is held behind one waiting dialog that the back key does not close
+    expect(t.ui.waitings.map((w) => [w.open, w.back])).toEqual([[false, false]]);
     expect(t.win('templates/monopoly/monopoly-frame')).toBeNull();
     expect(t.win('/side')).not.toBeNull();
     expect(pay.closed).toBe(true);
@@ -96,6 +97,17 @@ describe('deposit waiver', () => {
     button().click();
     await t.until(() => !t.win(PAY), 'accepted');
     expect(t.requests('UpgradeUser')).toHaveLength(2);
+  });
+
+  it('a slow application holds the window behind a waiting dialog the back key cannot close, until its answer', async () => {
+    const pay = await openWaiver();
+    t.standIn.override('UpgradeUser', { delay: 150, times: 1 });
+    button().click();
+    await t.settle();
+    expect(t.ui.waitings.map((w) => [w.open, w.back])).toEqual([[true, false]]);
+    await t.until(() => pay.closed, 'accepted');
+    expect(t.ui.waitings.map((w) => w.open)).toEqual([false]);
+    expect(toasts()).toEqual(['您的申请已提交,请等待审核']);
   });
 
   it('a failed request is reported by the common handler, and may be tried again', async () => {
