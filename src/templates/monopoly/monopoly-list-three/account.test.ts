@@ -151,6 +151,25 @@ describe('receiving account', () => {
     expect(t.requests('UpdateStorBankCardDetail').map((r) => (r.body as Record<string, unknown>).bCard)).toEqual(sent ? [sent] : []);
   });
 
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['refused without a message', { body: { success: false, result: null } }, '保存失败'],
+    ['a server error', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, '服务繁忙'],
+    ['an answer that is no record', { body: '<html>ok</html>' }, '网络不给力,请稍后重试'],
+  ])('a save %s says so, keeps the form and the store, and may be tried again', async (_n, answer, said) => {
+    expectRequestFailures();
+    const w = await openAccount(1);
+    await fill(w);
+    t.standIn.override('UpdateStorBankCardDetail', { ...answer, times: 1 });
+    await t.tap(w, '[data-save]');
+    await t.until(() => toasts().includes(said), 'told');
+    await later(150);
+    expect(t.win(FRAME)).not.toBeNull();
+    expect(field(w, 'bCard').value).toBe('6214830281234321');
+    expect(saveButton(w).disabled).toBe(false);
+    await t.tap(w, '[data-save]');
+    await t.until(() => toasts().includes('保存成功'), 'saved');
+  });
+
   it('a failed read leaves the empty form', async () => {
     expectRequestFailures();
     const w = await openAccount(2, () =>
