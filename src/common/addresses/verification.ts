@@ -33,7 +33,8 @@ function formExits(from: string) {
     /** hears `updateType` after a submission, only under this id */
     membersPower: target(from, '/templates/user/members-power'),
     /** the windows that show the review state, told after a submission: `upData`, `updata` and `upData` */
-    personalPage: target(from, 'templates/user/personal'),
+    /** under the id the 我的 tab opens it with */
+    personalPage: target('side', 'templates/user/personal'),
     permissionsPage: target(from, '/templates/user/register/register-member'),
     userCentre: target(from, '/side'),
   };
