@@ -73,6 +73,9 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
   const pictureOf = (s: CertificateSlot) =>
     uploaded.value[String(s.certificatesType)] || s.imgUrl || (personCenter ? '' : samplePicture(s.certificatesType));
   const pictures = computed(() => slots.value.map(pictureOf));
+  /** the viewer shows the boxes that hold a picture, opened at the one tapped */
+  const viewerImages = computed(() => pictures.value.filter((x) => x !== ''));
+  const viewerStart = computed(() => (viewerAt.value == null ? null : pictures.value.slice(0, viewerAt.value).filter((x) => x !== '').length));
   /** the slot holds a picture of its own, stored or uploaded here */
   const hasPicture = (s: CertificateSlot) => !!uploaded.value[String(s.certificatesType)] || !!s.imgUrl;
 
@@ -192,6 +195,8 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
     pictures,
     hasPicture,
     viewerAt,
+    viewerImages,
+    viewerStart,
     listenForSave,
     submit,
     switchKind,

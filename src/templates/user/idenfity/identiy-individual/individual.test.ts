@@ -43,6 +43,16 @@ describe('self-employed form', () => {
       [true, false],
     ]);
     expect(content.element.querySelectorAll('[data-sample]')).toHaveLength(0);
+    // the empty box opens nothing; the viewer holds the three pictures only
+    const viewer = () => content.element.querySelector('.van-image-preview') as HTMLElement | null;
+    const open = () => !!viewer() && viewer()!.style.display !== 'none';
+    await t.tap(content, '[data-slot="1"] [data-picture]');
+    expect(open()).toBe(false);
+    await t.tap(content, '[data-slot="2"] [data-picture]');
+    await t.until(open, 'the viewer');
+    expect(viewer()!.querySelectorAll('img')).toHaveLength(3);
+    t.host.windows.back();
+    await t.until(() => !open(), 'the viewer to close');
 
     await t.tap(content, '[data-submit]');
     expect(toasts(t)).toEqual(['请上传营业执照']);
