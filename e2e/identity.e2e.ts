@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hostCall, openClient, requests, shot, ui, waitForNoWindow, waitForWindow, win, type Client } from './helpers';
+import { hostCall, openClient, requests, shot, standIn, ui, waitForNoWindow, waitForWindow, win, type Client } from './helpers';
 import { openFromSalesroom, DETAIL } from './roads';
 
 /** a running bidding batch of the demo seller */
@@ -149,7 +149,13 @@ describe('identity verification in Chromium', () => {
     expect(await requests('FileUpload/FileUpload')).toHaveLength(1);
     expect((await hostCall(page, 'toasts')).filter((x) => x === '取消选择')).toEqual([]);
 
+    // a slow answer: the back key meanwhile leaves the pair where it is, so the outcome is shown
+    await standIn('override', { name: 'SubmitSelfEmployedAuthentication', delay: 1500, times: 1 });
     await form.locator('[data-submit]').click();
+    await expect.poll(() => hostCall(page, 'waitings')).toHaveLength(1);
+    await hostCall(page, 'back');
+    await page.waitForTimeout(200);
+    expect((await hostCall(page, 'windows')).some((w) => w.id === FORM)).toBe(true);
     await waitForWindow(page, 'submit', { visible: true });
     const [sent] = await requests('SubmitSelfEmployedAuthentication');
     expect(sent.body.certList.every((e: { imgUrl: string }) => e.imgUrl !== '')).toBe(true);

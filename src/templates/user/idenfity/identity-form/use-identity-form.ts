@@ -9,6 +9,7 @@ import type { FormExits, IdentityFormParams } from '../../../../common/addresses
 import { usePhotoUpload, IDENTITY_PHOTO } from '../../../../common/photo-upload';
 import { putByKey, sameKey } from '../../../../common/upload-list';
 import { useSubmit } from '../../../../common/submit';
+import { WAITING_TIMEOUT_MS } from '../../../../common/http';
 import { useEvent, useProps, useRuntime } from '../../../../common/vue';
 import type { LoginState } from '../../../../common/loginState';
 import {
@@ -138,8 +139,15 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
           rt.toast(problem);
           return;
         }
-        // an application cannot be taken back: the form stays until its answer, so what it did is shown here
-        const a = await k.submit(rt, { ...body(), certList: [...uploads.value] } as Body, { waiting: true });
+        // an application cannot be taken back: the pair, header and its back arrow too, waits for the answer
+        // so that what it did is shown here; the time-out ends a wait nothing answers
+        const held = rt.host.ui.waiting('', { back: false, owner: rt.win.parent() ?? rt.win });
+        let a: Answer<ApplicationAnswer>;
+        try {
+          a = await k.submit(rt, { ...body(), certList: [...uploads.value] } as Body, { timeout: WAITING_TIMEOUT_MS });
+        } finally {
+          held.close();
+        }
         // a form closed meanwhile opens nothing above the window the user went back to
         if (!a.ok || rt.win.closed) return;
         if (a.reply.success !== true) {

@@ -85,8 +85,8 @@ describe('personal form', () => {
     await uploadAll(t, content);
     t.ui.waitings.length = 0;
     await tapSubmit(content);
-    // the application was held behind a waiting dialog the back key cannot close
-    const held = () => t.ui.waitings.filter((w) => w.owner === content.id).map((w) => [w.open, w.back]);
+    // the application held the pair, header too, behind a waiting dialog the back key cannot close
+    const held = () => t.ui.waitings.filter((w) => w.owner === content.parent()!.id).map((w) => [w.open, w.back]);
     expect(held()).toEqual([[false, false]]);
     await t.until(() => t.win('submit'), 'the submitted page');
     await t.until(() => badge() === '审核中', 'the personal page reloaded');
