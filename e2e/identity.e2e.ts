@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hostCall, openClient, requests, shot, ui, waitForNoWindow, waitForWindow, win, type Client } from './helpers';
+import { hostCall, openClient, requests, shot, standIn, ui, waitForNoWindow, waitForWindow, win, type Client } from './helpers';
 import { openFromSalesroom, DETAIL } from './roads';
 
 /** a running bidding batch of the demo seller */
@@ -8,6 +8,9 @@ const NAME = '成都市废钢1号批次';
 const CHOOSER = '/templates/user/idenfity/identify-authentication';
 /** the new demo user: registered, no identity verification yet */
 const NEW_USER = 3;
+/** applied as self-employed, review failed */
+const REJECTED = 5;
+const PERSONAL = 'templates/user/personal';
 const slid = (page: Page) => page.waitForTimeout(400);
 
 let c: Client | null = null;
@@ -99,6 +102,73 @@ describe('identity verification in Chromium', () => {
 
     // the record shows under review: the chooser's personal form is read-only now
     expect((await requests('GetPersonalAuthenticationInfo')).length).toBe(1);
+    expect(c.errors).toEqual([]);
+  });
+
+  it('after a failed review: the refused slot looks empty and is named; a pick left unanswered blocks nothing; the personal page then reads 审核中', async () => {
+    c = await openClient({ signIn: REJECTED, viewport: { width: 375, height: 812 } });
+    const { page } = c;
+    // the summary's rejection prompt comes first; leave it
+    await waitForWindow(page, 'select', { visible: true });
+    await hostCall(page, 'back');
+    await waitForNoWindow(page, 'select');
+    await page.locator('.tab-item[data-tab="3"]').click();
+    await waitForWindow(page, '/side', { visible: true });
+    await win(page, '/side').locator('[data-avatar]').click();
+    await waitForWindow(page, PERSONAL, { visible: true });
+    const personal = win(page, PERSONAL);
+    const identity = personal.locator('[data-entry="identity"] .p-badge');
+    await expect.poll(() => identity.textContent()).toBe('审核失败');
+    await personal.locator('[data-entry="identity"]').click();
+
+    const FORM = '/templates/user/idenfity/identiy-individual';
+    await waitForWindow(page, FORM, { visible: true });
+    const form = win(page, FORM);
+    await expect.poll(() => form.locator('[data-slot]').count()).toBe(4);
+    const licence = form.locator('[data-slot]').first();
+    expect(await licence.locator('[data-empty]').textContent()).toBe('未上传');
+    expect(await licence.locator('img').count()).toBe(0);
+    expect(await licence.locator('[data-upload]').textContent()).toContain('上传附件');
+    await slid(page);
+    await shot(page, 'identity-rejected-form');
+    await form.locator('[data-submit]').click();
+    await expect.poll(() => hostCall(page, 'toasts')).toContain('请上传营业执照');
+    expect(await requests('SubmitSelfEmployedAuthentication')).toHaveLength(0);
+
+    // a file chooser left without an answer (a web view that never reports a cancel) holds nothing
+    await licence.locator('[data-upload]').click();
+    await ui(page).getByText('从相册选择').waitFor();
+    await Promise.all([page.waitForEvent('filechooser'), ui(page).getByText('从相册选择').click()]);
+    await licence.locator('[data-upload]').click();
+    const album = ui(page).getByText('从相册选择');
+    await album.waitFor();
+    const picture = await page.screenshot({ clip: { x: 0, y: 100, width: 375, height: 240 } });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), album.click()]);
+    await chooser.setFiles({ name: 'LICENCE.PNG', mimeType: 'image/png', buffer: picture });
+    await expect.poll(() => licence.locator('[data-upload]').textContent()).toContain('重新上传');
+    await expect.poll(() => licence.locator('img').count()).toBe(1);
+    expect(await requests('FileUpload/FileUpload')).toHaveLength(1);
+    expect((await hostCall(page, 'toasts')).filter((x) => x === '取消选择')).toEqual([]);
+
+    // a slow answer: the back key meanwhile leaves the pair where it is, so the outcome is shown
+    await standIn('override', { name: 'SubmitSelfEmployedAuthentication', delay: 1500, times: 1 });
+    await form.locator('[data-submit]').click();
+    await expect.poll(() => hostCall(page, 'waitings')).toHaveLength(1);
+    await hostCall(page, 'back');
+    await page.waitForTimeout(200);
+    expect((await hostCall(page, 'windows')).some((w) => w.id === FORM)).toBe(true);
+    await waitForWindow(page, 'submit', { visible: true });
+    const [sent] = await requests('SubmitSelfEmployedAuthentication');
+    expect(sent.body.certList.every((e: { imgUrl: string }) => e.imgUrl !== '')).toBe(true);
+    // the personal page beneath read the record again
+    await expect.poll(() => identity.textContent()).toBe('审核中');
+    await win(page, 'submit').locator('[data-centre]').click();
+    await waitForNoWindow(page, 'submit');
+    await win(page, '/side').locator('[data-avatar]').click();
+    await waitForWindow(page, PERSONAL, { visible: true });
+    await expect.poll(() => win(page, PERSONAL).locator('[data-entry="identity"] .p-badge').textContent()).toBe('审核中');
+    await slid(page);
+    await shot(page, 'identity-rejected-after');
     expect(c.errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hostCall, openClient, requests, shot, waitForNoWaiting, waitForNoWindow, waitForWindow, win, type Client } from './helpers';
+import { hostCall, openClient, requests, shot, standIn, waitForNoWaiting, waitForNoWindow, waitForWindow, win, type Client } from './helpers';
 
 const PHONE = { width: 375, height: 812 };
 const MEMBERS = '/templates/user/members-power';
@@ -104,6 +104,56 @@ describe('member service, deposit waiver and the seller’s store in Chromium', 
     await waitForNoWindow(page, FRAME);
     const [bank] = await requests('UpdateStorBankCardDetail');
     expect(bank.body).toEqual({ bCard: '6214830281234321', bankName: '招商银行', branch: '招商银行重庆分行' });
+    expect(c.errors).toEqual([]);
+  });
+
+  it('a refused waiver shows the server’s reason; a store save names what is missing; the account number goes without blanks', async () => {
+    c = await openClient({ signIn: 2, viewport: PHONE });
+    const { page } = c;
+    await openStore(page);
+    await win(page, DETAILS).locator('[data-function="Lusaro推广"] [data-obtain]').click();
+    await waitForWindow(page, PAY, { visible: true });
+    await waitForNoWaiting(page);
+    const pay = win(page, PAY);
+    expect(await pay.locator('[data-bank]').textContent()).toMatch(/^银行账户：\S+ \S+支行$/);
+    expect(await pay.locator('[data-payee]').textContent()).toMatch(/^收款户名：\S/);
+    await standIn('override', {
+      name: 'UpgradeUser',
+      delay: 400,
+      body: { success: false, error: { message: '您的申请正在审核中，请勿重复提交' } },
+      times: 1,
+    });
+    await pay.locator('[data-apply]').dblclick();
+    await expect.poll(() => hostCall(page, 'toasts')).toContain('您的申请正在审核中，请勿重复提交');
+    expect(await hostCall(page, 'toasts')).not.toContain('获取失败');
+    expect(await requests('UpgradeUser')).toHaveLength(1);
+    await slid(page);
+    await shot(page, 'deposit-waiver-refused');
+    await pay.locator('[data-back]').click();
+    await waitForNoWindow(page, PAY);
+
+    await win(page, FRAME).locator('[data-tab="1"]').click();
+    await waitForWindow(page, BASE, { visible: true });
+    const base = win(page, BASE);
+    await expect.poll(() => base.locator('[data-field="category"]').inputValue()).not.toBe('');
+    await base.locator('[data-field="address"]').fill('');
+    await base.locator('[data-save]').click();
+    await expect.poll(() => hostCall(page, 'toasts')).toContain('请输入公司详细地址');
+    expect(await requests('UpdateStore')).toHaveLength(0);
+
+    await win(page, FRAME).locator('[data-tab="2"]').click();
+    await waitForWindow(page, ACCOUNT, { visible: true });
+    const account = win(page, ACCOUNT);
+    await account.locator('[data-edit]').click();
+    await account.locator('[data-field="bankName"]').pressSequentially('招商银行');
+    await account.locator('[data-field="bCard"]').pressSequentially('6222 0200 0000 1234');
+    await account.locator('[data-save]').click();
+    await expect.poll(() => hostCall(page, 'toasts')).toContain('请输入开户支行');
+    await account.locator('[data-field="branch"]').pressSequentially('招商银行重庆分行');
+    await account.locator('[data-save]').click();
+    await expect.poll(() => hostCall(page, 'toasts')).toContain('保存成功');
+    const [bank] = await requests('UpdateStorBankCardDetail');
+    expect(bank.body).toEqual({ bCard: '6222020000001234', bankName: '招商银行', branch: '招商银行重庆分行' });
     expect(c.errors).toEqual([]);
   });
 });

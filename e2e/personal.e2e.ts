@@ -1,8 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hostCall, openClient, requests, shot, ui, waitForNoWindow, waitForWindow, win, type Client } from './helpers';
+import { hostCall, openClient, requests, shot, standIn, ui, waitForNoWindow, waitForWindow, win, type Client } from './helpers';
 
 const PERSONAL = 'templates/user/personal';
+const PERMISSIONS = '/templates/user/register/register-member';
 const slid = (page: Page) => page.waitForTimeout(400);
 
 let c: Client | null = null;
@@ -76,6 +77,58 @@ describe('the personal page in Chromium', () => {
       .toBe(200);
     await slid(page);
     await shot(page, 'personal-side-avatar');
+    expect(c.errors).toEqual([]);
+  });
+
+  it('a failed permissions load says so and reloads; a failed review with no kind on record opens the chooser', async () => {
+    c = await openClient({ signIn: 1, viewport: { width: 375, height: 812 } });
+    const { page } = c;
+    await page.locator('.tab-item[data-tab="3"]').click();
+    await waitForWindow(page, '/side', { visible: true });
+    // a slow, then refused answer of the permissions; then a failed review with nothing applied for
+    await standIn('override', {
+      name: 'GetUserAuthorizationInfo',
+      delay: 600,
+      body: { success: false, error: { message: '权限服务暂不可用' } },
+      times: 1,
+    });
+    await standIn('override', {
+      name: 'GetUserInfo',
+      body: {
+        success: true,
+        result: {
+          userName: 'lanqiao',
+          phoneNumber: '13800000000',
+          auditType: 2,
+          auditContent: '资料不清晰',
+          upgradeUserAuthenticationType: null,
+          userAuthenticationType: 0,
+        },
+      },
+      times: 1,
+    });
+    await win(page, '/side').locator('[data-avatar]').click();
+    await waitForWindow(page, PERSONAL, { visible: true });
+    const personal = win(page, PERSONAL);
+    await expect.poll(() => personal.locator('[data-entry="identity"] .p-badge').textContent()).toBe('审核失败');
+
+    await personal.locator('[data-entry="permissions"]').click();
+    await waitForWindow(page, PERMISSIONS, { visible: true });
+    const permissions = win(page, PERMISSIONS);
+    await permissions.locator('[data-loading]').waitFor();
+    expect(await permissions.locator('[data-get]').count()).toBe(0);
+    await expect.poll(() => permissions.locator('[data-failed]').textContent()).toContain('权限服务暂不可用');
+    expect(await permissions.locator('[data-get], [data-upgrade]').count()).toBe(0);
+    await slid(page);
+    await shot(page, 'permissions-failed');
+    await permissions.locator('[data-reload]').click();
+    await expect.poll(() => permissions.locator('[data-get]').count()).toBeGreaterThan(0);
+    expect(await permissions.locator('[data-failed]').count()).toBe(0);
+    await hostCall(page, 'back');
+    await waitForNoWindow(page, PERMISSIONS);
+
+    await personal.locator('[data-entry="identity"]').click();
+    await waitForWindow(page, '/templates/user/idenfity/identify-authentication', { visible: true });
     expect(c.errors).toEqual([]);
   });
 });

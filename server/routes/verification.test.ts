@@ -54,6 +54,36 @@ describe('verification stand-in', () => {
     });
   });
 
+  it.each<[string, string, string, string, Record<string, unknown>, number[]]>([
+    ['personal', 'SubmitPersonalAuthentication', 'SavePersonalAuthenticationInfo', 'realName', { name: '王芳' }, [2, 3, 8]],
+    [
+      'self-employed',
+      'SubmitSelfEmployedAuthentication',
+      'SaveSelfEmployedAuthenticationInfo',
+      'realName',
+      { name: '王芳', companyname: '王芳商行' },
+      [1, 2, 3, 8],
+    ],
+  ])('a %s draft saved while its application is under review is refused and leaves the application', async (_n, submit, save, field, body, types) => {
+    const certList = types.map((certificatesType) => ({ certificatesType, imgUrl: `/files/upload?n=${certificatesType}.jpg` }));
+    expect((await call(NEW_USER_ID, submit, { ...body, certList })).success).toBe(true);
+    expect(await call(NEW_USER_ID, save, { name: '别人', companyname: '别家', certList: [] })).toMatchObject({
+      success: false,
+      error: { message: '您的认证资料正在审核中，暂不能修改' },
+    });
+    const shown = (await call(NEW_USER_ID, 'GetCurrentAuthenticationInfo')).result;
+    expect(shown[field]).toBe('王芳');
+    expect(shown.certificates).toHaveLength(types.length);
+  });
+
+  it('a draft of another kind than the one under review is kept', async () => {
+    const certList = [2, 3, 8].map((certificatesType) => ({ certificatesType, imgUrl: `/files/upload?n=${certificatesType}.jpg` }));
+    expect((await call(NEW_USER_ID, 'SubmitPersonalAuthentication', { name: '王芳', certList })).success).toBe(true);
+    expect((await call(NEW_USER_ID, 'SaveCompanyAuthenticationInfo', { companyName: '新公司', certList: [] })).success).toBe(true);
+    expect((await call(NEW_USER_ID, 'GetCompanyAuthenticationInfo')).result.companyName).toBe('新公司');
+    expect((await call(NEW_USER_ID, 'GetCurrentAuthenticationInfo')).result).toMatchObject({ currAuthenticationType: 1, realName: '王芳' });
+  });
+
   it('the company checks refuse what another company uses', async () => {
     expect((await call(NEW_USER_ID, 'CheckeDutyParagraph', { fields: '91510100MA61R8XK2Q', companyId: 103 })).success).toBe(false);
     expect((await call(BUYER_ID, 'CheckeDutyParagraph', { fields: '91510100MA61R8XK2Q', companyId: 101 })).success).toBe(true);

@@ -106,6 +106,10 @@ function apply(data: DemoData, u: DemoUser, kind: IdentityKind, certs: Map<numbe
   return ok({ isAllowToPay: kind >= 2 && !u.isBiddingNotPayDeposit });
 }
 
+/** A draft may not replace the record of an application of its kind that is under review. */
+const UNDER_REVIEW = '您的认证资料正在审核中，暂不能修改';
+const reviewing = (u: DemoUser, kind: IdentityKind) => u.auditType === 1 && u.upgradeUserAuthenticationType === kind;
+
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A demo record's document picture: a card with the document's name and the holder's name. */
@@ -181,6 +185,7 @@ export function register(r: Registry) {
     'appUser',
     'SavePersonalAuthenticationInfo',
     ({ user, data, body }) => {
+      if (reviewing(user!, 1)) return fail(UNDER_REVIEW);
       identityOf(data, user!).personal = { fields: { name: str(body.name) }, certs: sentCerts(body) };
       return ok(null);
     },
@@ -220,6 +225,7 @@ export function register(r: Registry) {
     'appUser',
     'SaveSelfEmployedAuthenticationInfo',
     ({ user, data, body }) => {
+      if (reviewing(user!, 2)) return fail(UNDER_REVIEW);
       identityOf(data, user!).selfEmployed = { fields: { name: str(body.name), companyName: str(body.companyname) }, certs: sentCerts(body) };
       return ok(null);
     },
@@ -259,6 +265,7 @@ export function register(r: Registry) {
     'appUser',
     'SaveCompanyAuthenticationInfo',
     ({ user, data, body }) => {
+      if (reviewing(user!, 3)) return fail(UNDER_REVIEW);
       identityOf(data, user!).company = { fields: companyFields(body), certs: sentCerts(body) };
       return ok(null);
     },

@@ -54,6 +54,7 @@ export const SERVICE_ADDRESS = env.VITE_SERVICE_ADDRESS ?? '四川省成都市�
 export const RECEIVING_ACCOUNT = {
   name: env.VITE_RECEIVING_NAME ?? 'Lusaro 平台结算账户',
   bank: env.VITE_RECEIVING_BANK ?? '中国工商银行',
+  branch: env.VITE_RECEIVING_BRANCH ?? '成都高新支行',
   account: env.VITE_RECEIVING_ACCOUNT ?? '6222 0000 0000 0000 000',
 };
 /** where the older company registration's paper documents are mailed, and to whom */

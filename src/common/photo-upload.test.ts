@@ -130,6 +130,61 @@ describe('photo upload', () => {
   });
 });
 
+describe('a pick that never reports', () => {
+  /** the album of a web view without the input's cancel event: a pick hears nothing until a newer one ends it */
+  function silentAlbum() {
+    const open: Array<{ resolve(f: ReturnType<typeof photo>): void; reject(e: unknown): void }> = [];
+    t.gallery.pick = () =>
+      new Promise((resolve, reject) => {
+        open.at(-1)?.reject(new MediaCancelled());
+        open.push({ resolve, reject });
+      });
+    return open;
+  }
+
+  it('blocks nothing: idle does not wait for it, and a new tap on the slot picks again without a cancel toast', async () => {
+    const rt = await boot();
+    const open = silentAlbum();
+    const p = usePhotoUpload(rt, IDENTITY_PHOTO);
+    t.ui.answers.push(1, 1);
+    const first = p.start(2);
+    await t.until(() => open.length === 1, 'the first pick');
+    let idle = false;
+    void p.idle().then(() => (idle = true));
+    await t.until(() => idle, 'idle with a pick open');
+    expect([p.uploading(2), p.running.value]).toEqual([false, 0]);
+
+    const second = p.start(2);
+    await t.until(() => open.length === 2, 'the second pick');
+    expect(await first).toEqual({ kind: 'dropped' });
+    open[1].resolve(photo('b.jpg'));
+    expect((await second).kind).toBe('uploaded');
+    expect(toasts()).toEqual([]);
+    expect(uploads()).toHaveLength(1);
+    expect(p.busy(2)).toBe(false);
+  });
+
+  it('an old pick that reports after a newer tap took its place sends nothing and frees nothing', async () => {
+    const rt = await boot();
+    const held: Array<(f: ReturnType<typeof photo>) => void> = [];
+    t.gallery.pick = () => new Promise((resolve) => held.push(resolve));
+    const p = usePhotoUpload(rt, IDENTITY_PHOTO);
+    t.ui.answers.push(1, 1);
+    const first = p.start(2);
+    await t.until(() => held.length === 1, 'the first pick');
+    const second = p.start(2);
+    await t.until(() => held.length === 2, 'the second pick');
+    held[0](photo('old.jpg'));
+    expect(await first).toEqual({ kind: 'dropped' });
+    // the newer pick still holds the slot
+    expect(p.busy(2)).toBe(true);
+    held[1](photo('new.jpg'));
+    expect((await second).kind).toBe('uploaded');
+    expect(uploads()).toHaveLength(1);
+    expect(p.busy(2)).toBe(false);
+  });
+});
+
 describe('addresses of picked and compressed pictures', () => {
   // a clock that moves on every read, so each compressed file has a name (and an address) of its own
   const ticking = () => {

@@ -37,8 +37,11 @@ export type SlotKey = string | number;
 
 type Rt = Pick<Runtime, 'host' | 'toast' | 'http'>;
 
-/** Pick one picture by the action sheet; null when the user cancelled (after the toast the form asks for). */
-export async function choosePicture(rt: Rt, settings: PhotoSettings): Promise<PickedFile | null> {
+/**
+ * Pick one picture by the action sheet; null when the user cancelled (after the toast the form asks for, unless
+ * `current` says a newer tap took the pick's place).
+ */
+export async function choosePicture(rt: Rt, settings: PhotoSettings, current: () => boolean = () => true): Promise<PickedFile | null> {
   const { host } = rt;
   const choice = await host.ui.actionSheet(PHOTO_SHEET.title, [PHOTO_SHEET.album, PHOTO_SHEET.camera], PHOTO_SHEET.cancel);
   if (choice === 1) {
@@ -46,7 +49,7 @@ export async function choosePicture(rt: Rt, settings: PhotoSettings): Promise<Pi
       if (!host.gallery) throw new MediaCancelled('error');
       return await host.gallery.pick({ filter: 'image' });
     } catch {
-      rt.toast(settings.albumCancelled ?? ALBUM_CANCELLED);
+      if (current()) rt.toast(settings.albumCancelled ?? ALBUM_CANCELLED);
       return null;
     }
   }
@@ -55,7 +58,7 @@ export async function choosePicture(rt: Rt, settings: PhotoSettings): Promise<Pi
       if (!host.camera) throw new MediaCancelled('error');
       return await host.camera.captureImage();
     } catch (e) {
-      if (settings.cameraErrorShown) rt.toast(e instanceof Error ? e.message : String(e));
+      if (settings.cameraErrorShown && current()) rt.toast(e instanceof Error ? e.message : String(e));
       return null;
     }
   }
@@ -63,12 +66,18 @@ export async function choosePicture(rt: Rt, settings: PhotoSettings): Promise<Pi
 }
 
 /**
- * The photo road of one window, per slot key: a tap runs sheet, pick, compression and upload; while a slot is
- * under way a further tap on it does nothing. Slots upload side by side.
+ * The photo road of one window, per slot key: a tap runs sheet, pick, compression and upload; while a slot's
+ * picture is being sent a further tap on it does nothing. A pick may never report (a web view without the file
+ * input's cancel event): a new tap on the slot then starts a new pick and the old one counts for nothing. Slots
+ * upload side by side.
  */
 export function usePhotoUpload(rt: Rt, settings: PhotoSettings) {
   /** keys from the tap until the end; 'uploading' from compression on */
   const phase = reactive(new Map<string, 'choosing' | 'uploading'>());
+  /** the newest tap of each slot */
+  const turns = new Map<string, number>();
+  let taps = 0;
+  /** slots compressing or sending: what a save or a submission waits for */
   const work = new Set<Promise<unknown>>();
   const running = ref(0);
   /** the compressed picture each slot shows; its address is given back once another replaces it or the window closes */
@@ -78,10 +87,16 @@ export function usePhotoUpload(rt: Rt, settings: PhotoSettings) {
   const keyOf = (k: SlotKey) => String(k);
   const release = (f: PickedFile | null | undefined) => rt.host.image?.release?.(f);
 
-  async function road(key: string): Promise<PhotoOutcome> {
-    const picked = await choosePicture(rt, settings);
-    if (!picked) return { kind: 'dropped' };
+  async function road(key: string, mine: number, sending: () => void): Promise<PhotoOutcome> {
+    const current = () => turns.get(key) === mine;
+    const picked = await choosePicture(rt, settings, current);
+    if (!picked || !current()) {
+      // a late pick that a newer tap replaced is never shown
+      release(picked);
+      return { kind: 'dropped' };
+    }
     phase.set(key, 'uploading');
+    sending();
     let file: PickedFile;
     try {
       if (!rt.host.image) throw new Error('no image service');
@@ -123,19 +138,25 @@ export function usePhotoUpload(rt: Rt, settings: PhotoSettings) {
   /** Run one slot's upload; answers what the form does with the slot. */
   function start(k: SlotKey): Promise<PhotoOutcome> {
     const key = keyOf(k);
-    if (phase.has(key)) return Promise.resolve({ kind: 'dropped' });
+    if (phase.get(key) === 'uploading') return Promise.resolve({ kind: 'dropped' });
+    const mine = ++taps;
+    turns.set(key, mine);
     phase.set(key, 'choosing');
-    const p = road(key).finally(() => {
-      phase.delete(key);
+    const p = road(key, mine, () => {
+      work.add(p);
+      running.value = work.size;
+    }).finally(() => {
+      if (turns.get(key) === mine) {
+        turns.delete(key);
+        phase.delete(key);
+      }
       work.delete(p);
       running.value = work.size;
     });
-    work.add(p);
-    running.value = work.size;
     return p;
   }
 
-  /** Resolves once no upload is under way (a save or a submission waits for this). */
+  /** Resolves once no picture is being compressed or sent; a pick still open is not waited for. */
   async function idle(): Promise<void> {
     while (work.size) await Promise.allSettled([...work]);
   }
@@ -147,7 +168,7 @@ export function usePhotoUpload(rt: Rt, settings: PhotoSettings) {
     uploading: (k: SlotKey) => phase.get(keyOf(k)) === 'uploading',
     /** the slot is taken from the tap on */
     busy: (k: SlotKey) => phase.has(keyOf(k)),
-    /** how many slots are under way */
+    /** how many slots are compressing or sending */
     running: computed(() => running.value),
     dispose,
   };

@@ -32,6 +32,11 @@ function formExits(from: string) {
     pay: alone(from, '/templates/user/pay/pay', '获取免缴竞买保证金权限'),
     /** hears `updateType` after a submission, only under this id */
     membersPower: target(from, '/templates/user/members-power'),
+    /** the windows that show the review state, told after a submission: `upData`, `updata` and `upData` */
+    /** under the id the 我的 tab opens it with */
+    personalPage: target('side', 'templates/user/personal'),
+    permissionsPage: target(from, '/templates/user/register/register-member'),
+    userCentre: target(from, '/side'),
   };
 }
 

@@ -25,7 +25,10 @@ describe('receiving account: 保存', () => {
     ['a bank with a digit', { bankName: '工商银行1' }, '银行名称只能为汉字！'],
     ['a branch with a blank', { branch: '渝中 支行' }, '开户支行只能为汉字！'],
     ['a branch with full-width brackets', { branch: '建设银行（渝中）支行' }, '开户支行只能为汉字！'],
-    ['an account number with letters: taken as typed', { bCard: '62x7' }, 'send'],
+    ['an account number with letters', { bCard: '62x7' }, '开户账号只能为数字！'],
+    ['an account number with a dash', { bCard: '6227-0038' }, '开户账号只能为数字！'],
+    ['an account number in full-width digits', { bCard: '６２２７' }, '开户账号只能为数字！'],
+    ['an account number in groups of four', { bCard: '6222 0200 0000 1234' }, 'send'],
   ])('%s', (_n, patch, expected) => {
     const c = checkAccount(form(patch));
     expect(c.kind === 'toast' ? c.text : c.kind).toBe(expected);
@@ -36,14 +39,20 @@ describe('receiving account: 保存', () => {
     expect(checkAccount(form({ bankName: 'x', branch: 'y' }))).toEqual({ kind: 'toast', text: '银行名称只能为汉字！' });
   });
 
-  it.each<[string, Partial<AccountForm>]>([
-    ['no account name (the record had none)', { company: '' }],
-    ['no bank', { bankName: '' }],
-    ['a branch of blanks', { branch: '   ' }],
-    ['no number', { bCard: '' }],
-  ])('%s: nothing happens', (_n, patch) => {
+  it.each<[string, Partial<AccountForm>, string]>([
+    ['no account name (the record had none)', { company: '' }, '户名缺失，请联系平台客服'],
+    ['no bank', { bankName: '' }, '请输入开户行名称'],
+    ['a branch of blanks', { branch: '   ' }, '请输入开户支行'],
+    ['no number', { bCard: '' }, '请输入开户账号'],
+    ['a number of blanks', { bCard: ' \u3000 ' }, '请输入开户账号'],
+    ['bank and number missing: the first is named', { bankName: '', bCard: '' }, '请输入开户行名称'],
+  ])('%s: not highlighted, and the save names what is missing', (_n, patch, text) => {
     expect(isComplete(form(patch))).toBe(false);
-    expect(checkAccount(form(patch))).toEqual({ kind: 'quiet' });
+    expect(checkAccount(form(patch))).toEqual({ kind: 'toast', text });
+  });
+
+  it('sends the number without the blanks typed into it (also full-width and tabs)', () => {
+    expect(checkAccount(form({ bCard: ' 6222 0200\u30000000\t1234 ' }))).toMatchObject({ kind: 'send', body: { bCard: '6222020000001234' } });
   });
 
   it('sends the three typed values, without the name', () => {

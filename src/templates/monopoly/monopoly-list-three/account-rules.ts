@@ -34,16 +34,32 @@ export const opensInView = (a: StoreBankAccount | null) => !!a && filled(a.bankN
 /** "保存" is highlighted once all four fields hold text. */
 export const isComplete = (f: AccountForm) => [f.company, f.bankName, f.branch, f.bCard].every(filled);
 
-export type AccountCheck = { kind: 'quiet' } | { kind: 'toast'; text: string } | { kind: 'send'; body: UpdateStoreBankRequest };
+export const ACCOUNT_NUMBER_REFUSED = '开户账号只能为数字！';
+/** what a save without a field says, in screen order; the account name comes from the server alone */
+export const MISSING: Record<keyof AccountForm, string> = {
+  company: '户名缺失，请联系平台客服',
+  bankName: '请输入开户行名称',
+  branch: '请输入开户支行',
+  bCard: '请输入开户账号',
+};
 
-/** The checks of "保存", first failing one first; the account number goes as typed. */
+/** An account number as the bank keeps it: the blanks people type to group the digits are not part of it. */
+export const accountNumberOf = (typed: string) => typed.replace(/\s+/g, '');
+const DIGITS = /^[0-9]+$/;
+
+export type AccountCheck = { kind: 'toast'; text: string } | { kind: 'send'; body: UpdateStoreBankRequest };
+
+/** The checks of "保存", first failing one first. */
 export function checkAccount(f: AccountForm): AccountCheck {
-  if (!isComplete(f)) return { kind: 'quiet' };
+  const missing = (Object.keys(MISSING) as Array<keyof AccountForm>).find((k) => !filled(f[k]));
+  if (missing) return { kind: 'toast', text: MISSING[missing] };
   const company = f.company.trim();
   const bankName = f.bankName.trim();
   const branch = f.branch.trim();
+  const bCard = accountNumberOf(f.bCard);
   if (!ACCOUNT_NAME.test(company)) return { kind: 'toast', text: ACCOUNT_NAME_REFUSED };
   if (!CJK_NAME.test(bankName)) return { kind: 'toast', text: BANK_NAME_REFUSED };
   if (!CJK_NAME.test(branch)) return { kind: 'toast', text: BRANCH_REFUSED };
-  return { kind: 'send', body: { bCard: f.bCard.trim(), bankName, branch } };
+  if (!DIGITS.test(bCard)) return { kind: 'toast', text: ACCOUNT_NUMBER_REFUSED };
+  return { kind: 'send', body: { bCard, bankName, branch } };
 }

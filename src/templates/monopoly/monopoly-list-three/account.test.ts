@@ -122,12 +122,12 @@ describe('receiving account', () => {
     expect(field(w, 'company').value).toBe('');
     await fill(w);
     await t.tap(w, '[data-save]');
-    expect([toasts(), t.requests('UpdateStorBankCardDetail').length]).toEqual([[], 0]);
+    expect([toasts(), t.requests('UpdateStorBankCardDetail').length]).toEqual([['户名缺失，请联系平台客服'], 0]);
   });
 
   it('a refused save shows the server’s message and may be tried again', async () => {
     const w = await openAccount(1);
-    await fill(w, '招商银行', '招商银行成都分行', '6214-8302');
+    await fill(w, '招商银行', '招商银行成都分行', '6214');
     await t.tap(w, '[data-save]');
     await t.until(() => toasts().includes('开户账号格式错误'), 'refusal');
     await t.settle();
@@ -136,6 +136,38 @@ describe('receiving account', () => {
     await t.tap(w, '[data-save]');
     await t.until(() => toasts().includes('保存成功'), 'saved');
     expect(t.requests('UpdateStorBankCardDetail')).toHaveLength(2);
+  });
+
+  it.each<[string, string, string[], string | null]>([
+    ['typed in groups of four', '6222 0200 0000 1234', [], '6222020000001234'],
+    ['with a dash', '6222-0200-0000-1234', ['开户账号只能为数字！'], null],
+    ['missing', '', ['请输入开户账号'], null],
+  ])('an account number %s', async (_n, card, said, sent) => {
+    const w = await openAccount(1);
+    await fill(w, '招商银行', '招商银行成都分行', card);
+    await t.tap(w, '[data-save]');
+    if (sent) await t.until(() => toasts().includes('保存成功'), 'saved');
+    expect(toasts().filter((x) => x !== '保存成功')).toEqual(said);
+    expect(t.requests('UpdateStorBankCardDetail').map((r) => (r.body as Record<string, unknown>).bCard)).toEqual(sent ? [sent] : []);
+  });
+
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['refused without a message', { body: { success: false, result: null } }, '保存失败'],
+    ['a server error', { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, '服务繁忙'],
+    ['an answer that is no record', { body: '<html>ok</html>' }, '网络不给力,请稍后重试'],
+  ])('a save %s says so, keeps the form and the store, and may be tried again', async (_n, answer, said) => {
+    expectRequestFailures();
+    const w = await openAccount(1);
+    await fill(w);
+    t.standIn.override('UpdateStorBankCardDetail', { ...answer, times: 1 });
+    await t.tap(w, '[data-save]');
+    await t.until(() => toasts().includes(said), 'told');
+    await later(150);
+    expect(t.win(FRAME)).not.toBeNull();
+    expect(field(w, 'bCard').value).toBe('6214830281234321');
+    expect(saveButton(w).disabled).toBe(false);
+    await t.tap(w, '[data-save]');
+    await t.until(() => toasts().includes('保存成功'), 'saved');
   });
 
   it('a failed read leaves the empty form', async () => {

@@ -31,13 +31,14 @@ describe('store name', () => {
 
 describe('保存 of the base data', () => {
   it.each<[string, StoreDetail | null, Partial<BaseForm>, unknown]>([
-    ['an empty name while editable', detail(), { name: ' ' }, { kind: 'quiet' }],
-    ['no category', detail(), { category: '' }, { kind: 'quiet' }],
-    ['no address', detail(), { address: '' }, { kind: 'quiet' }],
-    ['no logo', detail({ logoImgUrl: '' }), {}, { kind: 'quiet' }],
+    ['an empty name while editable', detail(), { name: ' ' }, { kind: 'toast', text: '请输入专卖场名称' }],
+    ['no category', detail(), { category: '' }, { kind: 'toast', text: '请输入主营种类' }],
+    ['no address', detail(), { address: '' }, { kind: 'toast', text: '请输入公司详细地址' }],
+    ['no logo', detail({ logoImgUrl: '' }), {}, { kind: 'toast', text: '请上传专卖场logo' }],
+    ['a fixed name and no logo', detail({ updateTimes: 0, monopolyName: '', logoImgUrl: '' }), {}, { kind: 'toast', text: '请上传专卖场logo' }],
     ['an address of four characters', detail(), { address: '渝中区解' }, { kind: 'toast', text: '详细地址至少为5个字符！' }],
     ['four characters and blanks', detail(), { address: '  渝中区解  ' }, { kind: 'toast', text: '详细地址至少为5个字符！' }],
-    ['nothing loaded: every field empty', null, {}, { kind: 'quiet' }],
+    ['nothing loaded: the first empty field is named', null, {}, { kind: 'toast', text: '请输入专卖场名称' }],
   ])('%s', (_n, d, patch, expected) => expect(checkSave(form(d, patch), d)).toEqual(expected));
 
   it('five characters pass; the typed name goes while editable', () => {

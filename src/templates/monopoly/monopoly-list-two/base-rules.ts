@@ -36,18 +36,29 @@ export const formOf = (detail: StoreDetail | null): BaseForm => ({
   logo: detail?.logoImgUrl ?? '',
 });
 
-export type SaveCheck = { kind: 'quiet' } | { kind: 'toast'; text: string } | { kind: 'send'; body: UpdateStoreRequest };
+export type SaveCheck = { kind: 'toast'; text: string } | { kind: 'send'; body: UpdateStoreRequest };
+
+/** what a save without a field says, in screen order */
+export const MISSING = {
+  name: '请输入专卖场名称',
+  category: '请输入主营种类',
+  address: '请输入公司详细地址',
+  logo: '请上传专卖场logo',
+} as const;
 
 const filled = (s: string) => s.trim() !== '';
 
 /**
- * "保存": every input shown must hold text and a logo must be known, else nothing happens; the address needs
- * five characters. A fixed name goes as it was stored.
+ * "保存": every input shown must hold text and a logo must be known, else the first missing one is named; the
+ * address needs five characters. A fixed name goes as it was stored.
  */
 export function checkSave(form: BaseForm, detail: StoreDetail | null): SaveCheck {
   const editable = nameEditable(detail);
-  const inputs = editable ? [form.name, form.category, form.address] : [form.category, form.address];
-  if (!inputs.every(filled) || !filled(form.logo)) return { kind: 'quiet' };
+  const shown = (editable ? (['name', 'category', 'address', 'logo'] as const) : (['category', 'address', 'logo'] as const)) as ReadonlyArray<
+    keyof typeof MISSING
+  >;
+  const missing = shown.find((k) => !filled(form[k]));
+  if (missing) return { kind: 'toast', text: MISSING[missing] };
   const address = form.address.trim();
   if ([...address].length < MIN_ADDRESS_CHARS) return { kind: 'toast', text: ADDRESS_TOO_SHORT };
   return {

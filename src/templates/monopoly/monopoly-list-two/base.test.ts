@@ -123,7 +123,7 @@ describe('store base data', () => {
     expect(t.standIn.data().monopoly.stores.get(2)).toMatchObject({ monopolyName: '渝钢专卖场', updateTimes: 1 });
   });
 
-  it('the buyer’s name is spent: it shows as text and goes as stored; without a logo nothing happens until one is uploaded', async () => {
+  it('the buyer’s name is spent: it shows as text and goes as stored; without a logo the save asks for one', async () => {
     const w = await openBase(1);
     const p = phone();
     expect(field(w, 'name')).toBeNull();
@@ -133,7 +133,7 @@ describe('store base data', () => {
     await type(w, 'address', '成都市高新区天府大道100号');
     await t.tap(w, '[data-save]');
     expect(t.requests('UpdateStore')).toHaveLength(0);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['请上传专卖场logo']);
 
     await chooseLogo(w, 1);
     await t.until(() => w.element.querySelector('[data-logo]'), 'logo shown');
@@ -202,6 +202,33 @@ describe('store base data', () => {
     await t.until(() => toasts().includes('提交成功'), 'saved');
     expect(t.requests('UpdateStore')).toHaveLength(1);
     expect(t.requests('UpdateStore')[0].body.logoImgUrl).toBe('/upload/new-logo.png');
+  });
+
+  it('a pick that never reports blocks nothing: 保存 goes at once, and a new tap picks again; the old pick reporting late is ignored', async () => {
+    const w = await openBase(2);
+    const p = phone();
+    const held: Array<{ resolve(x: Picture): void; reject(e: unknown): void }> = [];
+    (t.host as unknown as Record<string, unknown>).gallery = {
+      pick: () => new Promise<Picture>((resolve, reject) => held.push({ resolve, reject })),
+    };
+    await chooseLogo(w, 1);
+    await t.until(() => held.length === 1, 'the first pick');
+    // refused, so the store stays open for the rest
+    t.standIn.override('UpdateStore', { body: { success: false, error: { message: '名称重复' } }, times: 1 });
+    await t.tap(w, '[data-save]');
+    await t.until(() => toasts().includes('名称重复'), 'sent without waiting for the pick');
+    expect(t.requests('UpdateStore')[0].body.logoImgUrl).toBe('/files/monopoly/logo-yugang.svg');
+    expect(saveButton(w).disabled).toBe(false);
+    t.ui.toasts.length = 0;
+
+    await chooseLogo(w, 1);
+    await t.until(() => held.length === 2, 'a second pick');
+    held[0].reject(new Error('superseded'));
+    held[0].resolve(PICKED);
+    held[1].resolve(PICKED);
+    await t.until(() => w.element.querySelector('[data-logo]')?.getAttribute('src') === '/upload/new-logo.png', 'the new logo');
+    await t.settle();
+    expect([p.uploads.length, toasts()]).toEqual([1, []]);
   });
 
   it('保存 during an upload that brings no logo ends with the upload’s message, sending nothing', async () => {

@@ -79,13 +79,13 @@ export function identityRoute(info: UserInfo): Open {
       return alone(P.chooser);
     case 2: {
       const form = identityFormOf(P, info.upgradeUserAuthenticationType);
-      return form
-        ? pair(form, {
-            direction: 'personCenter',
-            upgradeUserAuthenticationType: info.upgradeUserAuthenticationType,
-            userAuthenticationType: info.userAuthenticationType,
-          })
-        : null;
+      // a failed review without a kind on record starts again at the chooser
+      if (!form) return info.upgradeUserAuthenticationType == null ? alone(P.chooser) : null;
+      return pair(form, {
+        direction: 'personCenter',
+        upgradeUserAuthenticationType: info.upgradeUserAuthenticationType,
+        userAuthenticationType: info.userAuthenticationType,
+      });
     }
     case 1:
       return alone(P.look, { upgrade: false });

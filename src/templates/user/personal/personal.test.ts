@@ -47,7 +47,13 @@ describe('personal routes', () => {
       { auditType: 2, upgradeUserAuthenticationType: 1 },
       expect.objectContaining({ header: `${I}/identiy-person-frame`, title: '个人认证' }),
     ],
-    ['a failed review, nothing applied for', 'identity', { auditType: 2, upgradeUserAuthenticationType: null }, null],
+    [
+      'a failed review, nothing applied for',
+      'identity',
+      { auditType: 2, upgradeUserAuthenticationType: null },
+      { kind: 'alone', id: `${I}/identify-authentication`, title: '身份认证' },
+    ],
+    ['a failed review of an unknown kind', 'identity', { auditType: 2, upgradeUserAuthenticationType: 7 }, null],
     ['under review', 'identity', { auditType: 1 }, { kind: 'alone', id: `${I}/identiy-look`, title: '身份认证', params: { upgrade: false } }],
     [
       'a verified person may upgrade',

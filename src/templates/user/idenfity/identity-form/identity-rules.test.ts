@@ -51,6 +51,26 @@ describe('documents before sending', () => {
   });
 });
 
+describe('documents before sending, from the user centre: the first slot without a picture is named', () => {
+  const slots = [slot(1), slot(2), slot(3)];
+  it.each([
+    ['the first missing', [{ certificatesType: 2, imgUrl: '/b.jpg' }], '请上传证件1'],
+    [
+      'one in the middle, sent without an address',
+      [
+        { certificatesType: 1, imgUrl: '/a.jpg' },
+        { certificatesType: 2, imgUrl: ' ' },
+        { certificatesType: 3, imgUrl: '/c.jpg' },
+      ],
+      '请上传证件2',
+    ],
+    ['all there', [1, 2, 3].map((t) => ({ certificatesType: t, imgUrl: `/${t}.jpg` })), null],
+    ['no slots at all', [], '请上传相关资料'],
+  ] as const)('%s', (name, uploads, problem) => {
+    expect(documentsProblem(2, name === 'no slots at all' ? [] : slots, uploads, true)).toBe(problem);
+  });
+});
+
 describe('kind switch', () => {
   it.each([
     ['personCenter', 0, null, true],

@@ -41,18 +41,23 @@ export function loadedUploads(slots: readonly CertificateSlot[], way: LoadWay): 
 /** A slot counts as uploaded when it holds a picture. */
 export const loadedFlags = (slots: readonly CertificateSlot[]): boolean[] => slots.map(hasPicture);
 
-/** The documents' problem before sending: every slot the server asks for needs a stored picture. */
-export function documentsProblem(kind: Kind, slots: readonly CertificateSlot[], uploads: readonly CertificateUpload[]): string | null {
-  const keys = slots.map((s) => s.certificatesType);
-  if (!keys.length) return DOCS_MISSING[kind];
-  return coversKeys(
-    uploads,
-    (e) => e.certificatesType,
-    (e) => e.imgUrl,
-    keys,
-  )
-    ? null
-    : DOCS_MISSING[kind];
+/**
+ * The documents' problem before sending: every slot the server asks for needs a stored picture. `named`: the
+ * message names the first slot without one (the user centre's form, whose slots show no samples).
+ */
+export function documentsProblem(kind: Kind, slots: readonly CertificateSlot[], uploads: readonly CertificateUpload[], named = false): string | null {
+  if (!slots.length) return DOCS_MISSING[kind];
+  const missing = slots.find(
+    (s) =>
+      !coversKeys(
+        uploads,
+        (e) => e.certificatesType,
+        (e) => e.imgUrl,
+        [s.certificatesType],
+      ),
+  );
+  if (!missing) return null;
+  return named && missing.certificatesName ? `请上传${missing.certificatesName}` : DOCS_MISSING[kind];
 }
 
 /** The slot's entry in the upload list, if any. */

@@ -2,13 +2,14 @@
 // uploads, the draft on the header's "保存", the submission with the window after it, the kind switch and the
 // picture viewer. Each kind's page brings its fields, checks and server methods.
 import { computed, ref } from 'vue';
-import type { Answer, Pending } from '../../../../common/api/call';
+import type { Answer, CallOptions, Pending } from '../../../../common/api/call';
 import { replyMessage } from '../../../../common/api/call';
 import type { ApplicationAnswer, CertificateSlot, CertificateUpload } from '../../../../common/api/appUser';
 import type { FormExits, IdentityFormParams } from '../../../../common/addresses';
 import { usePhotoUpload, IDENTITY_PHOTO } from '../../../../common/photo-upload';
 import { putByKey, sameKey } from '../../../../common/upload-list';
 import { useSubmit } from '../../../../common/submit';
+import { WAITING_TIMEOUT_MS } from '../../../../common/http';
 import { useEvent, useProps, useRuntime } from '../../../../common/vue';
 import type { LoginState } from '../../../../common/loginState';
 import {
@@ -37,7 +38,7 @@ export interface KindSettings<Body> {
   /** the company's entries carry the document's name too */
   namedEntries: boolean;
   saveDraft(rt: Runtime, body: Body): Pending<Answer<unknown>>;
-  submit(rt: Runtime, body: Body): Pending<Answer<ApplicationAnswer>>;
+  submit(rt: Runtime, body: Body, opts?: CallOptions): Pending<Answer<ApplicationAnswer>>;
 }
 
 export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(k: KindSettings<Body>) {
@@ -66,9 +67,16 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
   const submitting = useSubmit();
   const viewerAt = ref<number | null>(null);
 
-  /** what a slot's box shows: the picture uploaded here, the stored one, else the sample */
-  const pictureOf = (s: CertificateSlot) => uploaded.value[String(s.certificatesType)] || s.imgUrl || samplePicture(s.certificatesType);
+  /**
+   * what a slot's box shows: the picture uploaded here, the stored one, else the sample; from the user centre
+   * an application's slot without a picture shows empty, so it never passes for a document on file
+   */
+  const pictureOf = (s: CertificateSlot) =>
+    uploaded.value[String(s.certificatesType)] || s.imgUrl || (personCenter ? '' : samplePicture(s.certificatesType));
   const pictures = computed(() => slots.value.map(pictureOf));
+  /** the viewer shows the boxes that hold a picture, opened at the one tapped */
+  const viewerImages = computed(() => pictures.value.filter((x) => x !== ''));
+  const viewerStart = computed(() => (viewerAt.value == null ? null : pictures.value.slice(0, viewerAt.value).filter((x) => x !== '').length));
   /** the slot holds a picture of its own, stored or uploaded here */
   const hasPicture = (s: CertificateSlot) => !!uploaded.value[String(s.certificatesType)] || !!s.imgUrl;
 
@@ -126,12 +134,20 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
       try {
         await photo.idle();
         if (!(await fieldsPass())) return;
-        const problem = documentsProblem(k.kind, slots.value, uploads.value);
+        const problem = documentsProblem(k.kind, slots.value, uploads.value, personCenter);
         if (problem) {
           rt.toast(problem);
           return;
         }
-        const a = await k.submit(rt, { ...body(), certList: [...uploads.value] } as Body);
+        // an application cannot be taken back: the pair, header and its back arrow too, waits for the answer
+        // so that what it did is shown here; the time-out ends a wait nothing answers
+        const held = rt.host.ui.waiting('', { back: false, owner: rt.win.parent() ?? rt.win });
+        let a: Answer<ApplicationAnswer>;
+        try {
+          a = await k.submit(rt, { ...body(), certList: [...uploads.value] } as Body, { timeout: WAITING_TIMEOUT_MS });
+        } finally {
+          held.close();
+        }
         // a form closed meanwhile opens nothing above the window the user went back to
         if (!a.ok || rt.win.closed) return;
         if (a.reply.success !== true) {
@@ -139,6 +155,10 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
           return;
         }
         rt.fire(k.exits.membersPower.id, 'updateType', {});
+        // the windows beneath show the review state: they read it again
+        rt.fire(k.exits.personalPage.id, 'upData', {});
+        rt.fire(k.exits.permissionsPage.id, 'updata', {});
+        rt.fire(k.exits.userCentre.id, 'upData', {});
         const next = afterSubmission(params.dir, a.reply.result?.isAllowToPay === true);
         const to = next === 'pay' ? k.exits.pay : k.exits.submitted;
         rt.changePage(to.id, to.title);
@@ -183,6 +203,8 @@ export function useIdentityForm<Body extends { certList: CertificateUpload[] }>(
     pictures,
     hasPicture,
     viewerAt,
+    viewerImages,
+    viewerStart,
     listenForSave,
     submit,
     switchKind,

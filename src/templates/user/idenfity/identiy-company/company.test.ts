@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../../../../test/harness';
 import type { HostWindow } from '../../../../host';
 import { BUYER_ID, NEW_USER_ID } from '../../../../../server/data/demo';
@@ -189,5 +189,23 @@ describe('company form', () => {
     expect(d.body).toMatchObject({ companyName: VALID.companyName, invoiceType: 0, certList: [] });
     expect(t.ui.waitings).toHaveLength(0);
     expect(t.state().isSave2).toBe(true);
+  });
+
+  it.each<[string, string, 'pick' | 'pickRegion', unknown, string]>([
+    ['开票类型 by its label', '[data-line="invoiceType"] .fr-label', 'pick', [{ text: '增值税普通发票', value: 2 }], '增值税普通发票'],
+    ['开票类型 by its text', '[data-field="invoiceType"]', 'pick', [{ text: '增值税普通发票', value: 2 }], '增值税普通发票'],
+    ['开票地址 by its label', '[data-line="region"] .fr-label', 'pickRegion', REGION, '四川省 成都市 武侯区'],
+    ['开票地址 by its text', '[data-field="region"]', 'pickRegion', REGION, '四川省 成都市 武侯区'],
+  ])('a tap on %s opens one picker, and its choice stays', async (_n, where, picker, answer, shown) => {
+    t.signIn(NEW_USER_ID);
+    const { content } = await openForm(t, 'company');
+    const opened = vi.spyOn(t.ui, picker);
+    // a second picker would get no answer: it would put the choice back if it counted
+    t.ui.answers.push(answer);
+    await t.tap(content, where);
+    await t.settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    const field = picker === 'pick' ? 'invoiceType' : 'region';
+    expect(value(content, field)).toBe(shown);
   });
 });

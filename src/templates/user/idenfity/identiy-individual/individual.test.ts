@@ -13,6 +13,7 @@ import {
   type,
   uploadAll,
 } from '../identity-form/form-test-kit';
+import { expectRequestFailures } from '../../../../test/quiet';
 
 let t: TestBoot;
 beforeAll(loadIdentityPages, 60_000);
@@ -32,10 +33,29 @@ describe('self-employed form', () => {
     expect((content.element.querySelector('[data-field="companyname"]') as HTMLInputElement).value).toBe('李娜五金经营部');
     expect(marks(content)).toEqual({ name: 1, companyname: 1 });
     expect(ticks(content)).toEqual([false, true, true, true]);
-    expect(buttonTexts(content)).toEqual(['重新上传', '重新上传', '重新上传', '重新上传']);
+    // the refused slot looks empty: no sample passing for a document on file, and the button asks for one
+    expect(buttonTexts(content)).toEqual(['上传附件', '重新上传', '重新上传', '重新上传']);
+    const boxes = [...content.element.querySelectorAll('[data-slot]')].map((x) => [!!x.querySelector('img'), !!x.querySelector('[data-empty]')]);
+    expect(boxes).toEqual([
+      [false, true],
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+    expect(content.element.querySelectorAll('[data-sample]')).toHaveLength(0);
+    // the empty box opens nothing; the viewer holds the three pictures only
+    const viewer = () => content.element.querySelector('.van-image-preview') as HTMLElement | null;
+    const open = () => !!viewer() && viewer()!.style.display !== 'none';
+    await t.tap(content, '[data-slot="1"] [data-picture]');
+    expect(open()).toBe(false);
+    await t.tap(content, '[data-slot="2"] [data-picture]');
+    await t.until(open, 'the viewer');
+    expect(viewer()!.querySelectorAll('img')).toHaveLength(3);
+    t.host.windows.back();
+    await t.until(() => !open(), 'the viewer to close');
 
     await t.tap(content, '[data-submit]');
-    expect(toasts(t)).toContain('请上传相关资料');
+    expect(toasts(t)).toEqual(['请上传营业执照']);
     expect(submits()).toHaveLength(0);
 
     albumPhotos(t, 'licence.jpg');
@@ -62,6 +82,33 @@ describe('self-employed form', () => {
     await t.until(() => submits().length === 1, 'the application');
     await t.settle();
     expect(t.win(opened)?.props.pathName).toBe(opened === 'submit' ? '提交审核' : '获取免缴竞买保证金权限');
+  });
+
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    [
+      'refused with a message',
+      { body: { success: false, error: { message: '营业执照已被其他账号使用' }, result: null } },
+      '营业执照已被其他账号使用',
+    ],
+    ['refused without one', { body: { success: false, result: null } }, '提交失败'],
+    ['a server error', { status: 500, body: { success: false, error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable answer', { body: { success: true, result: 'applied' } }, '网络不给力,请稍后重试'],
+  ])('an application %s says so, opens nothing, and a second tap applies', async (_n, answer, said) => {
+    expectRequestFailures();
+    t.signIn(NEW_USER_ID);
+    const { content } = await openForm(t, 'individual');
+    await type(t, content, 'name', '赵强');
+    await type(t, content, 'companyname', '赵强废品回收站');
+    await uploadAll(t, content);
+    t.standIn.override('SubmitSelfEmployedAuthentication', { ...answer, times: 1 });
+    await t.tap(content, '[data-submit]');
+    await t.until(() => toasts(t).includes(said), 'the answer told');
+    await t.settle();
+    expect([t.win('submit'), t.win('/templates/user/pay/pay')]).toEqual([null, null]);
+    expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+    await t.tap(content, '[data-submit]');
+    await t.until(() => t.win('submit'), 'applied on the second tap');
+    expect(submits()).toHaveLength(2);
   });
 
   it('the names are tested for emptiness, in order; marks stay while a field is edited', async () => {

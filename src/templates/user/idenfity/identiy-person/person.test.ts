@@ -64,6 +64,44 @@ describe('personal form', () => {
     expect(content.closed).toBe(false);
   });
 
+  it('after the application the personal page, the permissions page and 我的 read the new review state, with no prompt', async () => {
+    t.signIn(NEW_USER_ID);
+    await t.launch();
+    const side = t.win('/side')!;
+    await t.until(() => side.loaded && !t.ui.waitings.some((x) => x.open), 'the 我的 tab');
+    await t.settle();
+    const summaries = () => t.requests('GetSidebartop').length;
+    const startSummaries = summaries();
+    const personal = await t.open('templates/user/personal', {}, 'templates/user/personal');
+    await t.until(() => personal.element.querySelector('[data-entry="identity"]'), 'the personal page');
+    const badge = () => personal.element.querySelector('[data-entry="identity"] .p-badge')!.textContent;
+    expect(badge()).toBe('未认证');
+    const permissions = await t.open('/templates/user/register/register-member', {}, '/templates/user/register/register-member');
+    let reloads = 0;
+    permissions.listen('updata', () => reloads++);
+    const before = t.ids().length;
+    const { content } = await openForm(t, 'person', {}, personal);
+    await type(t, content, 'name', '王芳');
+    await uploadAll(t, content);
+    t.ui.waitings.length = 0;
+    await tapSubmit(content);
+    // the application held the pair, header too, behind a waiting dialog the back key cannot close
+    const held = () => t.ui.waitings.filter((w) => w.owner === content.parent()!.id).map((w) => [w.open, w.back]);
+    expect(held()).toEqual([[false, false]]);
+    await t.until(() => t.win('submit'), 'the submitted page');
+    await t.until(() => badge() === '审核中', 'the personal page reloaded');
+    // the tab's summary asks behind a waiting dialog of its own: that it showed says the tab asked again
+    await t.until(() => t.ui.waitings.some((w) => w.owner === '/side') && summaries() > startSummaries, 'the summary reloaded');
+    expect(reloads).toBe(1);
+    await t.settle();
+    // pair and submitted page only: the summary's reload opened no prompt window
+    expect(t.ids().length).toBe(before + 3);
+    // the entry leads to the application now, not to the chooser
+    await t.tap(personal, '[data-entry="identity"]');
+    await t.until(() => t.win('/templates/user/idenfity/identiy-look'), 'the look page');
+    expect(t.win('/templates/user/idenfity/identify-authentication')).toBeNull();
+  });
+
   it.each([
     ['no name', '', 3, '身份证姓名不能为空'],
     ['two photos', '王芳', 2, '请上传相关资料'],

@@ -35,7 +35,9 @@ describe('deposit waiver', () => {
     const text = t.text(pay);
     expect(pay.element.querySelector('#title')!.textContent).toBe('获取免缴竞买保证金权限');
     expect(pay.element.querySelector('[data-amount]')!.textContent).toBe('￥200,000');
-    expect(pay.element.querySelector('[data-bank]')!.textContent).toBe(`银行账户：${RECEIVING_ACCOUNT.bank}`);
+    expect(pay.element.querySelector('[data-bank]')!.textContent).toBe(`银行账户：${RECEIVING_ACCOUNT.bank} ${RECEIVING_ACCOUNT.branch}`);
+    expect(RECEIVING_ACCOUNT.branch).not.toBe('');
+    expect(pay.element.querySelector('[data-payee]')!.textContent).toBe(`收款户名：${RECEIVING_ACCOUNT.name}`);
     expect(pay.element.querySelector('[data-account]')!.textContent).toBe(`收款账户：${RECEIVING_ACCOUNT.account}`);
     expect(pay.element.querySelector('[data-service]')!.textContent).toBe(`5. 客服电话：${SERVICE_PHONE}`);
     for (const s of [
@@ -66,7 +68,8 @@ describe('deposit waiver', () => {
     expect(toasts()).toEqual(['您的申请已提交,请等待审核']);
     const sent = t.requests('UpgradeUser');
     expect(sent.map((r) => r.body)).toEqual([{ monopolyType: '3' }]);
-    expect(t.ui.waitings).toHaveLength(0);
+    // the application is held behind one waiting dialog that the back key does not close
+    expect(t.ui.waitings.map((w) => [w.open, w.back])).toEqual([[false, false]]);
     expect(t.win('templates/monopoly/monopoly-frame')).toBeNull();
     expect(t.win('/side')).not.toBeNull();
     expect(pay.closed).toBe(true);
@@ -74,18 +77,37 @@ describe('deposit waiver', () => {
     expect(t.standIn.data().monopoly.upgrades.has(2)).toBe(true);
   });
 
-  it('a refusal: "获取失败", the window stays, and the next tap sends again', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'with the server’s reason',
+      { success: false, result: null, error: { message: '您的申请正在审核中，请勿重复提交' } },
+      '您的申请正在审核中，请勿重复提交',
+    ],
+    ['without a reason', { success: false, result: null }, '获取失败'],
+  ])('a refusal %s: says it, the window stays, and the next tap sends again', async (_n, body, said) => {
     await openWaiver();
-    t.standIn.override('UpgradeUser', { body: { success: false, result: null, error: { message: '您的申请正在审核中，请勿重复提交' } } });
+    t.standIn.override('UpgradeUser', { body, times: 1 });
     button().click();
     button().click();
-    await t.until(() => toasts().includes('获取失败'), 'refusal');
+    await t.until(() => toasts().includes(said), 'refusal');
+    expect(toasts()).toEqual([said]);
     await t.settle();
     expect(t.requests('UpgradeUser')).toHaveLength(1);
     expect(button().disabled).toBe(false);
     button().click();
     await t.until(() => !t.win(PAY), 'accepted');
     expect(t.requests('UpgradeUser')).toHaveLength(2);
+  });
+
+  it('a slow application holds the window behind a waiting dialog the back key cannot close, until its answer', async () => {
+    const pay = await openWaiver();
+    t.standIn.override('UpgradeUser', { delay: 150, times: 1 });
+    button().click();
+    await t.settle();
+    expect(t.ui.waitings.map((w) => [w.open, w.back])).toEqual([[true, false]]);
+    await t.until(() => pay.closed, 'accepted');
+    expect(t.ui.waitings.map((w) => w.open)).toEqual([false]);
+    expect(toasts()).toEqual(['您的申请已提交,请等待审核']);
   });
 
   it('a failed request is reported by the common handler, and may be tried again', async () => {

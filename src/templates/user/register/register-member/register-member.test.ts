@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootTest, type TestBoot } from '../../../../test/harness';
+import { expectRequestFailures } from '../../../../test/quiet';
 import { longTermNotice, toPage, UPGRADE_MARK } from './member-rules';
 
 const I = '/templates/user/idenfity';
@@ -100,7 +101,9 @@ describe('permissions page', () => {
     const w = await t.open(ID, {}, ID);
     await t.until(() => t.ui.toasts.length > 0, 'failed load');
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['加载失败,重新访问试试~']);
-    await t.tap(w, '[data-upgrade]');
+    // nothing that could only do nothing: no upgrade button, no rows to tap
+    expect(w.element.querySelector('[data-upgrade]')).toBeNull();
+    expect(w.element.querySelectorAll('[data-get]')).toHaveLength(0);
     expect(t.win(`${I}/identify-authentication`)).toBeNull();
     t.standIn.override('GetUserAuthorizationInfo', {
       body: {
@@ -113,5 +116,46 @@ describe('permissions page', () => {
     await t.until(() => w.element.querySelector('[data-notice]'), 'notice');
     expect(w.element.querySelector('[data-upgrade-block]')).toBeNull();
     expect(t.text(w)).toContain('免缴竞买保证金（2026-03-01过期）');
+  });
+});
+
+describe('permissions page, a first load that fails', () => {
+  const other = (kind: string) => t.ids().filter((id) => id !== ID && id.includes('idenfity') && id.includes(kind));
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['refused with a message', { body: { success: false, error: { message: '账号已停用' } } }, '账号已停用'],
+    ['refused without one', { body: { success: false } }, '加载失败,重新访问试试~'],
+    ['a server error', { status: 500, body: { success: false, error: { message: '服务器忙' } } }, '服务器忙'],
+    ['an unreadable answer', { body: { success: true, result: { permissions: 'x' } } }, '网络不给力,请稍后重试'],
+  ])('%s: says so in place of the rows, and 重新加载 brings them', async (_, answer, said) => {
+    expectRequestFailures();
+    t = await bootTest();
+    t.signIn(5);
+    t.standIn.override('GetUserAuthorizationInfo', { ...answer, times: 1 });
+    const w = await t.open(ID, {}, ID);
+    await t.until(() => w.element.querySelector('[data-failed]'), 'failure shown');
+    expect(w.element.querySelector('[data-failed]')!.textContent).toContain(said);
+    expect(w.element.querySelectorAll('[data-get], [data-upgrade]')).toHaveLength(0);
+    expect(other('')).toEqual([]);
+    await t.tap(w, '[data-reload]');
+    await t.until(() => t.text(w).includes('李娜五金经营部'), 'reloaded');
+    expect(w.element.querySelector('[data-failed]')).toBeNull();
+    expect(w.element.querySelectorAll('[data-get]').length).toBe(5);
+    expect(t.requests('GetUserAuthorizationInfo')).toHaveLength(2);
+  });
+
+  it('a slow answer shows the spinner, then the rows; a reload that fails later keeps what was shown', async () => {
+    expectRequestFailures();
+    t = await bootTest();
+    t.signIn(5);
+    t.standIn.override('GetUserAuthorizationInfo', { delay: 150, times: 1 });
+    const w = await t.open(ID, {}, ID);
+    expect(w.element.querySelector('[data-loading]')).not.toBeNull();
+    expect(w.element.querySelectorAll('[data-get]')).toHaveLength(0);
+    await t.until(() => t.text(w).includes('李娜五金经营部'), 'loaded');
+    t.standIn.override('GetUserAuthorizationInfo', { status: 500, body: { success: false, error: { message: '服务器忙' } }, times: 1 });
+    w.fire('updata', {});
+    await t.until(() => t.ui.toasts.some((x) => x.text === '服务器忙'), 'failed reload');
+    expect(w.element.querySelector('[data-failed]')).toBeNull();
+    expect(w.element.querySelectorAll('[data-get]').length).toBe(5);
   });
 });
