@@ -244,6 +244,31 @@ describe('a newer package', () => {
     expect(heard).toEqual([]);
   });
 
+  // every package here is validly signed for this application: only its version is wrong
+  const current = '/' + PACKAGES.current.path;
+  it.each<[string, Release, 'android' | 'ios', string]>([
+    [
+      'the installed version served for a silent 2.3.7',
+      { ...RELEASES.resourceSilent, url: current },
+      'android',
+      '-1207]：安装包版本不高于已安装版本',
+    ],
+    ['the installed version served for a confirmed 2.3.7', { ...RELEASES.resource, url: current }, 'ios', '-1207]：安装包版本不高于已安装版本'],
+    ['2.3.7 served for an offered 2.3.8', { ...RELEASES.resource, appVersion: '2.3.8' }, 'android', '-1208]：安装包版本与更新版本不一致'],
+    ['a full 2.4.0 served for an offered 2.5.0', { ...RELEASES.full, appVersion: '2.5.0' }, 'android', '-1208]：安装包版本与更新版本不一致'],
+  ])('%s is refused: nothing installed, no restart flag, no updateApp', async (_n, offer, platform, refusal) => {
+    const { t, u, heard } = await setup({ offer, platform });
+    t.ui.answers.push(0);
+    await until(u.check(appCode));
+    expect(t.ui.alerts).toEqual(['安装文件失败[' + refusal]);
+    expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+    expect(installedVersion(t.host.storage.runtime)).toBeNull();
+    expect(flagOf(t)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([]);
+    expect(paths(t, 'getDiffList')).toHaveLength(0);
+  });
+
   it.each([
     ['missing on the server', '/tandel-dcms-client/packages/none.wgt'],
     ['on another host', 'https://evil.test/A1001.wgt'],

@@ -49,16 +49,23 @@ describe('settings rules', () => {
     [
       '{"success":true,"data":{"appVersion":"2.4.0","url":"/pkg/app-2.4.0.wgt"}}',
       '2.3.10',
-      { kind: 'update', url: 'http://up.test/pkg/app-2.4.0.wgt' },
+      { kind: 'update', url: 'http://up.test/pkg/app-2.4.0.wgt', version: '2.4.0' },
     ],
-    ['{"success":true,"data":{"appVersion":"1.3.0","url":"pkg.wgt"}}', '1.2.10', { kind: 'update', url: 'http://up.test/pkg.wgt' }],
-    ['{"success":true,"data":{"appVersion":"1.2.10","url":"pkg.wgt"}}', '1.3.0', { kind: 'latest' }],
-    ['{"success":true,"data":{"appVersion":"1.0.0","url":"pkg.wgt"}}', '1.0.0', { kind: 'latest' }],
-    ['{"success":true,"data":null}', '1.0.0', { kind: 'silent' }],
-    ['{"success":false,"data":{"appVersion":"9.0.0","url":"pkg.wgt"}}', '1.0.0', { kind: 'silent' }],
-    ['{"success":true,"data":{"appVersion":"9.0.0","url":"https://evil.example/x.apk"}}', '1.0.0', { kind: 'silent' }],
-    ['{"success":true,"data":{"appVersion":{"v":1}}}', '1.0.0', { kind: 'silent' }],
-    ['not json', '1.0.0', { kind: 'silent' }],
+    ['{"success":true,"data":{"appVersion":"1.3.0","url":"pkg.wgt"}}', '1.2.10', { kind: 'update', url: 'http://up.test/pkg.wgt', version: '1.3.0' }],
+    ['{"success":true,"data":{"appVersion":"1.2.10","url":"pkg.wgt"}}', '1.3.0', { kind: 'toast', text: '已是最新版本' }],
+    ['{"success":true,"data":{"appVersion":"1.0.0","url":"pkg.wgt"}}', '1.0.0', { kind: 'toast', text: '已是最新版本' }],
+    ['{"success":true,"data":null}', '1.0.0', { kind: 'toast', text: '已是最新版本' }],
+    ['{"success":true}', '1.0.0', { kind: 'toast', text: '已是最新版本' }],
+    ['{"success":false,"data":{"appVersion":"9.0.0","url":"pkg.wgt"}}', '1.0.0', { kind: 'toast', text: '检查更新失败,请稍后重试' }],
+    ['{"success":false,"message":"应用不存在"}', '1.0.0', { kind: 'toast', text: '应用不存在' }],
+    [
+      '{"success":true,"data":{"appVersion":"9.0.0","url":"https://evil.example/x.apk"}}',
+      '1.0.0',
+      { kind: 'toast', text: '检查更新失败,请稍后重试' },
+    ],
+    ['{"success":true,"data":{"appVersion":{"v":1}}}', '1.0.0', { kind: 'toast', text: '检查更新失败,请稍后重试' }],
+    ['not json', '1.0.0', { kind: 'toast', text: '检查更新失败,请稍后重试' }],
+    ['[1,2]', '1.0.0', { kind: 'toast', text: '检查更新失败,请稍后重试' }],
   ])('answer %s against %s', (text, installed, decision) => {
     expect(versionDecision(text, installed, 'http://up.test')).toEqual(decision);
   });
@@ -134,7 +141,9 @@ describe('settings window', () => {
   it.each<[string, object | null, string | null, boolean]>([
     ['a newer version', { body: { success: true, data: { appVersion: '1.0.10', url: 'pkg/app.wgt' } } }, null, true],
     ['the same version', { body: { success: true, data: { appVersion: '1.0.0', url: 'pkg/app.wgt' } } }, '已是最新版本', false],
-    ['no data', { body: { success: true, data: null } }, null, false],
+    ['no data', { body: { success: true, data: null } }, '已是最新版本', false],
+    ['a refusal', { body: { success: false } }, '检查更新失败,请稍后重试', false],
+    ['a malformed answer', { body: '<html>' }, '检查更新失败,请稍后重试', false],
     ['a failure', { status: 503, body: 'busy' }, '资源获取失败,请检查网络', false],
   ])('版本更新 with %s', async (_, override, toast, dialog) => {
     await openSettings();

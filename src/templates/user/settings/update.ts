@@ -5,7 +5,8 @@ import { installFailedText } from './settings-rules';
 
 /** The host's package installer: resolves once installed, rejects with a code and a message when refused. */
 export interface Installer {
-  install(path: string): Promise<void>;
+  /** `offered`: the version the package must carry */
+  install(path: string, o?: { offered?: string }): Promise<unknown>;
 }
 
 export interface InstallRefusal {
@@ -18,7 +19,8 @@ function installerOf(host: Host): Installer | null {
   return i && typeof (i as Installer).install === 'function' ? (i as Installer) : null;
 }
 
-export async function downloadAndInstall(host: Host, url: string): Promise<void> {
+/** `version`: the version offered, which the package must carry */
+export async function downloadAndInstall(host: Host, url: string, version: string): Promise<void> {
   const ui = host.ui;
   const waiting = ui.waiting('正在下载文件...', { back: false });
   let path: string;
@@ -34,7 +36,7 @@ export async function downloadAndInstall(host: Host, url: string): Promise<void>
   const installer = installerOf(host);
   try {
     if (!installer) throw { code: -1, message: '没有可用的安装程序' } satisfies InstallRefusal;
-    await installer.install(path);
+    await installer.install(path, { offered: version });
   } catch (e) {
     installing.close();
     const r = (e ?? {}) as InstallRefusal;
