@@ -6,6 +6,8 @@ import { FAKE_TIMERS } from '../../../test/forms';
 import type { Platform } from '../../../host/runtime';
 import { downloadAddress, notifyStateOf, versionDecision } from './settings-rules';
 import { expectRequestFailures } from '../../../test/quiet';
+import { installedVersion } from '../../../host/installer';
+import { RELEASES } from '../../../../server/data/updates';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -21,9 +23,9 @@ const toasts = () => t.ui.toasts.map((x) => x.text);
 const q = (sel: string) => t.win(CONTENT)!.element.querySelector(sel) as HTMLElement | null;
 
 /** The pair as the 我的 tab opens it. */
-async function openSettings(o: { platform?: Platform; permission?: string | null; signedIn?: boolean; version?: string } = {}) {
+async function openSettings(o: { platform?: Platform; permission?: string | null; signedIn?: boolean; version?: string; running?: string } = {}) {
   // the installed version these cases are written for
-  t = await bootTest({ platform: o.platform, version: '1.0.0' });
+  t = await bootTest({ platform: o.platform, version: o.running ?? '1.0.0' });
   if (o.permission !== undefined) t.push.permission = o.permission;
   if (o.signedIn !== false) t.signIn(1);
   if (o.version) t.storage.runtime.setItem('version', o.version);
@@ -165,6 +167,21 @@ describe('settings window', () => {
       expect(q('[data-update]')).toBeNull();
       expect(t.win(CONTENT)!.closed).toBe(false);
     }
+  });
+
+  it('the stand-in on its own answers the release that runs: 已是最新版本; a signed older package offered as newer is refused', async () => {
+    await openSettings({ running: '2.3.6' });
+    await t.tap(CONTENT, '[data-row="version"]');
+    await t.until(() => toasts().includes('已是最新版本'), 'latest');
+    expect(q('[data-update]')).toBeNull();
+    t.standIn.override('getLast', { body: { success: true, data: { ...RELEASES.current, appVersion: '2.3.7' } } });
+    await t.tap(CONTENT, '[data-row="version"]');
+    await t.until(() => q('[data-update]'), 'dialog');
+    await t.tap(CONTENT, '[data-now]');
+    await t.until(() => t.ui.alerts.length === 1, 'alert');
+    expect(t.ui.alerts).toEqual(['安装文件失败[-1207]：安装包版本不高于已安装版本']);
+    expect(installedVersion(t.storage.runtime)).toBeNull();
+    expect(t.runtime.restarts).toBe(0);
   });
 
   it('立即更新: a failed download alerts 下载包失败！; an install refused alerts its code and message', async () => {
