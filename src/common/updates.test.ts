@@ -3,7 +3,7 @@ import { bootTest, type TestBoot } from '../test/harness';
 import type { Platform } from '../host/runtime';
 import { createRuntime } from './runtime';
 import { createUpdates, MAX_ATTEMPTS, RETRY_MS, UPDATE_APP_DELAY_MS } from './updates';
-import { decide, isForced, packageAddress, TEXTS } from './update-rules';
+import { decide, isForced, packageAddress, storeAddress, TEXTS } from './update-rules';
 import { appCode } from './config';
 import { installedVersion } from '../host/installer';
 import { PACKAGES, RELEASES, type Release } from '../../server/data/updates';
@@ -60,6 +60,20 @@ describe('the decision for a newer package', () => {
     ['x.apk', 1, 'android', 'confirm'],
   ] as const)('%s with force %j on %s: %s', (url, force, platform, kind) => {
     expect(decide(offer(url, force), platform).kind).toBe(kind);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an https store page', 'https://apps.apple.com/cn/app/id1', 'https://apps.apple.com/cn/app/id1'],
+    ['one with blanks around it', '  https://apps.apple.com/app  ', 'https://apps.apple.com/app'],
+    ['a plain http page', 'http://apps.apple.com/cn/app/id1', null],
+    ['script', 'javascript:alert(1)', null],
+    ['an app scheme', 'itms-apps://apps.apple.com/app/id1', null],
+    ['a relative path', '/store', null],
+    ['an empty address', '', null],
+    ['no address', undefined, null],
+  ])('a full package on iOS with %s: %j', (_n, iosUrl, opened) => {
+    expect(decide({ ...offer('x.apk', 0), iosUrl: iosUrl as string }, 'ios')).toEqual(opened ? { kind: 'store', url: opened } : { kind: 'end' });
+    expect(storeAddress(iosUrl)).toBe(opened);
   });
 
   it('asks with the notes or "暂无日志", the title and the two spaced buttons', () => {
@@ -221,6 +235,20 @@ describe('a newer package', () => {
     await until(u.check(appCode));
     expect(t.runtime.opened).toEqual([RELEASES.full.iosUrl]);
     expect(t.ui.confirms).toEqual([]);
+  });
+
+  it.each([
+    ['plain http', 'http://evil.example/fake-store'],
+    ['script', 'javascript:alert(document.cookie)'],
+  ])('a store address in %s is refused quietly and the check ends', async (_n, iosUrl) => {
+    const { t, u } = await setup({ offer: { ...RELEASES.full, iosUrl }, platform: 'ios' });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await until(u.check(appCode));
+    expect(t.runtime.opened).toEqual([]);
+    expect([t.ui.confirms, t.ui.alerts, t.ui.toasts]).toEqual([[], [], []]);
+    expect(paths(t, 'packages/')).toHaveLength(0);
+    expect(paths(t, 'getDiffList')).toHaveLength(0);
+    expect(warned).toHaveBeenCalledWith('store address refused', iosUrl);
   });
 
   it('a full package on Android is confirmed, then installed', async () => {

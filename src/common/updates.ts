@@ -185,10 +185,8 @@ export function createUpdates(rt: Runtime, o: UpdateOptions = {}): UpdateCheck {
     const d = decide(offer, host.runtime.platform());
     const offered = String(offer.appVersion);
     if (d.kind === 'silent') return downWgt(d.url, false, offered);
-    if (d.kind === 'store') {
-      if (d.url) host.runtime.openURL(d.url);
-      return;
-    }
+    if (d.kind === 'store') return host.runtime.openURL(d.url);
+    if (d.kind === 'end') return console.warn('store address refused', offer.iosUrl);
     const pressed = await host.ui.confirm(d.text, d.title, d.buttons);
     if (pressed === 0) await downWgt(d.url, true, offered);
   }
