@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../test/harness';
 import type { Platform } from '../host/runtime';
 import { createRuntime } from './runtime';
-import { createUpdates, MAX_ATTEMPTS, RETRY_MS, UPDATE_APP_DELAY_MS } from './updates';
+import { createUpdates, MAX_ATTEMPTS, RETRY_MS, STALL_MS, UPDATE_APP_DELAY_MS } from './updates';
 import { decide, isForced, packageAddress, storeAddress, TEXTS } from './update-rules';
 import { appCode } from './config';
 import { installedVersion } from '../host/installer';
@@ -310,6 +310,32 @@ describe('a newer package', () => {
     expect(flagOf(t)).toBeUndefined();
   });
 
+  it.each<[string, Release, boolean]>([
+    ['confirmed', RELEASES.resource, true],
+    ['silent', RELEASES.resourceSilent, false],
+  ])('a %s package download that stalls fails after 30 s without progress: "下载包失败！", its dialog closed', async (_n, offer, asked) => {
+    const { t, u } = await setup({ offer });
+    // the server takes the request and then sends nothing for a minute
+    t.standIn.override(PACKAGES.resource.path, { delay: 60_000 });
+    if (asked) t.ui.answers.push(0);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const done = u.check(appCode);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(paths(t, PACKAGES.resource.path)).toHaveLength(1);
+    const waiting = () => t.ui.waitings.filter((w) => w.text === '正在下载文件...');
+    expect(waiting().map((w) => [w.open, w.back])).toEqual(asked ? [[true, false]] : []);
+    await vi.advanceTimersByTimeAsync(STALL_MS - 1000 - 50);
+    expect(t.ui.alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await until(done);
+    expect(t.ui.alerts).toEqual(['下载包失败！']);
+    expect(waiting().every((w) => !w.open)).toBe(true);
+    expect(t.ui.waitings.some((w) => w.text === '正在安装...')).toBe(false);
+    expect(paths(t, 'saveCount')).toHaveLength(0);
+    expect(flagOf(t)).toBeUndefined();
+    expect(warned).toHaveBeenCalled();
+  });
+
   it('a failed download count shows nothing and keeps the user signed in', async () => {
     const { t, u } = await setup({ offer: RELEASES.resourceSilent, signedIn: true });
     t.standIn.override('saveCount', { status: 401, body: { success: false, unAuthorizedRequest: true } });
@@ -354,9 +380,9 @@ describe('the patch walk', () => {
     const { t, u } = await setup({ patches: [good, other, good, missing] });
     const at: Array<[string, number]> = [];
     const download = t.host.net.download.bind(t.host.net);
-    vi.spyOn(t.host.net, 'download').mockImplementation((url, name, folder) => {
+    vi.spyOn(t.host.net, 'download').mockImplementation((url, name, folder, o) => {
       at.push([url, Date.now()]);
-      return download(url, name, folder);
+      return download(url, name, folder, o);
     });
     // the next patch starts 500 ms after the last one was installed (how long a download takes is not ours)
     const installed: number[] = [];
@@ -373,7 +399,7 @@ describe('the patch walk', () => {
     expect(at[1][1] - installed[0]).toBe(500);
     expect(at[2][1] - installed[1]).toBe(500);
     expect(paths(t, 'saveCount')).toHaveLength(2);
-    expect(t.host.net.download).toHaveBeenCalledWith(good.url, 'A1001-2.3.6-a.wgtu', 'update');
+    expect(t.host.net.download).toHaveBeenCalledWith(good.url, 'A1001-2.3.6-a.wgtu', 'update', { idleTimeout: 30_000 });
   });
 
   it('a failed patch list ends the check quietly', async () => {

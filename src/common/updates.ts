@@ -11,6 +11,8 @@ export const MAX_ATTEMPTS = 10;
 export const RETRY_MS = 5000;
 export const LAN_TIMEOUT_MS = 2000;
 export const PATCH_GAP_MS = 500;
+/** a package download that receives nothing for this long has failed (the server or the network stalled) */
+export const STALL_MS = 30_000;
 /** after an interactive installation the launch window hears `updateApp` this much later */
 export const UPDATE_APP_DELAY_MS = 200;
 
@@ -66,7 +68,7 @@ export function createPackageSteps(rt: Pick<Runtime, 'host' | 'urls' | 'getState
       return null;
     }
     try {
-      return await host.net.download(address, packageFileName(address), UPDATE_FOLDER);
+      return await host.net.download(address, packageFileName(address), UPDATE_FOLDER, { idleTimeout: STALL_MS });
     } catch (e) {
       console.warn('package download failed', address, e);
       return null;

@@ -1,6 +1,7 @@
 // "立即更新": download the package below the update server and install it through the host's installer.
 import type { Host } from '../../../host';
 import { downloadName } from '../../../common/download';
+import { STALL_MS } from '../../../common/updates';
 import { installFailedText } from './settings-rules';
 
 /** The host's package installer: resolves once installed, rejects with a code and a message when refused. */
@@ -25,7 +26,8 @@ export async function downloadAndInstall(host: Host, url: string, version: strin
   const waiting = ui.waiting('正在下载文件...', { back: false });
   let path: string;
   try {
-    path = await host.net.download(url, downloadName(url));
+    // a download that stands still fails instead of holding its dialog up for ever
+    path = await host.net.download(url, downloadName(url), undefined, { idleTimeout: STALL_MS });
   } catch {
     waiting.close();
     await ui.alert('下载包失败！');
