@@ -184,6 +184,25 @@ describe('settings window', () => {
     expect(t.runtime.restarts).toBe(0);
   });
 
+  it('立即更新 with a download that stalls: 下载包失败！ after 30 s without progress, the dialog closed', async () => {
+    await openSettings({ running: '2.3.6' });
+    t.standIn.override('getLast', { body: { success: true, data: { ...RELEASES.resource } } });
+    t.standIn.override(RELEASES.resource.url.slice(1), { delay: 60_000 });
+    await t.tap(CONTENT, '[data-row="version"]');
+    await t.until(() => q('[data-update]'), 'dialog');
+    vi.useFakeTimers(FAKE_TIMERS);
+    await t.tap(CONTENT, '[data-now]');
+    await vi.advanceTimersByTimeAsync(29_000);
+    const downloading = () => t.ui.waitings.filter((w) => w.text === '正在下载文件...');
+    expect(downloading().map((w) => [w.open, w.back])).toEqual([[true, false]]);
+    expect(t.ui.alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_100);
+    await t.settle();
+    expect(t.ui.alerts).toEqual(['下载包失败！']);
+    expect(downloading().map((w) => w.open)).toEqual([false]);
+    expect(installedVersion(t.storage.runtime)).toBeNull();
+  });
+
   it('立即更新: a failed download alerts 下载包失败！; an install refused alerts its code and message', async () => {
     await openSettings();
     t.standIn.override('getLast', { body: { success: true, data: { appVersion: '9.0.0', url: 'tandel-dcms-client/none.wgt' } } });
