@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../test/harness';
 import type { Platform } from '../host/runtime';
 import { createRuntime } from './runtime';
@@ -6,7 +6,12 @@ import { createUpdates, MAX_ATTEMPTS, RETRY_MS, STALL_MS, UPDATE_APP_DELAY_MS } 
 import { decide, isForced, packageAddress, storeAddress, TEXTS } from './update-rules';
 import { appCode } from './config';
 import { installedVersion } from '../host/installer';
-import { PACKAGES, RELEASES, type Release } from '../../server/data/updates';
+import { PACKAGES, RELEASES, packageBytes, type Release } from '../../server/data/updates';
+
+// signing the demo packages takes real time, which the fake clock would run past a download's idle time-out
+beforeAll(async () => {
+  await Promise.all(Object.values(PACKAGES).map((p) => packageBytes(p)));
+});
 
 let t: TestBoot | null = null;
 afterEach(() => {
