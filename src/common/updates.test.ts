@@ -37,11 +37,21 @@ async function setup(o: { platform?: Platform; signedIn?: boolean; offer?: Relea
   return { t, rt, u, w, heard };
 }
 
-/** Run the clock until the promise settles (or the time is up). */
+// taken before any test fakes the clock
+const realSetTimeout = globalThis.setTimeout;
+const realPause = () => new Promise<void>((r) => realSetTimeout(r, 1));
+
+/**
+ * Run the clock until the promise settles (or the time is up). Each step also gives real time to what does not
+ * run on the clock (signature checks), so a busy machine does not use the clock up first.
+ */
 async function until(p: Promise<unknown>, maxMs = 120_000) {
   let done = false;
   void p.finally(() => (done = true));
-  for (let ms = 0; ms < maxMs && !done; ms += 50) await vi.advanceTimersByTimeAsync(50);
+  for (let ms = 0; ms < maxMs && !done; ms += 50) {
+    await realPause();
+    await vi.advanceTimersByTimeAsync(50);
+  }
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   expect(done, 'the check ended').toBe(true);
 }
