@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { chromiumPath, CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { salesroomBench } from './salesroom.mjs';
+import { useLocalProductionSettings } from '../scripts/local-build-env.mjs';
 
 const RATES = [1, 4];
 const COLD_RUNS = 5;
@@ -507,9 +508,11 @@ const out = mkdtempSync(join(tmpdir(), 'lusaro-bench-'));
 let server;
 let browser;
 try {
+  const port = await freePort();
+  // the client talks to the stand-in it is served with, on that port
+  useLocalProductionSettings(port);
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   const size = sizes(out);
-  const port = await freePort();
   // cross-origin isolation gives performance.now() its fine resolution (5 µs instead of 100 µs)
   const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
   server = await preview({

@@ -373,8 +373,22 @@ if (import.meta.url === new URL(`file://${process.argv[1]}`).href) {
   // by default Vue's own development build, which reports component renders
   const mode = process.env.BENCH_BUILD === 'production' ? 'production' : 'development';
   process.env.NODE_ENV = mode;
+  // a production build is told the address it will be served at (the stand-in beside it) and the test key
+  let port = 0;
+  if (mode === 'production') {
+    const { createServer } = await import('node:net');
+    const { useLocalProductionSettings } = await import('../scripts/local-build-env.mjs');
+    port = await new Promise((resolve, reject) => {
+      const s = createServer().on('error', reject);
+      s.listen(0, '127.0.0.1', () => {
+        const free = s.address().port;
+        s.close(() => resolve(free));
+      });
+    });
+    useLocalProductionSettings(port);
+  }
   await build({ mode, configLoader: 'runner', logLevel: 'warn' });
-  const server = await preview({ mode, configLoader: 'runner', logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({ mode, configLoader: 'runner', logLevel: 'warn', preview: { host: '127.0.0.1', port, strictPort: port !== 0 } });
   const address = server.httpServer.address();
   const baseURL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { openClient, hostCall, shot, standIn, requests, waitForWindow, waitForNoWaiting, type Client } from './helpers';
+import { TEST_PUBLIC_KEY } from '../server/data/updates';
 
 const LAUNCH = 'H5B19E7D0';
 let c: Client | null = null;
@@ -74,22 +75,45 @@ describe('the client in Chromium', () => {
 });
 
 describe('a production build', () => {
-  it('leaves the dev surface out', async () => {
-    const out = mkdtempSync(join(tmpdir(), 'lusaro-prod-'));
-    const before = process.env.LUSARO_OUT_DIR;
-    process.env.LUSARO_OUT_DIR = out;
+  /** a production build with these settings in the environment (undefined: unset) */
+  async function buildWith(settings: Record<string, string | undefined>) {
+    const before = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]));
+    const put = (values: Record<string, string | undefined>) => {
+      for (const [k, v] of Object.entries(values)) {
+        if (v == null) delete process.env[k];
+        else process.env[k] = v;
+      }
+    };
+    put(settings);
     try {
       await build({ mode: 'production', logLevel: 'silent' });
     } finally {
-      if (before == null) delete process.env.LUSARO_OUT_DIR;
-      else process.env.LUSARO_OUT_DIR = before;
+      put(before);
     }
+  }
+
+  it('leaves the dev surface out', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'lusaro-prod-'));
+    await buildWith({ LUSARO_OUT_DIR: out, VITE_COMMON_URL: 'http://127.0.0.1:4173', VITE_UPDATE_PUBLIC_KEY: TEST_PUBLIC_KEY });
     const js = readdirSync(join(out, 'assets'))
       .filter((f) => f.endsWith('.js'))
       .map((f) => readFileSync(join(out, 'assets', f), 'utf8'))
       .join('\n');
     expect(js.length).toBeGreaterThan(1000);
     expect(js).not.toContain('lusaroHost');
+    rmSync(out, { recursive: true, force: true });
+  });
+
+  it('is refused without an update key of its own or with a platform address in clear', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'lusaro-prod-'));
+    const own = 'q83vASNFZ4mrze8BI0VniavN7wEjRWeJq83vASNFZ4k=';
+    await expect(
+      buildWith({ LUSARO_OUT_DIR: out, VITE_COMMON_URL: 'https://platform.example.com', VITE_UPDATE_PUBLIC_KEY: undefined }),
+    ).rejects.toThrow(/VITE_UPDATE_PUBLIC_KEY is not set/);
+    await expect(buildWith({ LUSARO_OUT_DIR: out, VITE_COMMON_URL: 'http://platform.example.com', VITE_UPDATE_PUBLIC_KEY: own })).rejects.toThrow(
+      /VITE_COMMON_URL must be an https address/,
+    );
+    expect(readdirSync(out)).toEqual([]);
     rmSync(out, { recursive: true, force: true });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { hostCall, openClient, requests, shot, standIn, ui, waitForWindow, type Client } from './helpers';
 import { STORE_PREFIX } from '../src/host/storage';
-import { RELEASES } from '../server/data/updates';
+import { PACKAGES, RELEASES } from '../server/data/updates';
 
 const PHONE = { width: 375, height: 812 };
 const NOW = '立\u3000\u3000即';
@@ -67,6 +67,27 @@ describe('updates in Chromium', () => {
     await page.waitForTimeout(500);
     expect(await hostCall(page, 'runtime')).toMatchObject({ version: '2.3.6', restarts: 0 });
     expect(await storedVersion(c)).toBe('2.3.6');
+    expect(c.errors).toEqual([]);
+  });
+
+  it('an older signed package offered as newer is refused, and the client stays on its version after a pause', async () => {
+    // the signed 2.3.6 package served for a silent 2.3.7: anyone on a plain-http update road could do this
+    await offering({ ...RELEASES.resourceSilent, url: '/' + PACKAGES.current.path });
+    c = await openClient({ viewport: PHONE, reset: false });
+    const { page } = c;
+    await expect
+      .poll(() => hostCall(page, 'dialogs'))
+      .toEqual([expect.objectContaining({ kind: 'alert', text: '安装文件失败[-1207]：安装包版本不高于已安装版本' })]);
+    expect(await requests(PACKAGES.current.path)).toHaveLength(1);
+    await shot(page, 'update-older-refused');
+    await ui(page).locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+    await hostCall(page, 'pause');
+    await page.waitForTimeout(500);
+    await hostCall(page, 'resume');
+    expect(await hostCall(page, 'runtime')).toMatchObject({ version: '2.3.6', restarts: 0 });
+    expect((await hostCall(page, 'windows')).length).toBeGreaterThan(1);
+    expect(await storedVersion(c)).toBe('2.3.6');
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${STORE_PREFIX.runtime}$installed`)).toBeNull();
     expect(c.errors).toEqual([]);
   });
 });

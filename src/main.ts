@@ -42,7 +42,8 @@ const runtime = simulatedRuntime({
   // a new browsing context that cannot reach back into the client
   onOpenExternal: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
   onFullscreen: (on) => shell.setFullscreen(on),
-  onOpenURL: (url) => void window.open(url, '_blank', 'noopener'),
+  // the store page cannot reach back into the client nor learn where it was opened from
+  onOpenURL: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
 });
 const push = simulatedPush();
 const ui = vantUi({ root: shell.frame, pushBack: (fn, owner) => getHost().windows.pushBack(fn, owner), splash: settings.splash });

@@ -19,11 +19,13 @@ beforeEach(() => {
 });
 
 describe('the update server', () => {
-  it('offers the newest release newer than the installed version, comparing dotted numbers', async () => {
-    s.data().updates.releases.push({ ...RELEASES.full }, { ...RELEASES.resource });
-    expect((await post('appVersion/getLast', { version: '2.3.10', appKey: 'A1001' })).data.appVersion).toBe('2.4.0');
-    expect(await post('appVersion/getLast', { version: '2.4.0', appKey: 'A1001' })).toEqual({ success: true, data: null });
-    expect((await post('appVersion/getLast', { version: '2.3.5', appKey: 'A1001' })).data.appVersion).toBe('2.4.0');
+  it('answers its newest release, comparing dotted numbers, also to the client that runs it', async () => {
+    expect(await post('appVersion/getLast', { version: '2.3.6', appKey: 'A1001' })).toEqual({ success: true, data: RELEASES.current });
+    s.data().updates.releases.push({ ...RELEASES.full }, { ...RELEASES.resource }, { ...RELEASES.full, appVersion: '2.3.10' });
+    for (const version of ['2.3.5', '2.3.10', '2.4.0'])
+      expect((await post('appVersion/getLast', { version, appKey: 'A1001' })).data.appVersion).toBe('2.4.0');
+    s.data().updates.releases = [];
+    expect(await post('appVersion/getLast', { version: '2.3.6', appKey: 'A1001' })).toEqual({ success: true, data: null });
   });
 
   it('lists the patches of the installed version, and counts downloads', async () => {

@@ -5,12 +5,11 @@ import { compareDotted } from '../data/facts';
 import { PACKAGES, packageBytes } from '../data/updates';
 
 export function register(r: Registry) {
-  // one application: the key is not looked at
-  r.path('tandel-dcms-client/appVersion/getLast', ({ body, data }) => {
-    const installed = String(body.version ?? '');
-    const newer = data.updates.releases.filter((x) => compareDotted(x.appVersion, installed) > 0);
-    newer.sort((a, b) => compareDotted(b.appVersion, a.appVersion));
-    return { success: true, data: newer[0] ?? null };
+  // one application: the key is not looked at. The newest release is answered whatever runs: the client compares
+  // (and so can tell the user it is up to date)
+  r.path('tandel-dcms-client/appVersion/getLast', ({ data }) => {
+    const newest = [...data.updates.releases].sort((a, b) => compareDotted(b.appVersion, a.appVersion));
+    return { success: true, data: newest[0] ?? null };
   });
   r.path('tandel-dcms-client/appVersion/getDiffList', ({ body, data }) => {
     return { success: true, data: data.updates.patches[String(body.appVersion ?? '')] ?? [] };

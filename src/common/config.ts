@@ -1,4 +1,6 @@
 // Addresses are settings read at build time; by default everything goes to the stand-in on this origin.
+import { STAND_IN_UPDATE_KEY } from './build-settings';
+
 const env = ((import.meta as any).env ?? {}) as Record<string, string | undefined>;
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
@@ -34,9 +36,9 @@ export const appCode = 'A1001';
 export const APP_VERSION = env.VITE_APP_VERSION ?? '2.3.6';
 /**
  * Public half of the key update packages are signed with: 32 raw Ed25519 bytes in Base64. The default is the
- * stand-in's test key; a production build sets its own.
+ * stand-in's test key; a production build must set its own (vite.config.ts refuses to build without it).
  */
-export const UPDATE_PUBLIC_KEY = env.VITE_UPDATE_PUBLIC_KEY ?? '0c6+l+SKJ+jYWBJE48l48qmrS2WkIB8yRKnp4SEdJF8=';
+export const UPDATE_PUBLIC_KEY = env.VITE_UPDATE_PUBLIC_KEY ?? STAND_IN_UPDATE_KEY;
 export const _APPID_ = 'H5B19E7D0';
 export const isJournal = false;
 /** development host used only by setUI / getUI */

@@ -21,8 +21,8 @@ async function setup(installed: string, offer?: Partial<typeof RELEASES.resource
 }
 
 describe('the older update check', () => {
-  it('asks with GET query values; an installed 1.2.9 is offered 1.3.0, installs it, drops lauchFlag and restarts after "完成！"', async () => {
-    const { t, u } = await setup('1.2.9', { appVersion: '1.3.0' });
+  it('asks with GET query values; an installed 1.2.9 is offered 2.3.7, installs it, drops lauchFlag and restarts after "完成！"', async () => {
+    const { t, u } = await setup('1.2.9', { appVersion: '2.3.7' });
     t.ui.answers.push(0);
     await u.checkForUpdates('/', 'A1001');
     const [last] = t.requests('appVersion/getLast');
@@ -42,6 +42,26 @@ describe('the older update check', () => {
     for (const r of t.standIn.log) expect(r.headers.authorization).toBeUndefined();
     expect(t.requests('saveCount')).toHaveLength(1);
     expect(t.host.storage.runtime.getItem('version')).toBe('1.2.9');
+  });
+
+  it.each([
+    [
+      'an older signed package offered as newer',
+      '2.3.7',
+      { ...RELEASES.current, appVersion: '2.3.8' },
+      '安装文件失败[-1207]：安装包版本不高于已安装版本',
+    ],
+    // 1.3.0 is newer than 1.2.9 (130 against 129), but the package served carries 2.3.7
+    ['a package that is not the version offered', '1.2.9', { appVersion: '1.3.0' }, '安装文件失败[-1208]：安装包版本与更新版本不一致'],
+  ])('%s is offered and refused: nothing installed, no restart, lauchFlag stays', async (_n, installed, offer, alert) => {
+    const { t, u } = await setup(installed, offer);
+    t.ui.answers.push(0);
+    await u.checkForUpdates('/', 'A1001');
+    expect(t.ui.confirms).toHaveLength(1);
+    expect(t.ui.alerts).toEqual([alert]);
+    expect(installedVersion(t.host.storage.runtime)).toBeNull();
+    expect(t.runtime.restarts).toBe(0);
+    expect(t.state().lauchFlag).toBe(true);
   });
 
   it.each([

@@ -10,10 +10,11 @@ export function createOlderUpdates(rt: Pick<Runtime, 'host' | 'urls' | 'getState
   const steps = createPackageSteps(rt);
   const { up_journal } = steps;
 
-  async function installWgt(path: string): Promise<boolean> {
+  /** `offered`: the version offered, which the package must carry */
+  async function installWgt(path: string, offered?: string): Promise<boolean> {
     const waiting = host.ui.waiting(TEXTS.installing, { back: false });
     try {
-      await steps.install(path);
+      await steps.install(path, offered);
     } catch (e) {
       waiting.close();
       void host.ui.alert(steps.failure(e));
@@ -29,7 +30,7 @@ export function createOlderUpdates(rt: Pick<Runtime, 'host' | 'urls' | 'getState
   }
 
   /** `base`: the update server's address; `path`: the package's path below it */
-  async function downWgt(base: string, path: string): Promise<void> {
+  async function downWgt(base: string, path: string, offered?: string): Promise<void> {
     const waiting = host.ui.waiting(TEXTS.downloading, { back: false });
     const file = await steps.fetchPackage(base, path);
     if (!file) {
@@ -38,7 +39,7 @@ export function createOlderUpdates(rt: Pick<Runtime, 'host' | 'urls' | 'getState
       return;
     }
     up_journal();
-    const installing = installWgt(file);
+    const installing = installWgt(file, offered);
     waiting.close();
     await installing;
   }
@@ -53,7 +54,7 @@ export function createOlderUpdates(rt: Pick<Runtime, 'host' | 'urls' | 'getState
     const d = a.answer.data;
     if (!isNewerVersion(d.appVersion, version)) return;
     const pressed = await host.ui.confirm(d.remark || TEXTS.noLog, d.name, [TEXTS.now, TEXTS.cancel]);
-    if (pressed === 0) await downWgt(root, d.url);
+    if (pressed === 0) await downWgt(root, d.url, String(d.appVersion));
   }
 
   return { checkForUpdates, downWgt, installWgt, up_journal };

@@ -39,16 +39,36 @@ export interface Offer {
   name: string;
 }
 
+/**
+ * The store page of a full package on iOS, as it may be opened: an https address only. The update server may be
+ * plain http, so the address is not trusted to be anything else (http, javascript:, an app scheme).
+ */
+export function storeAddress(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const u = new URL(text.trim());
+    return u.protocol === 'https:' && u.hostname ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** What a newer package leads to (without a callback that takes resource packages). */
 export type Decision =
   | { kind: 'silent'; url: string }
   | { kind: 'store'; url: string }
+  /** a store address that may not be opened: the check ends without a word */
+  | { kind: 'end' }
   | { kind: 'confirm'; url: string; title: string; text: string; buttons: [string, string] };
 
 type Step = (o: Offer, platform: Platform) => Decision | 'next';
 
 const silentResource: Step = (o) => (!isFullPackage(o.url) && !isForced(o.force) ? { kind: 'silent', url: o.url } : 'next');
-const storeOnIos: Step = (o, platform) => (isFullPackage(o.url) && platform === 'ios' ? { kind: 'store', url: o.iosUrl } : 'next');
+const storeOnIos: Step = (o, platform) => {
+  if (!isFullPackage(o.url) || platform !== 'ios') return 'next';
+  const url = storeAddress(o.iosUrl);
+  return url ? { kind: 'store', url } : { kind: 'end' };
+};
 const askFirst: Step = (o) => ({ kind: 'confirm', url: o.url, title: o.name, text: o.remark || TEXTS.noLog, buttons: [TEXTS.now, TEXTS.cancel] });
 
 /** The three steps, each acting or passing on. */

@@ -1,12 +1,17 @@
-import { describe, it, expect, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../test/harness';
 import type { Platform } from '../host/runtime';
 import { createRuntime } from './runtime';
-import { createUpdates, MAX_ATTEMPTS, RETRY_MS, UPDATE_APP_DELAY_MS } from './updates';
-import { decide, isForced, packageAddress, TEXTS } from './update-rules';
+import { createUpdates, MAX_ATTEMPTS, RETRY_MS, STALL_MS, UPDATE_APP_DELAY_MS } from './updates';
+import { decide, isForced, packageAddress, storeAddress, TEXTS } from './update-rules';
 import { appCode } from './config';
 import { installedVersion } from '../host/installer';
-import { PACKAGES, RELEASES, type Release } from '../../server/data/updates';
+import { PACKAGES, RELEASES, packageBytes, type Release } from '../../server/data/updates';
+
+// signing the demo packages takes real time, which the fake clock would run past a download's idle time-out
+beforeAll(async () => {
+  await Promise.all(Object.values(PACKAGES).map((p) => packageBytes(p)));
+});
 
 let t: TestBoot | null = null;
 afterEach(() => {
@@ -32,11 +37,21 @@ async function setup(o: { platform?: Platform; signedIn?: boolean; offer?: Relea
   return { t, rt, u, w, heard };
 }
 
-/** Run the clock until the promise settles (or the time is up). */
+// taken before any test fakes the clock
+const realSetTimeout = globalThis.setTimeout;
+const realPause = () => new Promise<void>((r) => realSetTimeout(r, 1));
+
+/**
+ * Run the clock until the promise settles (or the time is up). Each step also gives real time to what does not
+ * run on the clock (signature checks), so a busy machine does not use the clock up first.
+ */
 async function until(p: Promise<unknown>, maxMs = 120_000) {
   let done = false;
   void p.finally(() => (done = true));
-  for (let ms = 0; ms < maxMs && !done; ms += 50) await vi.advanceTimersByTimeAsync(50);
+  for (let ms = 0; ms < maxMs && !done; ms += 50) {
+    await realPause();
+    await vi.advanceTimersByTimeAsync(50);
+  }
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   expect(done, 'the check ended').toBe(true);
 }
@@ -60,6 +75,20 @@ describe('the decision for a newer package', () => {
     ['x.apk', 1, 'android', 'confirm'],
   ] as const)('%s with force %j on %s: %s', (url, force, platform, kind) => {
     expect(decide(offer(url, force), platform).kind).toBe(kind);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an https store page', 'https://apps.apple.com/cn/app/id1', 'https://apps.apple.com/cn/app/id1'],
+    ['one with blanks around it', '  https://apps.apple.com/app  ', 'https://apps.apple.com/app'],
+    ['a plain http page', 'http://apps.apple.com/cn/app/id1', null],
+    ['script', 'javascript:alert(1)', null],
+    ['an app scheme', 'itms-apps://apps.apple.com/app/id1', null],
+    ['a relative path', '/store', null],
+    ['an empty address', '', null],
+    ['no address', undefined, null],
+  ])('a full package on iOS with %s: %j', (_n, iosUrl, opened) => {
+    expect(decide({ ...offer('x.apk', 0), iosUrl: iosUrl as string }, 'ios')).toEqual(opened ? { kind: 'store', url: opened } : { kind: 'end' });
+    expect(storeAddress(iosUrl)).toBe(opened);
   });
 
   it('asks with the notes or "暂无日志", the title and the two spaced buttons', () => {
@@ -223,6 +252,20 @@ describe('a newer package', () => {
     expect(t.ui.confirms).toEqual([]);
   });
 
+  it.each([
+    ['plain http', 'http://evil.example/fake-store'],
+    ['script', 'javascript:alert(document.cookie)'],
+  ])('a store address in %s is refused quietly and the check ends', async (_n, iosUrl) => {
+    const { t, u } = await setup({ offer: { ...RELEASES.full, iosUrl }, platform: 'ios' });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await until(u.check(appCode));
+    expect(t.runtime.opened).toEqual([]);
+    expect([t.ui.confirms, t.ui.alerts, t.ui.toasts]).toEqual([[], [], []]);
+    expect(paths(t, 'packages/')).toHaveLength(0);
+    expect(paths(t, 'getDiffList')).toHaveLength(0);
+    expect(warned).toHaveBeenCalledWith('store address refused', iosUrl);
+  });
+
   it('a full package on Android is confirmed, then installed', async () => {
     const { t, u, heard } = await setup({ offer: RELEASES.full });
     t.ui.answers.push(0);
@@ -244,6 +287,31 @@ describe('a newer package', () => {
     expect(heard).toEqual([]);
   });
 
+  // every package here is validly signed for this application: only its version is wrong
+  const current = '/' + PACKAGES.current.path;
+  it.each<[string, Release, 'android' | 'ios', string]>([
+    [
+      'the installed version served for a silent 2.3.7',
+      { ...RELEASES.resourceSilent, url: current },
+      'android',
+      '-1207]：安装包版本不高于已安装版本',
+    ],
+    ['the installed version served for a confirmed 2.3.7', { ...RELEASES.resource, url: current }, 'ios', '-1207]：安装包版本不高于已安装版本'],
+    ['2.3.7 served for an offered 2.3.8', { ...RELEASES.resource, appVersion: '2.3.8' }, 'android', '-1208]：安装包版本与更新版本不一致'],
+    ['a full 2.4.0 served for an offered 2.5.0', { ...RELEASES.full, appVersion: '2.5.0' }, 'android', '-1208]：安装包版本与更新版本不一致'],
+  ])('%s is refused: nothing installed, no restart flag, no updateApp', async (_n, offer, platform, refusal) => {
+    const { t, u, heard } = await setup({ offer, platform });
+    t.ui.answers.push(0);
+    await until(u.check(appCode));
+    expect(t.ui.alerts).toEqual(['安装文件失败[' + refusal]);
+    expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
+    expect(installedVersion(t.host.storage.runtime)).toBeNull();
+    expect(flagOf(t)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([]);
+    expect(paths(t, 'getDiffList')).toHaveLength(0);
+  });
+
   it.each([
     ['missing on the server', '/tandel-dcms-client/packages/none.wgt'],
     ['on another host', 'https://evil.test/A1001.wgt'],
@@ -255,6 +323,32 @@ describe('a newer package', () => {
     expect(t.ui.waitings.map((w) => w.open)).toEqual([false]);
     expect(paths(t, 'saveCount')).toHaveLength(0);
     expect(flagOf(t)).toBeUndefined();
+  });
+
+  it.each<[string, Release, boolean]>([
+    ['confirmed', RELEASES.resource, true],
+    ['silent', RELEASES.resourceSilent, false],
+  ])('a %s package download that stalls fails after 30 s without progress: "下载包失败！", its dialog closed', async (_n, offer, asked) => {
+    const { t, u } = await setup({ offer });
+    // the server takes the request and then sends nothing for a minute
+    t.standIn.override(PACKAGES.resource.path, { delay: 60_000 });
+    if (asked) t.ui.answers.push(0);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const done = u.check(appCode);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(paths(t, PACKAGES.resource.path)).toHaveLength(1);
+    const waiting = () => t.ui.waitings.filter((w) => w.text === '正在下载文件...');
+    expect(waiting().map((w) => [w.open, w.back])).toEqual(asked ? [[true, false]] : []);
+    await vi.advanceTimersByTimeAsync(STALL_MS - 1000 - 50);
+    expect(t.ui.alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await until(done);
+    expect(t.ui.alerts).toEqual(['下载包失败！']);
+    expect(waiting().every((w) => !w.open)).toBe(true);
+    expect(t.ui.waitings.some((w) => w.text === '正在安装...')).toBe(false);
+    expect(paths(t, 'saveCount')).toHaveLength(0);
+    expect(flagOf(t)).toBeUndefined();
+    expect(warned).toHaveBeenCalled();
   });
 
   it('a failed download count shows nothing and keeps the user signed in', async () => {
@@ -301,9 +395,9 @@ describe('the patch walk', () => {
     const { t, u } = await setup({ patches: [good, other, good, missing] });
     const at: Array<[string, number]> = [];
     const download = t.host.net.download.bind(t.host.net);
-    vi.spyOn(t.host.net, 'download').mockImplementation((url, name, folder) => {
+    vi.spyOn(t.host.net, 'download').mockImplementation((url, name, folder, o) => {
       at.push([url, Date.now()]);
-      return download(url, name, folder);
+      return download(url, name, folder, o);
     });
     // the next patch starts 500 ms after the last one was installed (how long a download takes is not ours)
     const installed: number[] = [];
@@ -320,7 +414,7 @@ describe('the patch walk', () => {
     expect(at[1][1] - installed[0]).toBe(500);
     expect(at[2][1] - installed[1]).toBe(500);
     expect(paths(t, 'saveCount')).toHaveLength(2);
-    expect(t.host.net.download).toHaveBeenCalledWith(good.url, 'A1001-2.3.6-a.wgtu', 'update');
+    expect(t.host.net.download).toHaveBeenCalledWith(good.url, 'A1001-2.3.6-a.wgtu', 'update', { idleTimeout: 30_000 });
   });
 
   it('a failed patch list ends the check quietly', async () => {

@@ -11,6 +11,8 @@ export const MAX_ATTEMPTS = 10;
 export const RETRY_MS = 5000;
 export const LAN_TIMEOUT_MS = 2000;
 export const PATCH_GAP_MS = 500;
+/** a package download that receives nothing for this long has failed (the server or the network stalled) */
+export const STALL_MS = 30_000;
 /** after an interactive installation the launch window hears `updateApp` this much later */
 export const UPDATE_APP_DELAY_MS = 200;
 
@@ -31,9 +33,10 @@ export interface UpdateCheck extends Updates {
   fewDown(list: PatchEntry[]): Promise<void>;
   /** true when inside the operator's network */
   checkWifi(cb?: (inside: boolean) => void): Promise<boolean>;
-  downWgt(path: string, interactive?: boolean): Promise<void>;
+  /** `offered`: the version offered, which the package must carry */
+  downWgt(path: string, interactive?: boolean, offered?: string): Promise<void>;
   /** true when installed */
-  installWgt(file: string, interactive?: boolean): Promise<boolean>;
+  installWgt(file: string, interactive?: boolean, offered?: string): Promise<boolean>;
   up_journal(): void;
   restartFn(): void;
 }
@@ -65,16 +68,17 @@ export function createPackageSteps(rt: Pick<Runtime, 'host' | 'urls' | 'getState
       return null;
     }
     try {
-      return await host.net.download(address, packageFileName(address), UPDATE_FOLDER);
+      return await host.net.download(address, packageFileName(address), UPDATE_FOLDER, { idleTimeout: STALL_MS });
     } catch (e) {
       console.warn('package download failed', address, e);
       return null;
     }
   }
 
-  async function install(file: string): Promise<void> {
+  /** `offered`: the version of the offer the package was taken from */
+  async function install(file: string, offered?: string): Promise<void> {
     if (!host.installer) throw new InstallFailure(-1200, '没有安装服务');
-    await host.installer.install(file);
+    await host.installer.install(file, { offered });
   }
 
   const failure = (e: unknown) =>
@@ -113,10 +117,10 @@ export function createUpdates(rt: Runtime, o: UpdateOptions = {}): UpdateCheck {
     rt.setState(s);
   }
 
-  async function installWgt(file: string, interactive = false): Promise<boolean> {
+  async function installWgt(file: string, interactive = false, offered?: string): Promise<boolean> {
     const waiting = interactive ? host.ui.waiting(TEXTS.installing, { back: false }) : null;
     try {
-      await install(file);
+      await install(file, offered);
     } catch (e) {
       waiting?.close();
       void host.ui.alert(failure(e));
@@ -130,7 +134,7 @@ export function createUpdates(rt: Runtime, o: UpdateOptions = {}): UpdateCheck {
     return true;
   }
 
-  async function downWgt(path: string, interactive = false): Promise<void> {
+  async function downWgt(path: string, interactive = false, offered?: string): Promise<void> {
     const waiting = interactive ? host.ui.waiting(TEXTS.downloading, { back: false }) : null;
     const file = await fetchPackage(path);
     if (!file) {
@@ -140,7 +144,7 @@ export function createUpdates(rt: Runtime, o: UpdateOptions = {}): UpdateCheck {
     }
     up_journal();
     // the installation shows its own waiting dialog at once
-    const installing = installWgt(file, interactive);
+    const installing = installWgt(file, interactive, offered);
     waiting?.close();
     await installing;
   }
@@ -181,13 +185,12 @@ export function createUpdates(rt: Runtime, o: UpdateOptions = {}): UpdateCheck {
     const offer = answer.data!;
     if (callback && !isFullPackage(offer.url)) return callback(answer);
     const d = decide(offer, host.runtime.platform());
-    if (d.kind === 'silent') return downWgt(d.url, false);
-    if (d.kind === 'store') {
-      if (d.url) host.runtime.openURL(d.url);
-      return;
-    }
+    const offered = String(offer.appVersion);
+    if (d.kind === 'silent') return downWgt(d.url, false, offered);
+    if (d.kind === 'store') return host.runtime.openURL(d.url);
+    if (d.kind === 'end') return console.warn('store address refused', offer.iosUrl);
     const pressed = await host.ui.confirm(d.text, d.title, d.buttons);
-    if (pressed === 0) await downWgt(d.url, true);
+    if (pressed === 0) await downWgt(d.url, true, offered);
   }
 
   async function full(attempt: number): Promise<void> {

@@ -9,7 +9,7 @@ const put = (path: string, bytes: Uint8Array) => {
   return path;
 };
 
-function installer(publicKey = TEST_PUBLIC_KEY, subtle?: SubtleCrypto) {
+function installer(publicKey = TEST_PUBLIC_KEY, subtle?: SubtleCrypto, running = '2.3.6') {
   const store = memoryStore();
   const files$ = {
     async readFile(p: string) {
@@ -18,7 +18,7 @@ function installer(publicKey = TEST_PUBLIC_KEY, subtle?: SubtleCrypto) {
       return b;
     },
   };
-  return { store, i: createInstaller({ appid: PACKAGE_APPID, publicKey, files: files$, store, subtle }) as InstallerService };
+  return { store, i: createInstaller({ appid: PACKAGE_APPID, running: () => running, publicKey, files: files$, store, subtle }) as InstallerService };
 }
 
 const refusal = async (p: Promise<unknown>) =>
@@ -70,5 +70,41 @@ describe('the package installer', () => {
     const { i, store } = installer();
     expect(await refusal(i.install(put('_doc/update/c.wgt', bytes)))).toEqual(INSTALL_ERRORS.badSignature);
     expect(installedVersion(store)).toBeNull();
+  });
+
+  const signed = (version: string, kind: 'wgt' | 'wgtu' | 'apk' = 'wgt') =>
+    signedPackage(archiveBytes({ appid: PACKAGE_APPID, version, kind }, new Uint8Array([7])));
+
+  // installed 2.3.6; a signed package of each version and kind, from an offer or from the patch list
+  it.each<[string, string, 'wgt' | 'wgtu' | 'apk', string | undefined, { code: number; message: string } | null]>([
+    ['an older package', '2.3.5', 'wgt', undefined, INSTALL_ERRORS.notNewer],
+    ['an older package offered as newer', '2.3.5', 'wgt', '2.3.7', INSTALL_ERRORS.notNewer],
+    ['the installed version again', '2.3.6', 'wgt', '2.3.7', INSTALL_ERRORS.notNewer],
+    ['an older full package', '2.2.0', 'apk', '2.4.0', INSTALL_ERRORS.notNewer],
+    ['a newer package', '2.3.7', 'wgt', '2.3.7', null],
+    ['a newer package by dotted numbers (2.3.10 after 2.3.6)', '2.3.10', 'wgt', '2.3.10', null],
+    ['a newer full package', '2.4.0', 'apk', '2.4.0', null],
+    ['a newer package, not the one offered', '2.4.0', 'wgt', '2.3.7', INSTALL_ERRORS.notOffered],
+    ['a newer package with no offer to match', '2.3.7', 'wgt', undefined, null],
+    ['a package with no version', '', 'wgt', '2.3.7', INSTALL_ERRORS.notNewer],
+    ['a package whose version is not one', 'latest', 'apk', 'latest', INSTALL_ERRORS.notNewer],
+    ['a patch for the installed version', '2.3.6', 'wgtu', undefined, null],
+    ['a patch for an older version', '2.3.5', 'wgtu', undefined, INSTALL_ERRORS.otherVersion],
+    ['a patch for a newer version', '2.3.7', 'wgtu', undefined, INSTALL_ERRORS.otherVersion],
+    ['a patch with no version', '', 'wgtu', undefined, INSTALL_ERRORS.otherVersion],
+  ])('%s (%j, %s, offered %j): refused with %j', async (name, version, kind, offered, want) => {
+    const { i, store } = installer();
+    const path = put(`_doc/update/v-${name}.${kind}`, await signed(version, kind));
+    expect(await refusal(i.install(path, { offered }))).toEqual(want);
+    expect(installedVersion(store)).toBe(want ? null : version);
+  });
+
+  it('a package installed and waiting for the restart counts as installed: no going back below it before the restart', async () => {
+    const { i, store } = installer();
+    await i.install(put('_doc/update/p-2.3.8.wgt', await signed('2.3.8')));
+    expect(await refusal(i.install(put('_doc/update/p-2.3.7.wgt', await signed('2.3.7'))))).toEqual(INSTALL_ERRORS.notNewer);
+    expect(await refusal(i.install(put('_doc/update/p-2.3.6.wgtu', await signed('2.3.6', 'wgtu'))))).toEqual(INSTALL_ERRORS.otherVersion);
+    expect(installedVersion(store)).toBe('2.3.8');
+    await expect(i.install(put('_doc/update/p-2.3.9.wgt', await signed('2.3.9')))).resolves.toMatchObject({ version: '2.3.9' });
   });
 });

@@ -4,9 +4,11 @@
 //   header    = { appid, version, kind: "wgt" | "wgtu" | "apk" }
 //   package   = archive | "LSIG" | Ed25519 signature of the archive (64 bytes)
 //
-// Only a package signed with the update key and made for this application is installed. The browser has nothing
+// Only a package signed with the update key and made for this application is installed, and never one that would
+// take the client back: a signed old package served again must not replace a newer one. The browser has nothing
 // to unpack into: installing records the package's version, which the client runs with after its next restart.
 import type { KeyValueStore } from './storage';
+import { compareVersions, versionParts } from './version';
 
 export type PackageKind = 'wgt' | 'wgtu' | 'apk';
 
@@ -35,13 +37,21 @@ export const INSTALL_ERRORS = {
   malformed: { code: -1204, message: '安装包格式错误' },
   otherApp: { code: -1205, message: '安装包不属于本应用' },
   noVerifier: { code: -1206, message: '无法校验安装包签名' },
+  notNewer: { code: -1207, message: '安装包版本不高于已安装版本' },
+  notOffered: { code: -1208, message: '安装包版本与更新版本不一致' },
+  otherVersion: { code: -1209, message: '更新资源不适用于已安装版本' },
 } as const;
 
 const refuse = (e: { code: number; message: string }) => new InstallFailure(e.code, e.message);
 
+export interface InstallOptions {
+  /** the version the update server offered: the package must carry exactly this one */
+  offered?: string;
+}
+
 export interface InstallerService {
   /** install a downloaded package; rejects with an InstallFailure */
-  install(path: string): Promise<InstallResult>;
+  install(path: string, o?: InstallOptions): Promise<InstallResult>;
 }
 
 export const ARCHIVE_MAGIC = 'LWGT';
@@ -89,8 +99,26 @@ export function installedVersion(store: KeyValueStore): string | null {
   }
 }
 
+/**
+ * Why a validly signed package must not be installed over `installed`, or null when it may. A full or resource
+ * package must be newer (and be the version offered, when it came from an offer); a patch is made for one version
+ * and fits only that one.
+ */
+export function versionRefusal(header: PackageHeader, installed: string, offered?: string): { code: number; message: string } | null {
+  const ok = versionParts(header.version) != null;
+  if (header.kind === 'wgtu') return ok && compareVersions(header.version, installed) === 0 ? null : INSTALL_ERRORS.otherVersion;
+  if (!ok || compareVersions(header.version, installed) <= 0) return INSTALL_ERRORS.notNewer;
+  if (offered !== undefined && compareVersions(header.version, offered) !== 0) return INSTALL_ERRORS.notOffered;
+  return null;
+}
+
+/** The newer of two versions; a text that is not one gives way. */
+const newest = (a: string, b: string | null) => (b != null && compareVersions(b, a) > 0 ? b : a);
+
 export interface InstallerOptions {
   appid: string;
+  /** the version the client runs */
+  running: () => string;
   /** the update key's public half: 32 raw bytes in Base64 */
   publicKey: string;
   files: { readFile(path: string): Promise<Blob> };
@@ -112,7 +140,7 @@ export function createInstaller(o: InstallerOptions): InstallerService {
     })());
 
   return {
-    async install(path) {
+    async install(path, io = {}) {
       let bytes: Uint8Array;
       try {
         bytes = new Uint8Array(await (await o.files.readFile(path)).arrayBuffer());
@@ -133,6 +161,10 @@ export function createInstaller(o: InstallerOptions): InstallerService {
       const header = readHeader(archive);
       if (!header) throw refuse(INSTALL_ERRORS.malformed);
       if (header.appid !== o.appid) throw refuse(INSTALL_ERRORS.otherApp);
+      // one installed this run and waiting for the restart counts as installed
+      const installed = newest(o.running(), installedVersion(o.store));
+      const refused = versionRefusal(header, installed, io.offered);
+      if (refused) throw refuse(refused);
       o.store.setItem(INSTALLED_KEY, JSON.stringify({ ...header, installedAt: Date.now() }));
       return header;
     },

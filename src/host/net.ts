@@ -38,12 +38,19 @@ export interface UploadRequest {
   onProgress?: (sent: number, total: number) => void;
 }
 
+export interface DownloadOptions {
+  /** ms without a byte arriving (before the answer or within its body) after which the download fails as a time-out; 0 or absent: none */
+  idleTimeout?: number;
+  /** bytes received so far and the announced total (0 when unknown) */
+  onProgress?: (received: number, total: number) => void;
+}
+
 export interface NetService {
   /** resolves with the answer of a 2xx status, rejects with NetFailure otherwise */
   request(req: NetRequest): Promise<NetAnswer>;
   upload(req: UploadRequest): Promise<NetAnswer>;
   /** download into the document folder (or a folder below it); resolves with the stored file's path */
-  download(url: string, fileName: string, folder?: string): Promise<string>;
+  download(url: string, fileName: string, folder?: string, o?: DownloadOptions): Promise<string>;
   openFile(path: string): Promise<void>;
   /** the content of a file in the document folder */
   readFile(path: string): Promise<Blob>;
@@ -152,17 +159,60 @@ export function fetchNet(fetchFn?: FetchLike, base = globalThis.location?.href ?
         return a;
       });
     },
-    async download(url, fileName, folder) {
-      let res: Response;
+    async download(url, fileName, folder, o = {}) {
+      // a download may take long, but not stand still: every chunk that arrives restarts the idle clock
+      const ctl = new AbortController();
+      const idle = o.idleTimeout && o.idleTimeout > 0 ? o.idleTimeout : 0;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let timedOut = false;
+      const arm = () => {
+        if (!idle) return;
+        if (timer) clearTimeout(timer);
+        timer = setTimeout(() => {
+          timedOut = true;
+          ctl.abort();
+        }, idle);
+      };
+      const failure = () => (timedOut ? new NetFailure('timeout', 0, 'timeout', '') : new NetFailure('error', 0, 'error', ''));
+      arm();
       try {
-        res = await doFetch(new Request(new URL(url, base)));
-      } catch {
-        throw new NetFailure('error', 0, 'error', '');
+        let res: Response;
+        try {
+          res = await Promise.race([doFetch(new Request(new URL(url, base), { signal: ctl.signal })), aborted(ctl.signal)]);
+        } catch {
+          throw failure();
+        }
+        if (!res.ok) {
+          const text = await Promise.race([res.text(), aborted(ctl.signal)]).catch(() => '');
+          throw new NetFailure('http', res.status, res.statusText, text);
+        }
+        const total = Number(res.headers.get('content-length')) || 0;
+        const chunks: BlobPart[] = [];
+        let received = 0;
+        try {
+          const reader = res.body?.getReader();
+          if (!reader) chunks.push(await Promise.race([res.blob(), aborted(ctl.signal)]));
+          else
+            for (;;) {
+              const r = await Promise.race([reader.read(), aborted(ctl.signal)]).catch((e) => {
+                void reader.cancel().catch(() => {});
+                throw e;
+              });
+              if (r.done) break;
+              chunks.push(r.value as BlobPart);
+              received += r.value.byteLength;
+              arm();
+              o.onProgress?.(received, total);
+            }
+        } catch {
+          throw failure();
+        }
+        const path = documentPath(fileName, folder);
+        files.set(path, new Blob(chunks, { type: res.headers.get('content-type') ?? '' }));
+        return path;
+      } finally {
+        if (timer) clearTimeout(timer);
       }
-      if (!res.ok) throw new NetFailure('http', res.status, res.statusText, await res.text().catch(() => ''));
-      const path = documentPath(fileName, folder);
-      files.set(path, await res.blob());
-      return path;
     },
     async readFile(path) {
       const blob = files.get(path);

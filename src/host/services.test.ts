@@ -142,6 +142,45 @@ describe('net', () => {
     ).rejects.toMatchObject({ kind: 'error' });
     await expect(net.openFile('_doc/never.pdf')).rejects.toThrow();
   });
+
+  /** an answer whose body sends a chunk at each of the given ms (from the request), then ends or stalls */
+  const trickle = (at: number[], end: 'ends' | 'stalls') =>
+    fetchNet(
+      async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            async start(c) {
+              let now = 0;
+              for (const t of at) {
+                await new Promise((r) => setTimeout(r, t - now));
+                now = t;
+                c.enqueue(new Uint8Array([1, 2]));
+              }
+              if (end === 'ends') c.close();
+            },
+          }),
+          { headers: { 'Content-Length': String(at.length * 2) } },
+        ),
+      'https://app.example/',
+    );
+
+  it.each<[string, () => ReturnType<typeof fetchNet>, number | 'timeout']>([
+    ['an answer that never comes', () => fetchNet(() => new Promise<Response>(() => {}), 'https://app.example/'), 'timeout'],
+    ['a body that stops after its first chunk', () => trickle([1000], 'stalls'), 'timeout'],
+    ['a slow body that keeps moving (a chunk every 25 s, 75 s in all)', () => trickle([25_000, 50_000, 75_000], 'ends'), 6],
+    ['a body with a 31 s gap', () => trickle([1000, 32_000], 'ends'), 'timeout'],
+  ])('a download with a 30 s idle time-out and %s', async (_n, make, want) => {
+    vi.useFakeTimers();
+    const net = make();
+    const progress: number[] = [];
+    const done = net.download('/pkg/a.wgt', 'a.wgt', 'update', { idleTimeout: 30_000, onProgress: (n) => progress.push(n) }).then(
+      (path) => net.readFile(path).then((b) => b.size),
+      (e: NetFailure) => e.kind,
+    );
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await done).toBe(want);
+    if (want === 6) expect(progress).toEqual([2, 4, 6]);
+  });
 });
 
 describe('device', () => {

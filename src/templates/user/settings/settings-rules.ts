@@ -27,6 +27,8 @@ export const GET_LAST_PATH = 'tandel-dcms-client/appVersion/getLast';
 /** The update server's latest-version answer, as far as settings reads it. */
 const VersionAnswer = v.looseObject({
   success: v.optional(v.unknown()),
+  /** a refusal's own words, when the server gives some */
+  message: v.optional(v.unknown()),
   data: v.optional(
     v.nullable(
       v.looseObject({
@@ -37,24 +39,34 @@ const VersionAnswer = v.looseObject({
   ),
 });
 
-/** What the check decides from the answer text. */
-export type VersionDecision = { kind: 'update'; url: string } | { kind: 'latest' } | { kind: 'silent' };
+export const LATEST_TEXT = '已是最新版本';
+export const CHECK_FAILED_TEXT = '检查更新失败,请稍后重试';
+
+/**
+ * What the check decides from the answer text. Every end but a newer version is a toast: the user tapped and
+ * is owed an answer.
+ */
+export type VersionDecision = { kind: 'update'; url: string; version: string } | { kind: 'toast'; text: string };
+
+const toast = (text: string): VersionDecision => ({ kind: 'toast', text });
 
 export function versionDecision(answerText: string, installed: string, base: string): VersionDecision {
   let parsed: unknown;
   try {
     parsed = JSON.parse(answerText);
   } catch {
-    return { kind: 'silent' };
+    return toast(CHECK_FAILED_TEXT);
   }
   const r = v.safeParse(VersionAnswer, parsed);
-  if (!r.success) return { kind: 'silent' };
-  const { success, data } = r.output;
-  if (success !== true || !data) return { kind: 'silent' };
+  if (!r.success) return toast(CHECK_FAILED_TEXT);
+  const { success, data, message } = r.output;
+  if (success !== true) return toast(typeof message === 'string' && message.trim() ? message.trim() : CHECK_FAILED_TEXT);
+  // nothing on offer: the server has nothing newer than what runs
+  if (!data) return toast(LATEST_TEXT);
   const latest = data.appVersion == null ? '' : String(data.appVersion);
-  if (!isNewerVersion(latest, installed)) return { kind: 'latest' };
+  if (!isNewerVersion(latest, installed)) return toast(LATEST_TEXT);
   const url = downloadAddress(base, data.url ?? '');
-  return url ? { kind: 'update', url } : { kind: 'silent' };
+  return url ? { kind: 'update', url, version: latest } : toast(CHECK_FAILED_TEXT);
 }
 
 /** The package's address below the update server; an address that names another server is refused (null). */

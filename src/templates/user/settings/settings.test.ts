@@ -6,6 +6,8 @@ import { FAKE_TIMERS } from '../../../test/forms';
 import type { Platform } from '../../../host/runtime';
 import { downloadAddress, notifyStateOf, versionDecision } from './settings-rules';
 import { expectRequestFailures } from '../../../test/quiet';
+import { installedVersion } from '../../../host/installer';
+import { RELEASES } from '../../../../server/data/updates';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;
@@ -21,9 +23,9 @@ const toasts = () => t.ui.toasts.map((x) => x.text);
 const q = (sel: string) => t.win(CONTENT)!.element.querySelector(sel) as HTMLElement | null;
 
 /** The pair as the 我的 tab opens it. */
-async function openSettings(o: { platform?: Platform; permission?: string | null; signedIn?: boolean; version?: string } = {}) {
+async function openSettings(o: { platform?: Platform; permission?: string | null; signedIn?: boolean; version?: string; running?: string } = {}) {
   // the installed version these cases are written for
-  t = await bootTest({ platform: o.platform, version: '1.0.0' });
+  t = await bootTest({ platform: o.platform, version: o.running ?? '1.0.0' });
   if (o.permission !== undefined) t.push.permission = o.permission;
   if (o.signedIn !== false) t.signIn(1);
   if (o.version) t.storage.runtime.setItem('version', o.version);
@@ -49,16 +51,23 @@ describe('settings rules', () => {
     [
       '{"success":true,"data":{"appVersion":"2.4.0","url":"/pkg/app-2.4.0.wgt"}}',
       '2.3.10',
-      { kind: 'update', url: 'http://up.test/pkg/app-2.4.0.wgt' },
+      { kind: 'update', url: 'http://up.test/pkg/app-2.4.0.wgt', version: '2.4.0' },
     ],
-    ['{"success":true,"data":{"appVersion":"1.3.0","url":"pkg.wgt"}}', '1.2.10', { kind: 'update', url: 'http://up.test/pkg.wgt' }],
-    ['{"success":true,"data":{"appVersion":"1.2.10","url":"pkg.wgt"}}', '1.3.0', { kind: 'latest' }],
-    ['{"success":true,"data":{"appVersion":"1.0.0","url":"pkg.wgt"}}', '1.0.0', { kind: 'latest' }],
-    ['{"success":true,"data":null}', '1.0.0', { kind: 'silent' }],
-    ['{"success":false,"data":{"appVersion":"9.0.0","url":"pkg.wgt"}}', '1.0.0', { kind: 'silent' }],
-    ['{"success":true,"data":{"appVersion":"9.0.0","url":"https://evil.example/x.apk"}}', '1.0.0', { kind: 'silent' }],
-    ['{"success":true,"data":{"appVersion":{"v":1}}}', '1.0.0', { kind: 'silent' }],
-    ['not json', '1.0.0', { kind: 'silent' }],
+    ['{"success":true,"data":{"appVersion":"1.3.0","url":"pkg.wgt"}}', '1.2.10', { kind: 'update', url: 'http://up.test/pkg.wgt', version: '1.3.0' }],
+    ['{"success":true,"data":{"appVersion":"1.2.10","url":"pkg.wgt"}}', '1.3.0', { kind: 'toast', text: '已是最新版本' }],
+    ['{"success":true,"data":{"appVersion":"1.0.0","url":"pkg.wgt"}}', '1.0.0', { kind: 'toast', text: '已是最新版本' }],
+    ['{"success":true,"data":null}', '1.0.0', { kind: 'toast', text: '已是最新版本' }],
+    ['{"success":true}', '1.0.0', { kind: 'toast', text: '已是最新版本' }],
+    ['{"success":false,"data":{"appVersion":"9.0.0","url":"pkg.wgt"}}', '1.0.0', { kind: 'toast', text: '检查更新失败,请稍后重试' }],
+    ['{"success":false,"message":"应用不存在"}', '1.0.0', { kind: 'toast', text: '应用不存在' }],
+    [
+      '{"success":true,"data":{"appVersion":"9.0.0","url":"https://evil.example/x.apk"}}',
+      '1.0.0',
+      { kind: 'toast', text: '检查更新失败,请稍后重试' },
+    ],
+    ['{"success":true,"data":{"appVersion":{"v":1}}}', '1.0.0', { kind: 'toast', text: '检查更新失败,请稍后重试' }],
+    ['not json', '1.0.0', { kind: 'toast', text: '检查更新失败,请稍后重试' }],
+    ['[1,2]', '1.0.0', { kind: 'toast', text: '检查更新失败,请稍后重试' }],
   ])('answer %s against %s', (text, installed, decision) => {
     expect(versionDecision(text, installed, 'http://up.test')).toEqual(decision);
   });
@@ -134,7 +143,9 @@ describe('settings window', () => {
   it.each<[string, object | null, string | null, boolean]>([
     ['a newer version', { body: { success: true, data: { appVersion: '1.0.10', url: 'pkg/app.wgt' } } }, null, true],
     ['the same version', { body: { success: true, data: { appVersion: '1.0.0', url: 'pkg/app.wgt' } } }, '已是最新版本', false],
-    ['no data', { body: { success: true, data: null } }, null, false],
+    ['no data', { body: { success: true, data: null } }, '已是最新版本', false],
+    ['a refusal', { body: { success: false } }, '检查更新失败,请稍后重试', false],
+    ['a malformed answer', { body: '<html>' }, '检查更新失败,请稍后重试', false],
     ['a failure', { status: 503, body: 'busy' }, '资源获取失败,请检查网络', false],
   ])('版本更新 with %s', async (_, override, toast, dialog) => {
     await openSettings();
@@ -156,6 +167,40 @@ describe('settings window', () => {
       expect(q('[data-update]')).toBeNull();
       expect(t.win(CONTENT)!.closed).toBe(false);
     }
+  });
+
+  it('the stand-in on its own answers the release that runs: 已是最新版本; a signed older package offered as newer is refused', async () => {
+    await openSettings({ running: '2.3.6' });
+    await t.tap(CONTENT, '[data-row="version"]');
+    await t.until(() => toasts().includes('已是最新版本'), 'latest');
+    expect(q('[data-update]')).toBeNull();
+    t.standIn.override('getLast', { body: { success: true, data: { ...RELEASES.current, appVersion: '2.3.7' } } });
+    await t.tap(CONTENT, '[data-row="version"]');
+    await t.until(() => q('[data-update]'), 'dialog');
+    await t.tap(CONTENT, '[data-now]');
+    await t.until(() => t.ui.alerts.length === 1, 'alert');
+    expect(t.ui.alerts).toEqual(['安装文件失败[-1207]：安装包版本不高于已安装版本']);
+    expect(installedVersion(t.storage.runtime)).toBeNull();
+    expect(t.runtime.restarts).toBe(0);
+  });
+
+  it('立即更新 with a download that stalls: 下载包失败！ after 30 s without progress, the dialog closed', async () => {
+    await openSettings({ running: '2.3.6' });
+    t.standIn.override('getLast', { body: { success: true, data: { ...RELEASES.resource } } });
+    t.standIn.override(RELEASES.resource.url.slice(1), { delay: 60_000 });
+    await t.tap(CONTENT, '[data-row="version"]');
+    await t.until(() => q('[data-update]'), 'dialog');
+    vi.useFakeTimers(FAKE_TIMERS);
+    await t.tap(CONTENT, '[data-now]');
+    await vi.advanceTimersByTimeAsync(29_000);
+    const downloading = () => t.ui.waitings.filter((w) => w.text === '正在下载文件...');
+    expect(downloading().map((w) => [w.open, w.back])).toEqual([[true, false]]);
+    expect(t.ui.alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_100);
+    await t.settle();
+    expect(t.ui.alerts).toEqual(['下载包失败！']);
+    expect(downloading().map((w) => w.open)).toEqual([false]);
+    expect(installedVersion(t.storage.runtime)).toBeNull();
   });
 
   it('立即更新: a failed download alerts 下载包失败！; an install refused alerts its code and message', async () => {

@@ -1,11 +1,13 @@
 // "立即更新": download the package below the update server and install it through the host's installer.
 import type { Host } from '../../../host';
 import { downloadName } from '../../../common/download';
+import { STALL_MS } from '../../../common/updates';
 import { installFailedText } from './settings-rules';
 
 /** The host's package installer: resolves once installed, rejects with a code and a message when refused. */
 export interface Installer {
-  install(path: string): Promise<void>;
+  /** `offered`: the version the package must carry */
+  install(path: string, o?: { offered?: string }): Promise<unknown>;
 }
 
 export interface InstallRefusal {
@@ -18,12 +20,14 @@ function installerOf(host: Host): Installer | null {
   return i && typeof (i as Installer).install === 'function' ? (i as Installer) : null;
 }
 
-export async function downloadAndInstall(host: Host, url: string): Promise<void> {
+/** `version`: the version offered, which the package must carry */
+export async function downloadAndInstall(host: Host, url: string, version: string): Promise<void> {
   const ui = host.ui;
   const waiting = ui.waiting('正在下载文件...', { back: false });
   let path: string;
   try {
-    path = await host.net.download(url, downloadName(url));
+    // a download that stands still fails instead of holding its dialog up for ever
+    path = await host.net.download(url, downloadName(url), undefined, { idleTimeout: STALL_MS });
   } catch {
     waiting.close();
     await ui.alert('下载包失败！');
@@ -34,7 +38,7 @@ export async function downloadAndInstall(host: Host, url: string): Promise<void>
   const installer = installerOf(host);
   try {
     if (!installer) throw { code: -1, message: '没有可用的安装程序' } satisfies InstallRefusal;
-    await installer.install(path);
+    await installer.install(path, { offered: version });
   } catch (e) {
     installing.close();
     const r = (e ?? {}) as InstallRefusal;

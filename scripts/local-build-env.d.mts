@@ -1,0 +1,2 @@
+export const STAND_IN_UPDATE_KEY: string;
+export function useLocalProductionSettings(port: number): void;
