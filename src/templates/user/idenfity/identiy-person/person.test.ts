@@ -131,8 +131,9 @@ describe('personal form', () => {
     const { content } = await openForm(t, 'person');
     await type(t, content, 'name', '王芳');
     await uploadAll(t, content);
+    // long enough that the second tap lands while the first is on its way, also on a busy machine
     t.standIn.override('SubmitPersonalAuthentication', {
-      delay: 20,
+      delay: 400,
       body: { success: false, error: { message: '身份证姓名与证件不符' }, result: null },
     });
     await tapSubmit(content);
