@@ -84,7 +84,7 @@ describe('paged list', () => {
     const f = fixture();
     vi.advanceTimersByTime(200);
     f.sent[0].success!({ success: false, error: { message: '查询条件有误' } });
-    expect([f.toasts, f.loaded.mock.calls, f.list.empty.value, f.list.driver.state.loading]).toEqual([['查询条件有误'], [[false]], true, false]);
+    expect([f.toasts, f.loaded.mock.calls, f.list.empty.value, f.list.driver.state.loading]).toEqual([['查询条件有误'], [[false]], false, false]);
     f.list.refresh();
     f.fail();
     expect(f.failed).toHaveBeenCalledWith({ status: 500, statusText: 'x', responseText: '' }, 'http', 'x');

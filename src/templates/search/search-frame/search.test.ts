@@ -212,7 +212,7 @@ describe('search window', () => {
     expect(cards().length).toBeGreaterThan(0);
   });
 
-  it('a failed kind switch shows no results rather than the last kind’s under the new tab', async () => {
+  it('a failed kind switch shows its failure, not the last kind’s results nor the empty mark', async () => {
     expectRequestFailures();
     await openSearch();
     await searchFor('废钢');
@@ -224,7 +224,9 @@ describe('search window', () => {
     await wait(0);
     expect(activeKind()).toBe('商城');
     expect(cards()).toHaveLength(0);
-    expect(q('[data-empty]', results())).not.toBeNull();
+    // a failed search is no search without results
+    expect(q('[data-empty]', results())).toBeNull();
+    expect(q('[data-failure]', results())?.textContent).toContain('服务器忙');
     expect(t.ui.toasts.map((x) => x.text)).toContain('服务器忙');
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
     // kind switching goes on after the failure

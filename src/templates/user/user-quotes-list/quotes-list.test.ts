@@ -91,7 +91,8 @@ describe('the my-quotes pair', () => {
   it('a user without offers sees the empty picture, and the 我的 tab still counts', async () => {
     k.t.signIn(2);
     const { content } = await k.quotes({ tab: 0 });
-    expect(content.element.querySelector('[data-empty]')).not.toBeNull();
+    // nothing is said before the server answered
+    expect(content.element.querySelector('[data-empty]')).toBeNull();
     await k.later(250);
     expect(entries(content)).toHaveLength(0);
     expect(content.element.querySelector('[data-empty]')).not.toBeNull();
