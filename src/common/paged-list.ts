@@ -71,6 +71,49 @@ export interface PagedList<Row, F extends Record<string, unknown>> {
   refresh(): void;
 }
 
+const missing = (x: unknown) => x == null || (typeof x === 'string' && x.trim() === '');
+
+/** The item as its schema reads it; the fields that do not read are taken as absent. */
+function readItem<T>(raw: object, schema: v.GenericSchema<unknown, T> | undefined, id: string | undefined): T | null {
+  if (!schema) return raw as T;
+  let r = v.safeParse(schema, raw);
+  if (!r.success) {
+    const bad = r.issues.map((i) => i.path?.[0]?.key);
+    if (bad.some((k) => typeof k !== 'string' || k === id)) return null;
+    const fixed: Record<string, unknown> = { ...(raw as Record<string, unknown>) };
+    for (const k of bad) delete fixed[k as string];
+    r = v.safeParse(schema, fixed);
+    if (!r.success) return null;
+  }
+  return r.output;
+}
+
+/**
+ * The rows of a page's items that can be shown, in order, and how many could not: an item that is no record, has
+ * no id, or still does not read with its bad fields taken as absent.
+ */
+export function readRows<T, Row>(
+  items: readonly unknown[],
+  opts: Pick<PagedListOptions<T, Row, Record<string, unknown>>, 'item' | 'id' | 'row'>,
+): { rows: Row[]; omitted: number } {
+  const rows: Row[] = [];
+  let omitted = 0;
+  for (const raw of items) {
+    const item = raw != null && typeof raw === 'object' && !Array.isArray(raw) ? readItem(raw, opts.item, opts.id) : null;
+    let row: Row | null | undefined = null;
+    if (item != null && !(opts.id && missing((item as Record<string, unknown>)[opts.id]))) {
+      try {
+        row = opts.row(item);
+      } catch (e) {
+        console.warn('list item left out', e);
+      }
+    }
+    if (row == null) omitted++;
+    else rows.push(row);
+  }
+  return { rows, omitted };
+}
+
 /** For tests and for code outside a page: the runtime given. */
 export function createPagedList<T, Row = T, F extends Record<string, unknown> = Record<string, unknown>>(
   rt: ListRuntime & { error_code_handle?: ErrorCallback },
@@ -111,41 +154,11 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
   };
   const listRt: ListRuntime = { http: { post }, win: rt.win, setPullRefresh: (c) => rt.setPullRefresh(c), toast: (t) => rt.toast(t) };
 
-  const missing = (x: unknown) => x == null || (typeof x === 'string' && x.trim() === '');
-
-  /** The item as its schema reads it; the fields that do not read are taken as absent. */
-  function readItem(raw: object): T | null {
-    if (!opts.item) return raw as T;
-    let r = v.safeParse(opts.item, raw);
-    if (!r.success) {
-      const bad = r.issues.map((i) => i.path?.[0]?.key);
-      if (bad.some((k) => typeof k !== 'string' || k === opts.id)) return null;
-      const fixed: Record<string, unknown> = { ...(raw as Record<string, unknown>) };
-      for (const k of bad) delete fixed[k as string];
-      r = v.safeParse(opts.item, fixed);
-      if (!r.success) return null;
-    }
-    return r.output;
-  }
-
-  /** The items of a page that can be shown, each turned into its row; the others are counted for the list's note. */
-  function rowsOf(items: unknown[]): Row[] {
-    const out: Row[] = [];
-    for (const raw of items) {
-      const item = raw != null && typeof raw === 'object' && !Array.isArray(raw) ? readItem(raw) : null;
-      let row: Row | null | undefined = null;
-      if (item != null && !(opts.id && missing((item as Record<string, unknown>)[opts.id]))) {
-        try {
-          row = opts.row(item);
-        } catch (e) {
-          console.warn('list item left out', e);
-        }
-      }
-      if (row == null) driver.state.omitted++;
-      else out.push(row);
-    }
-    return out;
-  }
+  const rowsOf = (items: unknown[]): Row[] => {
+    const r = readRows(items, opts);
+    driver.state.omitted += r.omitted;
+    return r.rows;
+  };
 
   const driver: ListDriver = createListDriver<T, Row>(listRt, page, {
     upList(reply: PagedReply<T>, down: boolean) {
