@@ -269,6 +269,7 @@ describe('the order confirmation fed bad answers', () => {
     const w = await open();
     expect(w.element.querySelector('[data-failure]')?.textContent).toContain(why);
     expect(amounts(w).every((x) => !x?.includes('￥'))).toBe(true);
+    expect(t.text(w)).not.toContain('不限时'); // nothing is said of a pick-up time nobody read
     t.standIn.override('QueryProductConfirmInfo', answer);
     await t.tap(w, '.pc-submit');
     await t.settle();
