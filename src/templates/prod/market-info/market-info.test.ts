@@ -262,7 +262,7 @@ describe('the order confirmation fed bad answers', () => {
     { name: 'a refusal without one', answer: { body: { success: false, result: null } }, why: '网络不给力,请稍后重试' },
     { name: 'a 500', answer: { status: 500, body: { success: false, error: { message: '服务器忙' } } }, why: '服务器忙', failed: true },
     { name: 'a record that is no record', answer: { body: { success: true, result: ['x'] } }, why: '网络不给力,请稍后重试', failed: true },
-    { name: 'no record at all', answer: { body: { success: true, result: null } }, why: '网络不给力,请稍后重试' },
+    { name: 'no record at all', answer: { body: { success: true, result: null } }, why: '网络不给力,请稍后重试', failed: true },
   ])('$name: the reason in place of the record, no amount, "提交订单" says why, and 重新加载 brings it', async ({ answer, why, failed }) => {
     if (failed) expectRequestFailures();
     t.standIn.override('QueryProductConfirmInfo', answer);
