@@ -194,6 +194,17 @@ describe('the order list fed bad answers', () => {
     expect(entries(content).length).toBeGreaterThan(0);
   });
 
+  it('a slow first page and the back key: the pair closes, the late answer opens or says nothing', async () => {
+    k.t.standIn.override('QueryOrderList', { delay: 3000 });
+    const { head, content } = await openList(-1);
+    await k.later(500);
+    head.close('none', 0);
+    await k.later(3500);
+    expect([head.closed, content.closed]).toEqual([true, true]);
+    expect(k.t.ui.toasts).toEqual([]);
+    expect(k.t.ui.waitings.every((w) => !w.open)).toBe(true);
+  });
+
   it('an empty state shows "暂无订单" once the server said so, without "没有更多了"', async () => {
     k.t.standIn.override('QueryOrderList', { body: { success: true, result: { items: [], totalCount: 0 } } });
     const { content } = await openList(-1);
