@@ -137,4 +137,26 @@ describe('bad server answers in Chromium', () => {
     expect(await waitForWindow(page, 'prod-buy')).toBeTruthy();
     expect(c.errors).toEqual([]);
   });
+
+  it('a failed first page of my orders says why with a reload, never "暂无订单", and the reload brings the orders', async () => {
+    c = await openClient({ signIn: 1, viewport: { width: 375, height: 812 } });
+    const { page } = c;
+    await standIn('override', { name: 'QueryOrderList', status: 500, body: { success: false, error: { message: '订单服务繁忙' } } });
+    await page.locator('.tab-item[data-tab="3"]').click();
+    await waitForWindow(page, '/side', { visible: true });
+    await win(page, '/side').locator('[data-entry="待付款"]').click();
+    await waitForWindow(page, 'templates/order/order-list', { visible: true });
+    const list = win(page, 'templates/order/order-list');
+    const failure = list.locator('[data-failure]');
+    await expect.poll(() => failure.textContent()).toContain('订单服务繁忙');
+    await waitForNoWaiting(page);
+    expect(await list.textContent()).not.toContain('暂无订单');
+    expect(await list.textContent()).not.toContain('没有更多了');
+    await slid(page);
+    await shot(page, 'bad-orders-failed-first-page');
+    await list.locator('[data-retry]').click();
+    await expect.poll(() => list.locator('.oe', { hasText: NAME }).count()).toBe(1);
+    expect(await failure.count()).toBe(0);
+    expect(await list.textContent()).not.toContain('暂无订单');
+  });
 });

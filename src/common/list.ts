@@ -5,6 +5,7 @@ import { reactive } from 'vue';
 import type { FailedRequest } from './http';
 import type { FailureKind } from '../host/net';
 import type { PullRefreshControl } from './runtime';
+import { failureMessage } from './errors';
 
 export interface ListType {
   /** address of the paged server method; a window may change it before a reload */
@@ -76,6 +77,12 @@ export interface PullState {
   /** pull-down start offset in px */
   headHeight: number;
   options: Record<string, unknown>;
+  /** why the last load failed (the server's message or the network text); '' after a load that answered */
+  failure: string;
+  /** true once the server answered with no rows at all: the list's empty mark shows, no end caption */
+  empty: boolean;
+  /** rows the server sent that could not be shown, since the list last started from its first page */
+  omitted: number;
 }
 
 /** The part of the runtime the driver uses. */
@@ -111,12 +118,17 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
     finishedText: END_TEXT,
     headHeight: 50,
     options: {},
+    failure: '',
+    empty: false,
+    omitted: 0,
   });
   let downHandler: () => void = () => down();
   let firstLoad: number | null = null;
   // Each reset or reload starts a new generation: answers of an older one are dropped, never appended.
   let generation = 0;
   let inFlight: number | null = null;
+  // a failed pull-down set the offset back already: its retry is a pull-down again, never an appended first page
+  let failedDown = false;
 
   const endPullDown = () => {
     state.refreshing = false;
@@ -142,6 +154,9 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
 
     generation++;
     inFlight = null;
+    state.failure = '';
+    state.empty = false;
+    state.omitted = 0;
     state.refreshing = false;
     state.finished = false;
     state.loading = false;
@@ -168,15 +183,19 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
         if (gen !== generation) return;
         inFlight = null;
         state.finished = false;
+        state.failure = '';
         if (isDown) {
           endPullDown();
           page.list = [];
+          state.empty = false;
+          state.omitted = 0;
         }
         try {
           handlers.upList(reply, isDown);
         } catch (e) {
           console.error('list page could not be taken', e);
           closeList(isDown, 0);
+          if (!state.failure) failed(isDown, FAILURE_TEXT);
         }
       },
       (xhr: FailedRequest, kind: FailureKind, thrown: string) => {
@@ -185,6 +204,7 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
         if (isDown) endPullDown();
         endPullUp(true);
         closeList(isDown, 0);
+        failed(isDown, xhr.status === 401 ? '请登录' : failureMessage(xhr.responseText).message);
         handlers.err?.(xhr, kind, thrown);
       },
     );
@@ -198,6 +218,24 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
     state.refreshing = true;
     handlers.resetList();
     up(true);
+  }
+
+  /** A load that brought no rows: the list says why and offers the same load again, never "no more" or empty. */
+  function failed(isDown: boolean, why: string) {
+    failedDown = isDown;
+    state.failure = why;
+    state.empty = false;
+  }
+
+  /** The tap on a failure: the load that failed, once more. */
+  function retry() {
+    if (!state.failure || state.refreshing || (state.loading && inFlight === generation)) return;
+    state.failure = '';
+    if (failedDown) downHandler();
+    else {
+      state.finished = false;
+      up();
+    }
   }
 
   const numeric = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
@@ -229,8 +267,10 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
     const r = reply?.success === false ? null : reply?.result;
     if (r && typeof r === 'object' && Array.isArray(r.items)) return r;
     const message = reply?.error?.message;
-    rt.toast(typeof message === 'string' && message ? message : FAILURE_TEXT);
+    const why = typeof message === 'string' && message.trim() ? message : FAILURE_TEXT;
+    rt.toast(why);
     closeList(isDown, 0);
+    failed(isDown, why);
     return null;
   }
 
@@ -248,6 +288,7 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
     closeList,
     _closeList,
     pageOf,
+    retry,
     endPullUp,
     endPullDown,
   };

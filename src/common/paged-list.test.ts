@@ -84,7 +84,7 @@ describe('paged list', () => {
     const f = fixture();
     vi.advanceTimersByTime(200);
     f.sent[0].success!({ success: false, error: { message: '查询条件有误' } });
-    expect([f.toasts, f.loaded.mock.calls, f.list.empty.value, f.list.driver.state.loading]).toEqual([['查询条件有误'], [[false]], true, false]);
+    expect([f.toasts, f.loaded.mock.calls, f.list.empty.value, f.list.driver.state.loading]).toEqual([['查询条件有误'], [[false]], false, false]);
     f.list.refresh();
     f.fail();
     expect(f.failed).toHaveBeenCalledWith({ status: 500, statusText: 'x', responseText: '' }, 'http', 'x');
@@ -171,5 +171,114 @@ describe('paged list', () => {
     l.refresh();
     sent[2].success!({ success: false, result: { bad: true } });
     expect(report).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paged list: what a failed or odd page leaves on screen', () => {
+  const refused = (message?: string) => ({ success: false, result: null, error: message == null ? null : { message } });
+  const failure = (status: number, responseText: string) => ({ status, statusText: 'x', responseText });
+
+  it.each([
+    { name: 'a refusal with its message', answer: refused('查询条件有误'), why: '查询条件有误' },
+    { name: 'a refusal without one', answer: refused(), why: '网络不给力,请稍后重试' },
+    { name: 'a result that is no page', answer: { success: true, result: 'none' }, why: '网络不给力,请稍后重试' },
+    { name: 'no result', answer: { success: true, result: null }, why: '网络不给力,请稍后重试' },
+    { name: 'a 500 with a message', error: failure(500, '{"success":false,"error":{"message":"服务器忙"}}'), why: '服务器忙' },
+    { name: 'a 502 of markup', error: failure(502, '<html>bad gateway</html>'), why: '网络不给力,请稍后重试' },
+    { name: 'a lost connection', error: failure(0, ''), why: '网络不给力,请稍后重试' },
+  ])('a first page lost to $name: its reason, no empty mark, no end caption, and a retry that loads it', ({ answer, error, why }) => {
+    if (error) expectRequestFailures();
+    const f = fixture();
+    vi.advanceTimersByTime(200);
+    if (error) f.sent[0].error!(error, 'http', 'x');
+    else f.sent[0].success!(answer);
+    const s = f.list.driver.state;
+    expect([s.failure, s.empty, f.list.empty.value, s.loading, s.refreshing, f.list.rows.value]).toEqual([why, false, false, false, false, []]);
+    f.list.driver.retry();
+    expect(s.failure).toBe('');
+    expect(JSON.parse(f.sent[1].body)).toMatchObject({ skipCount: 0 });
+    f.answer(10);
+    expect([f.list.rows.value.length, s.failure, s.finished]).toEqual([10, '', false]);
+  });
+
+  it('a later page that fails keeps the rows and its retry asks for that page once, appending it', () => {
+    expectRequestFailures();
+    const f = fixture();
+    vi.advanceTimersByTime(200);
+    f.answer(10);
+    f.list.driver.onPullUp();
+    f.fail();
+    const s = f.list.driver.state;
+    expect([f.list.rows.value.length, s.failure, s.empty]).toEqual([10, '网络不给力,请稍后重试', false]);
+    f.list.driver.retry();
+    f.list.driver.retry(); // a second tap while the page is on its way sends nothing more
+    expect(f.sent.map((x) => JSON.parse(x.body).skipCount)).toEqual([0, 10, 10]);
+    f.answer(3, 10);
+    expect(f.list.rows.value).toEqual([...Array.from({ length: 13 }, (_, i) => `r${i}`)]);
+    expect([s.failure, s.finished]).toEqual(['', true]);
+  });
+
+  it('a pull-down that fails keeps the rows shown, and its retry is a pull-down again (no appended first page)', () => {
+    expectRequestFailures();
+    const f = fixture();
+    vi.advanceTimersByTime(200);
+    f.answer(10);
+    f.list.refresh();
+    f.fail();
+    expect(f.list.rows.value).toHaveLength(10);
+    f.list.driver.retry();
+    expect(f.list.driver.state.refreshing).toBe(true);
+    f.answer(4, 100);
+    expect(f.list.rows.value).toEqual(['r100', 'r101', 'r102', 'r103']);
+  });
+
+  it('the empty mark only for a server answer without rows, never beside a failure; a reset clears both', () => {
+    expectRequestFailures();
+    const f = fixture({ end: 'total' });
+    const s = f.list.driver.state;
+    expect(s.empty).toBe(false); // nothing is known before the answer
+    vi.advanceTimersByTime(200);
+    f.answer(0, 0, 0);
+    expect([s.empty, s.failure, s.finished]).toEqual([true, '', true]);
+    f.list.refresh();
+    f.fail();
+    expect([s.empty, s.failure]).toEqual([false, '网络不给力,请稍后重试']);
+    f.list.reset();
+    expect([s.empty, s.failure]).toEqual([false, '']);
+  });
+
+  it('a bad field reads as absent, an item without its id or not a record is left out and counted', () => {
+    const schema = record({ id: num, name: text, price: num });
+    const f = fixture({
+      item: schema as never,
+      id: 'id',
+      row: ((it: { id: number; name: string; price: unknown }) => `${it.id}:${it.name}:${it.price ?? '--'}`) as never,
+    });
+    vi.advanceTimersByTime(200);
+    const items = [
+      { id: 1, name: '好的', price: 5 },
+      { id: 2, name: '价格坏了', price: { a: 1 } },
+      { id: 3, name: { x: 1 }, price: 'abc' },
+      { name: '没有编号', price: 1 },
+      { id: '', name: '空编号', price: 1 },
+      { id: 'x1', name: '编号坏了' },
+      null,
+      7,
+      ['list'],
+    ];
+    f.sent[0].success!({ success: true, result: { items, totalCount: 30 } });
+    expect(f.list.rows.value).toEqual(['1:好的:5', '2:价格坏了:--', '3::--']);
+    expect([f.list.omitted.value, f.list.empty.value]).toEqual([6, false]);
+    // a page of nothing but unreadable items is not an empty list
+    f.list.refresh();
+    f.sent[1].success!({ success: true, result: { items: [{ name: 'no id' }], totalCount: 1 } });
+    expect([f.list.rows.value, f.list.omitted.value, f.list.empty.value]).toEqual([[], 1, false]);
+  });
+
+  it('a row the window cannot make is left out and counted like an unreadable item', () => {
+    const f = fixture({ row: ((it: { id: number }) => (it.id % 2 ? null : `r${it.id}`)) as never });
+    vi.advanceTimersByTime(200);
+    f.answer(4);
+    expect([f.list.rows.value, f.list.omitted.value]).toEqual([['r0', 'r2'], 2]);
   });
 });

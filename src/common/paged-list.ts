@@ -1,6 +1,6 @@
 // A paged list over the list driver: the window names its server method, filters and row decoder; the rows,
 // the empty mark, the offset and the headers of every page are kept here.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { shallowRef, toRef, type Ref, type ShallowRef } from 'vue';
 import type { GenericSchema } from 'valibot';
 import type { ErrorCallback, FailedRequest } from './http';
 import { decodeReply } from './api/call';
@@ -29,12 +29,14 @@ export interface PagedListOptions<T, Row, F extends Record<string, unknown>> {
   /** headers of every page (a JSON list: its content type) */
   headers?: Record<string, string>;
   /**
-   * The schema of one server item: an item that does not read (null, a number, a field of the wrong kind) is left
-   * out of the page instead of stopping it.
+   * The schema of one server item. A field of the wrong kind is read as absent (the row shows "--" for it); an
+   * item that still does not read (null, a number, no record) is left out of the page instead of stopping it.
    */
   item?: v.GenericSchema<unknown, T>;
-  /** the shown row of one server item, in the order they come */
-  row: (item: T) => Row;
+  /** the field an item is known by: an item without it is left out (nothing could be opened or sent for it) */
+  id?: string;
+  /** the shown row of one server item, in the order they come; null leaves the item out */
+  row: (item: T) => Row | null | undefined;
   /** how the end is told: a short page (the default) or the server's total */
   end?: 'page' | 'total';
   /** settings of the pull area: end caption, pull-down offset */
@@ -55,8 +57,10 @@ export interface PagedListOptions<T, Row, F extends Record<string, unknown>> {
 export interface PagedList<Row, F extends Record<string, unknown>> {
   /** the rows shown; a new page replaces the array, the rows already shown stay the same objects */
   rows: ShallowRef<Row[]>;
-  /** true once an answer left the list without rows */
+  /** true once the server answered with no rows at all (never after a refused or failed load) */
   empty: Ref<boolean>;
+  /** items of the pages shown that could not be shown */
+  omitted: Ref<number>;
   /** for `<PullRefreshList :driver>` */
   driver: ListDriver;
   /** the body of the next page: offset, page size and filters */
@@ -67,6 +71,49 @@ export interface PagedList<Row, F extends Record<string, unknown>> {
   refresh(): void;
 }
 
+const missing = (x: unknown) => x == null || (typeof x === 'string' && x.trim() === '');
+
+/** The item as its schema reads it; the fields that do not read are taken as absent. */
+function readItem<T>(raw: object, schema: v.GenericSchema<unknown, T> | undefined, id: string | undefined): T | null {
+  if (!schema) return raw as T;
+  let r = v.safeParse(schema, raw);
+  if (!r.success) {
+    const bad = r.issues.map((i) => i.path?.[0]?.key);
+    if (bad.some((k) => typeof k !== 'string' || k === id)) return null;
+    const fixed: Record<string, unknown> = { ...(raw as Record<string, unknown>) };
+    for (const k of bad) delete fixed[k as string];
+    r = v.safeParse(schema, fixed);
+    if (!r.success) return null;
+  }
+  return r.output;
+}
+
+/**
+ * The rows of a page's items that can be shown, in order, and how many could not: an item that is no record, has
+ * no id, or still does not read with its bad fields taken as absent.
+ */
+export function readRows<T, Row>(
+  items: readonly unknown[],
+  opts: Pick<PagedListOptions<T, Row, Record<string, unknown>>, 'item' | 'id' | 'row'>,
+): { rows: Row[]; omitted: number } {
+  const rows: Row[] = [];
+  let omitted = 0;
+  for (const raw of items) {
+    const item = raw != null && typeof raw === 'object' && !Array.isArray(raw) ? readItem(raw, opts.item, opts.id) : null;
+    let row: Row | null | undefined = null;
+    if (item != null && !(opts.id && missing((item as Record<string, unknown>)[opts.id]))) {
+      try {
+        row = opts.row(item);
+      } catch (e) {
+        console.warn('list item left out', e);
+      }
+    }
+    if (row == null) omitted++;
+    else rows.push(row);
+  }
+  return { rows, omitted };
+}
+
 /** For tests and for code outside a page: the runtime given. */
 export function createPagedList<T, Row = T, F extends Record<string, unknown> = Record<string, unknown>>(
   rt: ListRuntime & { error_code_handle?: ErrorCallback },
@@ -74,7 +121,6 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
 ): PagedList<Row, F> {
   const step = opts.step ?? PAGE_SIZE;
   const rows = shallowRef<Row[]>([]);
-  const empty = ref(false);
   const body = { skipCount: 0, maxResultCount: step, ...(opts.filters ?? {}) } as PagedRequest & F;
   const page: ListPage<Row> = {
     listType: { ...listTypeOf(opts.url), acc: step },
@@ -108,28 +154,11 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
   };
   const listRt: ListRuntime = { http: { post }, win: rt.win, setPullRefresh: (c) => rt.setPullRefresh(c), toast: (t) => rt.toast(t) };
 
-  /** The readable items of a page, each turned into its row; one that cannot be is left out and logged. */
-  function rowsOf(items: unknown[]): Row[] {
-    const out: Row[] = [];
-    for (const raw of items) {
-      if (raw == null || typeof raw !== 'object') continue;
-      let item = raw as T;
-      if (opts.item) {
-        const r = v.safeParse(opts.item, raw);
-        if (!r.success) {
-          console.warn('list item left out', v.flatten(r.issues).nested ?? r.issues[0]?.message);
-          continue;
-        }
-        item = r.output;
-      }
-      try {
-        out.push(opts.row(item));
-      } catch (e) {
-        console.warn('list item left out', e);
-      }
-    }
-    return out;
-  }
+  const rowsOf = (items: unknown[]): Row[] => {
+    const r = readRows(items, opts);
+    driver.state.omitted += r.omitted;
+    return r.rows;
+  };
 
   const driver: ListDriver = createListDriver<T, Row>(listRt, page, {
     upList(reply: PagedReply<T>, down: boolean) {
@@ -143,8 +172,9 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
         if (fresh.length) rows.value = rows.value.concat(fresh);
         if (opts.end === 'total') driver._closeList(down, result.totalCount, rows.value.length);
         else driver.closeList(down, sent);
+        // empty only when the server had nothing at all: rows it sent that cannot be shown are told apart
+        driver.state.empty = rows.value.length === 0 && driver.state.omitted === 0;
       } finally {
-        empty.value = rows.value.length === 0;
         opts.loaded?.(down);
       }
     },
@@ -165,7 +195,15 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
   }
 
   if (opts.start !== false) driver._init(opts.settings);
-  return { rows, empty, driver, body, reset, refresh: () => driver.onPullDown() };
+  return {
+    rows,
+    empty: toRef(driver.state, 'empty'),
+    omitted: toRef(driver.state, 'omitted'),
+    driver,
+    body,
+    reset,
+    refresh: () => driver.onPullDown(),
+  };
 }
 
 /** A paged list of the page's own window. */

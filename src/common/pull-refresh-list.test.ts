@@ -102,3 +102,33 @@ describe('pull-to-refresh list rows', () => {
     expect(l.drawn().find((r) => r.dataset.index === '30')).toBe(row30);
   });
 });
+
+describe('pull-to-refresh list: what its driver learnt', () => {
+  it.each([
+    { name: 'a failure', set: { failure: '服务器忙', finished: true }, shown: { failure: '服务器忙', retry: 1, end: 0, omitted: 0 } },
+    { name: 'an empty answer', set: { empty: true, finished: true }, shown: { failure: null, retry: 0, end: 0, omitted: 0 } },
+    { name: 'the end of a list', set: { finished: true }, shown: { failure: null, retry: 0, end: 1, omitted: 0 } },
+    { name: 'rows left out at the end', set: { omitted: 3, finished: true }, shown: { failure: null, retry: 0, end: 1, omitted: 1 } },
+  ])('$name', async ({ set, shown }) => {
+    const l = await list(rowsOf(0, 2));
+    const state = l.vm.driver.state;
+    Object.assign(state, set);
+    await t!.settle();
+    const el = l.m.win.element;
+    expect({
+      failure: el.querySelector('[data-failure] p')?.textContent ?? null,
+      retry: el.querySelectorAll('[data-retry]').length,
+      end: el.querySelectorAll('.van-list__finished-text').length,
+      omitted: el.querySelectorAll('[data-omitted]').length,
+    }).toEqual(shown);
+  });
+
+  it('the retry tap runs the failed load again', async () => {
+    const l = await list(rowsOf(0, 2));
+    const retry = vi.spyOn(l.vm.driver, 'retry');
+    l.vm.driver.state.failure = '网络不给力,请稍后重试';
+    await t!.settle();
+    l.m.win.element.querySelector<HTMLElement>('[data-retry]')!.click();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -59,7 +59,8 @@ export const BALANCE_RECORD = record({
 });
 export type BalanceRecord = v.InferOutput<typeof BALANCE_RECORD>;
 
-const BALANCE_PAGE = record({ totalCount: num, items: list(BALANCE_RECORD) });
+/** its items are read one by one with BALANCE_RECORD by the window, which tells the ones that do not read */
+const BALANCE_PAGE = record({ totalCount: num, items: v.array(v.unknown()) });
 export type BalancePage = v.InferOutput<typeof BALANCE_PAGE>;
 
 /** A bound bank card; the list never carries the full number. */

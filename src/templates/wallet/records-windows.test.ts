@@ -130,7 +130,7 @@ describe('fund records', () => {
     expect(t.requests('GetPagedBalancerecords')).toHaveLength(2);
   });
 
-  it('a refused first page shows the server’s message and the empty picture', async () => {
+  it('a refused first page shows the server’s message with a reload, never the empty picture', async () => {
     const w = await openFunds(() =>
       t.standIn.override('GetPagedBalancerecords', {
         body: { success: false, result: null, error: { message: '暂无权限' }, unAuthorizedRequest: false },
@@ -139,8 +139,63 @@ describe('fund records', () => {
     await t.until(() => toasts().length > 0, 'refusal');
     await t.settle(20);
     expect(toasts()).toEqual(['暂无权限']);
-    expect(w.element.querySelector('.fund-empty')).not.toBeNull();
+    expect(w.element.querySelector('.fund-empty')).toBeNull();
+    expect(w.element.querySelector('[data-failure]')?.textContent).toContain('暂无权限');
     expect(t.requests('GetPagedBalancerecords')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a refusal without a message', answer: { body: { success: false, result: null } }, why: '网络不给力,请稍后重试' },
+    { name: 'a 500', answer: { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, why: '服务繁忙', failed: true },
+    { name: 'rows that are no list', answer: page('x' as never, 3), why: '网络不给力,请稍后重试', failed: true },
+  ])(
+    'a first page lost to $name: the reason, no empty picture, no end caption, and the reload brings the records',
+    async ({ answer, why, failed }) => {
+      if (failed) expectRequestFailures();
+      const w = await openFunds(() => t.standIn.override('GetPagedBalancerecords', answer));
+      await t.until(() => w.element.querySelector('[data-failure]'), 'the failure');
+      expect(w.element.querySelector('[data-failure]')!.textContent).toContain(why);
+      expect(w.element.querySelector('.fund-empty')).toBeNull();
+      expect(w.element.querySelector('.van-list__finished-text')).toBeNull();
+      w.element.querySelector<HTMLElement>('[data-retry]')!.click();
+      await t.until(() => w.element.querySelectorAll('[data-record]').length >= 15, 'the records');
+      expect(w.element.querySelector('[data-failure]')).toBeNull();
+    },
+  );
+
+  it('a later page that fails offers that page again at the foot, keeping the records', async () => {
+    expectRequestFailures();
+    const w = await openFunds(() => {
+      t.standIn.override(
+        'GetPagedBalancerecords',
+        page(
+          Array.from({ length: 15 }, (_, i) => fund(i)),
+          17,
+        ),
+      );
+      t.standIn.override('GetPagedBalancerecords', { status: 502, body: '<html>bad gateway</html>' });
+      t.standIn.override('GetPagedBalancerecords', page([fund(15), fund(16)], 17));
+    });
+    await t.until(() => w.element.querySelector('[data-failure]'), 'the failure');
+    expect(w.element.querySelectorAll('[data-record]')).toHaveLength(15);
+    w.element.querySelector<HTMLElement>('[data-retry]')!.click();
+    await loaded(w, 17);
+    expect(bodies('GetPagedBalancerecords').map((b) => b.skipCount)).toEqual(['0', '15', '15']);
+  });
+
+  it('an empty answer shows the empty picture alone; a record with a bad amount shows "--", one that is no record is told', async () => {
+    const w = await openFunds(() => t.standIn.override('GetPagedBalancerecords', page([], 0)));
+    await t.until(() => w.element.querySelector('.fund-empty'), 'the empty picture');
+    expect(w.element.querySelector('.van-list__finished-text')).toBeNull();
+    t.destroy();
+    const v = await openFunds(() =>
+      t.standIn.override('GetPagedBalancerecords', page([fund(0, { changeMoney: { x: 1 }, availMoney: 'abc' }), 'x', null, fund(1)], 4)),
+    );
+    await loaded(v, 2);
+    expect(texts(v, '[data-change]')).toEqual(['--', '+￥1.00']);
+    expect(texts(v, '[data-avail]')).toEqual(['可用：--', '可用：￥1.00']);
+    expect(v.element.querySelectorAll('[data-omitted]')).toHaveLength(1);
+    expect(v.element.querySelector('.fund-empty')).toBeNull();
   });
 });
 
@@ -226,5 +281,32 @@ describe('margin records', () => {
       '【竞价】 资源3 | 资源编码：ZY3 | 待定 | 2019-3-5 9:7:3 | 已释放',
     ]);
     expect(list.element.querySelector('[data-state]')!.classList.contains('frozen')).toBe(true);
+  });
+
+  it.each([
+    { name: 'a refusal with its message', answer: { body: { success: false, result: null, error: { message: '暂无权限' } } }, why: '暂无权限' },
+    { name: 'a refusal without one', answer: { body: { success: false, result: null } }, why: '网络不给力,请稍后重试' },
+    { name: 'a 500', answer: { status: 500, body: { success: false, error: { message: '服务繁忙' } } }, why: '服务繁忙', failed: true },
+    { name: 'rows that are no list', answer: page('x' as never, 3), why: '网络不给力,请稍后重试' },
+  ])('a first page lost to $name: the reason and a reload, never the empty picture', async ({ answer, why, failed }) => {
+    if (failed) expectRequestFailures();
+    const { list } = await openMargins(() => t.standIn.override('GetMyResourceMarginRecordd', answer));
+    await t.until(() => list.element.querySelector('[data-failure]'), 'the failure');
+    expect(list.element.querySelector('[data-failure]')!.textContent).toContain(why);
+    expect(list.element.querySelector('.rec-empty')).toBeNull();
+    expect(list.element.querySelector('.van-list__finished-text')).toBeNull();
+    list.element.querySelector<HTMLElement>('[data-retry]')!.click();
+    await t.until(() => list.element.querySelectorAll('[data-record]').length >= 10, 'the records');
+    expect(list.element.querySelector('[data-failure]')).toBeNull();
+  });
+
+  it('a record with a bad field keeps its place with "--"; the empty picture only for no records at all', async () => {
+    const { list } = await openMargins(() =>
+      t.standIn.override('GetMyResourceMarginRecordd', page([margin(1, { frozenMoney: { x: 1 } }), 7, margin(2)], 3)),
+    );
+    await t.until(() => list.element.querySelectorAll('[data-record]').length === 2, 'records');
+    expect(texts(list, '[data-amount]')).toEqual(['--', '￥102']);
+    expect(list.element.querySelectorAll('[data-omitted]')).toHaveLength(1);
+    expect(list.element.querySelector('.rec-empty')).toBeNull();
   });
 });

@@ -192,7 +192,11 @@ describe('发现 tab', () => {
     await t.until(() => t.ui.toasts.length > 0, 'the message');
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['服务维护中']);
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
-    expect(list().element.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了');
+    // the refusal is told where the rows would be, with a way to load again; neither empty nor at its end
+    expect(list().element.querySelector('[data-failure]')?.textContent).toContain('服务维护中');
+    expect(list().element.querySelector('[data-retry]')).not.toBeNull();
+    expect(list().element.querySelector('.van-list__finished-text')).toBeNull();
+    expect(list().element.querySelector('.van-empty')).toBeNull();
     expect(list().element.querySelector('.van-list__loading')).toBeNull();
   });
 
@@ -204,7 +208,8 @@ describe('发现 tab', () => {
     await t.until(() => t.ui.toasts.length > 0, 'the toast');
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['服务器内部错误']);
     expect(cards()).toHaveLength(10);
-    expect(list().element.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了');
+    expect(list().element.querySelector('[data-failure]')?.textContent).toContain('服务器内部错误');
+    expect(list().element.querySelector('.van-list__finished-text')).toBeNull();
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
     expect(failures).toHaveLength(1);
   });
@@ -217,7 +222,9 @@ describe('发现 tab', () => {
     await wait(200);
     await t.until(() => list().element.querySelector('.van-empty'), 'the empty picture');
     expect(cards()).toHaveLength(0);
-    expect(list().element.querySelector('.van-list__finished-text')).not.toBeNull();
+    // the empty picture says it all: no end caption under it
+    expect(list().element.querySelector('.van-list__finished-text')).toBeNull();
+    expect(list().element.querySelector('[data-failure]')).toBeNull();
   });
 });
 
@@ -334,7 +341,7 @@ describe('发现 tab with bad rows', () => {
     return ((await res.json()) as { result: { items: Record<string, unknown>[]; totalCount: number } }).result;
   }
 
-  it('leaves out rows that are not records or do not read, shows the others and ends the load', async () => {
+  it('leaves out rows that are not records or have no id, shows the others (a bad field as absent) and ends the load', async () => {
     t = await bootTest();
     const page = await firstPage();
     const [a, b, c] = page.items;
@@ -345,9 +352,12 @@ describe('发现 tab with bad rows', () => {
     await wait(200);
     await t.until(() => cards().length > 0, 'the first page');
     await t.settle();
-    expect(titles()).toHaveLength(2);
+    expect(titles()).toHaveLength(4);
     expect(titles()[0]).toContain(String(a.resourceName));
-    expect(titles()[1]).toContain(String(c.resourceName));
+    expect(titles()[1]).toContain(String(b.resourceName));
+    expect(titles()[2]).toContain(String(b.resourceName));
+    expect(titles()[3]).toContain(String(c.resourceName));
+    expect(list().element.querySelectorAll('[data-omitted]')).toHaveLength(1);
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
     expect(list().element.querySelector('.van-list__loading')).toBeNull();
     // the page was short of a full one as the server sent it: paging ends

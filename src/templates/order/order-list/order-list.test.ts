@@ -165,3 +165,62 @@ describe('what an entry opens', () => {
     expect(reads().at(-1)!.body).toMatchObject({ resourceOrderState: '0', skipCount: '0' });
   });
 });
+
+describe('the order list fed bad answers', () => {
+  const failureOf = (w: HostWindow) => w.element.querySelector('[data-failure]')?.textContent ?? null;
+  const emptyMark = (w: HostWindow) => w.element.textContent!.includes('暂无订单');
+  const endMark = (w: HostWindow) => w.element.textContent!.includes('没有更多了');
+
+  it.each([
+    {
+      name: 'a refusal with its message',
+      answer: { body: { success: false, result: null, error: { message: '订单服务维护中' } } },
+      why: '订单服务维护中',
+    },
+    { name: 'a refusal without one', answer: { body: { success: false, result: null } }, why: '网络不给力,请稍后重试' },
+    { name: 'a 500', answer: { status: 500, body: { success: false, error: { message: '服务器忙' } } }, why: '服务器忙', failed: true },
+    { name: 'rows that are no list', answer: { body: { success: true, result: { items: { 0: 1 }, totalCount: 1 } } }, why: '网络不给力,请稍后重试' },
+  ])('a first page lost to $name: the reason and a reload, never "暂无订单" nor "没有更多了"', async ({ answer, why, failed }) => {
+    if (failed) expectRequestFailures();
+    k.t.standIn.override('QueryOrderList', answer);
+    const { content } = await openList(-1);
+    await k.later(250);
+    expect(failureOf(content)).toContain(why);
+    expect([emptyMark(content), endMark(content), entries(content).length]).toEqual([false, false, 0]);
+    expect(k.t.ui.waitings.every((w) => !w.open)).toBe(true);
+    await k.t.tap(content, '[data-retry]');
+    await k.later(50);
+    expect(failureOf(content)).toBeNull();
+    expect(entries(content).length).toBeGreaterThan(0);
+  });
+
+  it('a slow first page and the back key: the pair closes, the late answer opens or says nothing', async () => {
+    k.t.standIn.override('QueryOrderList', { delay: 3000 });
+    const { head, content } = await openList(-1);
+    await k.later(500);
+    head.close('none', 0);
+    await k.later(3500);
+    expect([head.closed, content.closed]).toEqual([true, true]);
+    expect(k.t.ui.toasts).toEqual([]);
+    expect(k.t.ui.waitings.every((w) => !w.open)).toBe(true);
+  });
+
+  it('an empty state shows "暂无订单" once the server said so, without "没有更多了"', async () => {
+    k.t.standIn.override('QueryOrderList', { body: { success: true, result: { items: [], totalCount: 0 } } });
+    const { content } = await openList(-1);
+    expect(emptyMark(content)).toBe(false); // not before the answer
+    await k.later(250);
+    expect([emptyMark(content), endMark(content), failureOf(content)]).toEqual([true, false, null]);
+  });
+
+  it('an order with an unreadable amount keeps its place with "--"; one without its id is left out and told once', async () => {
+    const good = { id: 1, resourceName: '甲批次', settlementAmount: 100000, cashDeposit: 5000, resourceOrderState: 4 };
+    const items = [good, { ...good, id: 2, resourceName: '乙批次', settlementAmount: { x: 1 } }, { ...good, id: null, resourceName: '丙批次' }, 'x'];
+    k.t.standIn.override('QueryOrderList', { body: { success: true, result: { items, totalCount: 4 } } });
+    const { content } = await openList(-1);
+    await k.later(250);
+    expect(names(content)).toEqual(['甲批次', '乙批次']);
+    expect(entries(content).map((e) => e.querySelector('.oe-total')!.textContent)).toEqual(['￥100,000.00', '--']);
+    expect(content.element.querySelectorAll('[data-omitted]')).toHaveLength(1);
+  });
+});

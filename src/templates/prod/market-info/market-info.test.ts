@@ -213,7 +213,7 @@ describe('buying through the order confirmation and the payment pair', () => {
     t.standIn.override('CreateListingOrder', { body: { success: false, result: null, error: { message: '库存不足' } } });
     await t.tap(confirm, '.pc-submit');
     await t.settle();
-    expect(toasts()).toContain('订单确认失败');
+    expect(toasts()).toContain('订单确认失败：库存不足');
     expect(t.win(PAY)).toBeNull();
   });
 
@@ -227,6 +227,7 @@ describe('buying through the order confirmation and the payment pair', () => {
     await t.settle();
     expect(t.requests('CreateListingOrder')).toHaveLength(0);
     expect(t.requests('QueryProductConfirmInfo')).toHaveLength(2);
+    expect(toasts()).toContain('订单信息加载失败：服务器忙');
     expect(t.text(confirm)).toContain('￥100,000.00');
   });
 
@@ -244,5 +245,101 @@ describe('buying through the order confirmation and the payment pair', () => {
     expect(t.win(PAY)).toBeNull();
     expect(t.requests('GetProductDetailById').length).toBe(reads + 1);
     expect(t.text(detail)).toContain('已售罄');
+  });
+});
+
+describe('the order confirmation fed bad answers', () => {
+  const open = async () => {
+    t.signIn(1);
+    const w = await t.open(CONFIRM.slice(1), { marketId: OPEN_ANY }, CONFIRM);
+    await t.settle();
+    return w;
+  };
+  const amounts = (w: HostWindow) => [...w.element.querySelectorAll('.pc-amount')].map((e) => e.textContent);
+
+  it.each([
+    { name: 'a refusal with its message', answer: { body: { success: false, result: null, error: { message: '商品已下架' } } }, why: '商品已下架' },
+    { name: 'a refusal without one', answer: { body: { success: false, result: null } }, why: '网络不给力,请稍后重试' },
+    { name: 'a 500', answer: { status: 500, body: { success: false, error: { message: '服务器忙' } } }, why: '服务器忙', failed: true },
+    { name: 'a record that is no record', answer: { body: { success: true, result: ['x'] } }, why: '网络不给力,请稍后重试', failed: true },
+    { name: 'no record at all', answer: { body: { success: true, result: null } }, why: '网络不给力,请稍后重试', failed: true },
+  ])('$name: the reason in place of the record, no amount, "提交订单" says why, and 重新加载 brings it', async ({ answer, why, failed }) => {
+    if (failed) expectRequestFailures();
+    t.standIn.override('QueryProductConfirmInfo', answer);
+    const w = await open();
+    expect(w.element.querySelector('[data-failure]')?.textContent).toContain(why);
+    expect(amounts(w).every((x) => !x?.includes('￥'))).toBe(true);
+    expect(t.text(w)).not.toContain('不限时'); // nothing is said of a pick-up time nobody read
+    t.standIn.override('QueryProductConfirmInfo', answer);
+    await t.tap(w, '.pc-submit');
+    await t.settle();
+    expect(toasts()).toContain(`订单信息加载失败：${why}`);
+    expect(t.requests('CreateListingOrder')).toHaveLength(0);
+    await t.tap(w, '[data-retry]');
+    await t.settle();
+    expect(w.element.querySelector('[data-failure]')).toBeNull();
+    expect(amounts(w)).toEqual(['￥100,000.00', '￥100,000.00']);
+  });
+
+  it.each([
+    { name: 'the confirmation without an amount: the new order’s own', total: null, settlement: undefined, pays: 100000 },
+    { name: 'an order without its amount: the confirmation’s', total: 2500.5, settlement: '', pays: 2500.5 },
+    { name: 'neither reads: no payment, and no second order', total: null, settlement: null, pays: null },
+  ])('$name', async ({ total, settlement, pays }) => {
+    t.standIn.override('QueryProductConfirmInfo', { body: { success: true, result: { name: '钢材', totalPrice: total } } });
+    if (settlement !== undefined)
+      t.standIn.override('CreateListingOrder', { times: 2, body: { success: true, result: { id: 77, settlementAmount: settlement } } });
+    const w = await open();
+    await t.tap(w, '.pc-submit');
+    await t.settle();
+    if (pays == null) {
+      expect(t.win(PAY)).toBeNull();
+      expect(toasts()).toContain('订单金额无法读取，请到我的订单中查看并支付');
+      await t.tap(w, '.pc-submit');
+      await t.settle();
+      expect(t.requests('CreateListingOrder')).toHaveLength(1);
+      expect(t.win(PAY)).toBeNull();
+    } else expect(t.win(PAY)!.props.mySumPrice).toBe(pays);
+  });
+
+  it('an order record that does not read is a failure: no payment, the common message', async () => {
+    const failures = expectRequestFailures();
+    t.standIn.override('CreateListingOrder', { body: { success: true, result: { id: 77, settlementAmount: { a: 1 } } } });
+    const w = await open();
+    await t.tap(w, '.pc-submit');
+    await t.settle();
+    expect(t.win(PAY)).toBeNull();
+    expect(toasts()).toContain('网络不给力,请稍后重试');
+    expect(failures.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { message: '不能购买自己发布的商品', said: '订单确认失败：不能购买自己发布的商品' },
+    { message: undefined, said: '订单确认失败' },
+  ])('a refused order says "$said" and opens nothing', async ({ message, said }) => {
+    t.standIn.override('CreateListingOrder', { body: { success: false, result: null, error: message ? { message } : null } });
+    const w = await open();
+    await t.tap(w, '.pc-submit');
+    await t.settle();
+    expect(toasts()).toEqual([said]);
+    expect(t.win(PAY)).toBeNull();
+  });
+
+  it('a tap while the record is on its way orders nothing; the back key during a slow order opens no payment', async () => {
+    t.standIn.override('QueryProductConfirmInfo', { delay: 2000 });
+    t.signIn(1);
+    const w = await t.open(CONFIRM.slice(1), { marketId: OPEN_ANY }, CONFIRM);
+    await t.tap(w, '.pc-submit');
+    await t.settle();
+    expect(toasts()).toEqual(['订单信息正在加载，请稍候']);
+    expect(t.requests('QueryProductConfirmInfo')).toHaveLength(1);
+    await tick(2100);
+    t.standIn.override('CreateListingOrder', { delay: 2000 });
+    await t.tap(w, '.pc-submit');
+    await tick(100);
+    w.close('none', 0);
+    await tick(2100);
+    expect(t.requests('CreateListingOrder')).toHaveLength(1);
+    expect(t.win(PAY)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { addHistory, highlight, listUrlOf, readHistory, searchKind, type HistoryEntry } from './search-rules';
+import { addHistory, highlight, listUrlOf, readHistory, searchKind, suggestionsOf, type HistoryEntry } from './search-rules';
 
 const h = (...vals: string[]): HistoryEntry[] => vals.map((val) => ({ val }));
 
@@ -69,5 +69,13 @@ describe('kinds', () => {
   it('reads a kind from a parameter', () => {
     expect([1, '3', 5, 0, 6, 'x', null, 2.5].map((k) => searchKind(k))).toEqual([1, 3, 5, 1, 1, 1, 1, 1]);
     expect(searchKind(undefined, 4)).toBe(4);
+  });
+});
+
+describe('suggestions of an answer', () => {
+  it('leaves out the ones without a name, keeping the order of the others', () => {
+    const items = [{ resourceName: '废钢一号' }, { resourceName: '' }, { resourceName: '   ' }, {}, { resourceName: null }, { resourceName: '钢材' }];
+    expect(suggestionsOf(items, '钢').map((segs) => segs.map((x) => x.text).join(''))).toEqual(['废钢一号', '钢材']);
+    expect(suggestionsOf([], '钢')).toEqual([]);
   });
 });

@@ -80,5 +80,13 @@ export function highlight(name: string, typed: string): Segment[] {
   return out;
 }
 
+/** The suggestions of an answer, marked: one without a name has nothing to show or search, and is left out. */
+export function suggestionsOf(items: readonly { resourceName?: unknown }[], typed: string): Segment[][] {
+  return items
+    .map((s) => s.resourceName)
+    .filter((n): n is string => typeof n === 'string' && n.trim() !== '')
+    .map((n) => highlight(n, typed));
+}
+
 /** What the window shows: the history, suggestions for the text typed, or the results of a search. */
 export type SearchMode = 'history' | 'suggest' | 'results';

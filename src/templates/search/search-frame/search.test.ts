@@ -212,7 +212,7 @@ describe('search window', () => {
     expect(cards().length).toBeGreaterThan(0);
   });
 
-  it('a failed kind switch shows no results rather than the last kind’s under the new tab', async () => {
+  it('a failed kind switch shows its failure, not the last kind’s results nor the empty mark', async () => {
     expectRequestFailures();
     await openSearch();
     await searchFor('废钢');
@@ -224,7 +224,9 @@ describe('search window', () => {
     await wait(0);
     expect(activeKind()).toBe('商城');
     expect(cards()).toHaveLength(0);
-    expect(q('[data-empty]', results())).not.toBeNull();
+    // a failed search is no search without results
+    expect(q('[data-empty]', results())).toBeNull();
+    expect(q('[data-failure]', results())?.textContent).toContain('服务器忙');
     expect(t.ui.toasts.map((x) => x.text)).toContain('服务器忙');
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
     // kind switching goes on after the failure
@@ -301,5 +303,47 @@ describe('search window', () => {
     await t.tap(frame(), '[data-cancel]');
     await wait(300);
     expect(frame()).toBeNull();
+  });
+});
+
+describe('search fed bad answers', () => {
+  it('suggestions without a name are left out, the named ones kept in order', async () => {
+    await openSearch();
+    const items = [{ resourceName: '废钢甲' }, { resourceName: '' }, { resourceName: null }, {}, { resourceName: '废钢乙' }];
+    t.standIn.override('GetEntryList', { body: { success: true, result: { items, totalCount: 5 } } });
+    await type('废钢');
+    await t.until(() => suggestions().length > 0, 'suggestions');
+    expect(suggestions()).toEqual(['废钢甲', '废钢乙']);
+  });
+
+  it.each([
+    {
+      name: 'a refusal with its message',
+      answer: { body: { success: false, result: null, error: { message: '搜索服务维护中' } } },
+      why: '搜索服务维护中',
+    },
+    { name: 'a refusal without one', answer: { body: { success: false, result: null } }, why: '网络不给力,请稍后重试' },
+    { name: 'a 500', answer: { status: 500, body: { success: false, error: { message: '服务器忙' } } }, why: '服务器忙', failed: true },
+    { name: 'rows that are no list', answer: { body: { success: true, result: { items: 'x', totalCount: 3 } } }, why: '网络不给力,请稍后重试' },
+  ])('a search lost to $name says so, never "没有找到相关资源", and its reload finds the results', async ({ answer, why, failed }) => {
+    if (failed) expectRequestFailures();
+    await openSearch();
+    t.standIn.override('QueryBiddingResourceList', answer);
+    await searchFor('废钢');
+    expect(cards()).toHaveLength(0);
+    expect(q('[data-empty]', results())).toBeNull();
+    expect(textOf(q('[data-failure]', results()))).toContain(why);
+    expect(textOf(results()!.element)).not.toContain('没有更多了');
+    q('[data-retry]', results())!.click();
+    await t.until(() => cards().length > 0, 'the results');
+    expect(q('[data-failure]', results())).toBeNull();
+  });
+
+  it('a search with no results at all shows the empty mark alone, without the end caption', async () => {
+    await openSearch();
+    t.standIn.override('QueryBiddingResourceList', { body: { success: true, result: { items: [], totalCount: 0 } } });
+    await searchFor('废钢');
+    expect(textOf(q('[data-empty]', results()))).toContain('没有找到相关资源');
+    expect(textOf(results()!.element)).not.toContain('没有更多了');
   });
 });

@@ -175,7 +175,7 @@ describe('message edit mode', () => {
     await t.until(() => rows().length === 10 && !ids().includes(a) && !ids().includes(c), 'the list without them');
   });
 
-  it('"删除" with nothing ticked asks nothing and sends an empty list; a cancelled question sends nothing', async () => {
+  it('"删除" with nothing ticked asks nothing, sends nothing and says so; a cancelled question sends nothing', async () => {
     await openEditMode();
     await tap(ids()[0]);
     await tapHeader('del');
@@ -187,9 +187,16 @@ describe('message edit mode', () => {
     await tap(ids()[0]);
     await tapHeader('del');
     expect(confirmBox()).toBeNull();
-    await t.until(() => t.requests('DeleteMessage').length === 1, 'the request');
-    expect(t.requests('DeleteMessage')[0].rawBody).toBe('isAll=false&messageType=1');
+    await t.until(() => t.ui.toasts.some((x) => x.text === '请选择要删除的消息'), 'the hint');
+    await wait(300);
+    expect(t.requests('DeleteMessage')).toHaveLength(0);
     expect(messages(1)).toHaveLength(12);
+    // the hint holds nothing up: a tick and "删除" then ask and send
+    await tap(ids()[0]);
+    await tapHeader('del');
+    await answer(true);
+    await t.until(() => t.requests('DeleteMessage').length === 1, 'the request');
+    expect(t.requests('DeleteMessage')[0].rawBody).toMatch(/^isAll=false&messageType=1&ids/);
   });
 
   it('a second "删除" while the question shows asks once; "全部已读" while the deletion runs is dropped', async () => {

@@ -4,6 +4,7 @@ import {
   deleteRequest,
   isTicked,
   noSelection,
+  nothingToDelete,
   pageArrived,
   readRequest,
   selectAll,
@@ -220,5 +221,17 @@ describe('select-all in the edit mode', () => {
   ])('the question before deleting: %s', (_n, steps, question) => {
     const r = run(steps);
     expect(deleteQuestion(r.s, '报价信息', r.loaded)).toBe(question);
+  });
+});
+
+describe('"删除" with nothing to delete', () => {
+  const loaded: Id[] = [1, 2, 'a3'];
+  it.each<[string, Selection, boolean]>([
+    ['nothing ticked', noSelection(), true],
+    ['a tick left from a row no longer shown', toggle(noSelection(), 9, 3).selection, true],
+    ['one ticked', toggle(noSelection(), 'a3', 3).selection, false],
+    ['select-all, even before any row loaded', selectAll(true, []), false],
+  ])('%s', (_n, s, none) => {
+    expect(nothingToDelete(s, loaded)).toBe(none);
   });
 });

@@ -50,6 +50,12 @@ export const deleteRequest = (s: Selection, messageType: number, loaded: readonl
   ids: s.all ? [] : loaded.filter((id) => isTicked(s, id)),
 });
 
+/** What "删除" says instead of sending when nothing is ticked: a request without ids may read as all of them. */
+export const NOTHING_TICKED = '请选择要删除的消息';
+
+/** true when "删除" would name no message at all. */
+export const nothingToDelete = (s: Selection, loaded: readonly Id[]) => !s.all && !loaded.some((id) => isTicked(s, id));
+
 /** What "删除" asks before it sends; null when nothing would be deleted, so there is nothing to ask. */
 export function deleteQuestion(s: Selection, categoryName: string, loaded: readonly Id[]): string | null {
   if (s.all) return `确定删除“${categoryName}”中的全部消息吗？尚未加载的消息也会一并删除。`;

@@ -201,12 +201,18 @@ describe('消息 tab without a user, and when loads fail', () => {
     ['a result that is no page', { body: { success: true, result: '没有' } }, ['网络不给力,请稍后重试']],
     ['a refusal', { body: { success: false, result: null, error: { message: '服务维护中' } } }, ['服务维护中']],
     ['a server error', { status: 500, body: { success: false, error: { message: '服务器忙' } } }, ['服务器忙']],
-  ])('%s closes both waiting dialogs and shows the empty list', async (_n, answer, said) => {
+  ])('%s closes both waiting dialogs and tells the failure in place of the list, never the empty mark', async (_n, answer, said) => {
     if (_n !== 'a refusal') expectRequestFailures();
     await openTab({ before: () => t.standIn.override('GetMessageList', answer) });
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
     expect(toasts()).toEqual(said);
-    expect(list().element.querySelector('.van-empty')).not.toBeNull();
+    expect(list().element.querySelector('.van-empty')).toBeNull();
+    expect(list().element.querySelector('.van-list__finished-text')).toBeNull();
+    expect(list().element.querySelector('[data-failure]')?.textContent).toContain(said[0]);
+    // the tap on it loads the first page again, and the messages come
+    await t.tap(list(), '[data-retry]');
+    await t.until(() => rows().length === 10, 'the messages');
+    expect(list().element.querySelector('[data-failure]')).toBeNull();
   });
 
   it("a signed-in user's 401 drops the token, opens sign-in once and closes the tab's waiting dialog", async () => {

@@ -133,6 +133,40 @@ describe('notice list', () => {
     expect(t.win('/templates/user/login-frame')).toBeNull();
   });
 
+  it.each([
+    {
+      name: 'a refusal with its message',
+      answer: { body: { success: false, result: null, error: { message: '公告服务维护中' } } },
+      why: '公告服务维护中',
+    },
+    { name: 'a refusal without one', answer: { body: { success: false, result: null } }, why: '网络不给力,请稍后重试' },
+    { name: 'a 500', answer: { status: 500, body: { success: false, error: { message: '服务器忙' } } }, why: '服务器忙', failed: true },
+    { name: 'rows that are no list', answer: { body: { success: true, result: { items: 'x', totalCount: 2 } } }, why: '网络不给力,请稍后重试' },
+  ])('a first page lost to $name: the reason and a reload, never "暂无公告"', async ({ answer, why, failed }) => {
+    if (failed) expectRequestFailures();
+    const list = await openList({ before: () => t.standIn.override('GetAppAnnouncementPagedAndSorted', answer) });
+    await t.settle();
+    expect(list.element.querySelector('[data-failure]')?.textContent).toContain(why);
+    expect(list.element.querySelector('.van-empty')).toBeNull();
+    expect(list.element.textContent).not.toContain('没有更多了');
+    await t.tap(list, '[data-retry]');
+    await t.until(() => cards().length === 10, 'the notices');
+    expect(list.element.querySelector('[data-failure]')).toBeNull();
+  });
+
+  it('a notice with an unreadable field keeps its place; one that is no record is told once', async () => {
+    const list = await openList({
+      before: () =>
+        t.standIn.override(
+          'GetAppAnnouncementPagedAndSorted',
+          page([{ title: '甲', userMessageType: 3, createTime: { x: 1 } }, 5, { title: '乙', userMessageType: 3 }]),
+        ),
+    });
+    await t.until(() => cards().length === 2, 'the notices');
+    expect(list.element.querySelectorAll('[data-omitted]')).toHaveLength(1);
+    expect(list.element.querySelector('.van-empty')).toBeNull();
+  });
+
   it('a list left open over midnight keeps the day it started on', async () => {
     vi.setSystemTime(new Date(2024, 2, 5, 23, 59, 59, 900).getTime());
     const items = [

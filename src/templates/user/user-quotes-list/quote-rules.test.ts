@@ -124,8 +124,8 @@ describe('the tabs and the request', () => {
 });
 
 describe('what an entry shows', () => {
-  it('withholds the current price at -1 and shows money otherwise', () => {
-    expect([-1, '-1', 1234.5, null].map(topPriceText)).toEqual(['保密', '保密', '￥1,234.50', '￥0.00']);
+  it('withholds the current price at -1 and shows money otherwise, "--" for what does not read', () => {
+    expect([-1, '-1', 1234.5, 0, null, 'abc'].map(topPriceText)).toEqual(['保密', '保密', '￥1,234.50', '￥0.00', '--', '--']);
   });
 
   it('names the kind for one-offer and repeated-offer bidding only', () => {

@@ -11,7 +11,7 @@ import {
 import type { BiddingQuote } from '../../../common/api/appBidding';
 import { parseServerTime, tickerText } from '../../../common/datetime';
 import { startPosition } from '../../../common/tab-strip';
-import { formatMoney, parse } from '../../../common/money';
+import { moneyOrUnknown, parse } from '../../../common/money';
 import type { TickReport } from '../bidConfirmation/confirmation-rules';
 
 /** The tabs, in strip order: the bidding state each lists and its text. */
@@ -183,10 +183,10 @@ export function kindText(resourcesType: unknown): string | null {
   return k === 0 ? '单次竞价' : k === 5 ? '多次竞价' : null;
 }
 
-/** The current price: "保密" when the server withholds it (-1). */
+/** The current price: "保密" when the server withholds it (-1), "--" when it does not read. */
 export function topPriceText(v: unknown): string {
   const a = parse(v);
-  return a && a.eq(-1) ? '保密' : formatMoney(v);
+  return a && a.eq(-1) ? '保密' : moneyOrUnknown(v);
 }
 
 /** "报价失效": an auction's offer that no longer stands while the auction runs. */

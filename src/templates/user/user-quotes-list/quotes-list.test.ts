@@ -91,7 +91,8 @@ describe('the my-quotes pair', () => {
   it('a user without offers sees the empty picture, and the 我的 tab still counts', async () => {
     k.t.signIn(2);
     const { content } = await k.quotes({ tab: 0 });
-    expect(content.element.querySelector('[data-empty]')).not.toBeNull();
+    // nothing is said before the server answered
+    expect(content.element.querySelector('[data-empty]')).toBeNull();
     await k.later(250);
     expect(entries(content)).toHaveLength(0);
     expect(content.element.querySelector('[data-empty]')).not.toBeNull();
@@ -245,5 +246,48 @@ describe('what an entry opens', () => {
     await k.later(0);
     expect(k.t.win('see-quotes-certificate')?.props).toMatchObject({ pId: r.id, pathName: '成交确认书' });
     expect(k.t.host.stats.events().map((x) => x.name)).toContain('BiddingNotice');
+  });
+});
+
+describe('my quotes fed bad answers', () => {
+  const failureOf = (w: HostWindow) => w.element.querySelector('[data-failure]')?.textContent ?? null;
+  const marks = (w: HostWindow) => [!!w.element.querySelector('[data-empty]'), w.element.textContent!.includes('没有更多了')];
+
+  it.each([
+    {
+      name: 'a refusal with its message',
+      answer: { body: { success: false, result: null, error: { message: '报价服务维护中' } } },
+      why: '报价服务维护中',
+    },
+    { name: 'a refusal without one', answer: { body: { success: false, result: null } }, why: '网络不给力,请稍后重试' },
+    { name: 'a 500', answer: { status: 500, body: { success: false, error: { message: '服务器忙' } } }, why: '服务器忙', failed: true },
+    { name: 'no page', answer: { body: { success: true, result: null } }, why: '网络不给力,请稍后重试' },
+  ])('a first page lost to $name: the reason and a reload, never "暂无报价记录"', async ({ answer, why, failed }) => {
+    if (failed) expectRequestFailures();
+    k.t.standIn.override('GetBidding', answer);
+    const { content } = await k.quotes({ tab: 0 });
+    await k.later(250);
+    expect(failureOf(content)).toContain(why);
+    expect(marks(content)).toEqual([false, false]);
+    await k.t.tap(content, '[data-retry]');
+    await k.later(50);
+    expect(failureOf(content)).toBeNull();
+    expect(entries(content).length).toBeGreaterThan(0);
+  });
+
+  it('a quote with an unreadable price keeps its place with "--"; one without its id is left out and told once', async () => {
+    k.t.standIn.override('GetBidding', {
+      body: page([
+        { id: 1, resourceName: '甲', offerPrice: 12.5 },
+        { id: 2, resourceName: '乙', offerPrice: { x: 1 } },
+        { resourceName: '丙', offerPrice: 3 },
+      ]),
+    });
+    const { content } = await k.quotes({ tab: 0 });
+    await k.later(250);
+    expect(names(content)).toEqual(['甲', '乙']);
+    expect(entries(content).map((e) => e.querySelector('[data-offer]')!.textContent)).toEqual(['￥12.50', '--']);
+    expect(content.element.querySelectorAll('[data-omitted]')).toHaveLength(1);
+    expect(marks(content)).toEqual([false, true]);
   });
 });

@@ -30,9 +30,9 @@ describe('margin record lines', () => {
     // any one character between two runs of digits counts, as the server's number texts were matched
     ['1,000', '￥1,000'],
     ['1,000.5', '1,000.5'],
-    ['', ''],
+    ['', '--'],
     ['面议', '面议'],
-    [undefined, ''],
+    [undefined, '--'],
   ])('amount %j shows %j', (v, want) => {
     expect(marginPriceText(v)).toBe(want);
   });

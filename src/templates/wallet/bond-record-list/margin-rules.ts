@@ -19,6 +19,7 @@ export function referenceLine(r: Pick<MarginRecord, 'resourceOrderNumber' | 'res
 /** The amount as the server wrote it, with "￥" before a plain or decimal number only. */
 export function marginPriceText(v: string | undefined): string {
   const t = v ?? '';
+  if (t.trim() === '') return '--';
   return /^\d+(.\d+)?$/.test(t) ? `￥${t}` : t;
 }
 

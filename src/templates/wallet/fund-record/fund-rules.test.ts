@@ -25,7 +25,8 @@ describe('fund record lines', () => {
     ['1', '0.1', '+￥0.10', true],
     [2, 12345.67, '-￥12,345.67', false],
     [null, '90071992547409.93', '-￥90,071,992,547,409.93', false],
-    [0, null, '-￥0.00', false],
+    [0, null, '--', false],
+    [1, 'abc', '--', true],
   ])('marginTypes %j, changeMoney %j: %s', (marginTypes, changeMoney, text, increase) => {
     expect(signedAmount({ marginTypes, changeMoney })).toEqual({ text, increase });
   });
@@ -33,6 +34,7 @@ describe('fund record lines', () => {
   it('the balance after the movement, exactly', () => {
     expect(availableText({ availMoney: '100000.005' })).toBe('可用：￥100,000.01');
     expect(availableText({ availMoney: 0.3 })).toBe('可用：￥0.30');
+    expect(availableText({ availMoney: null })).toBe('可用：--');
   });
 });
 

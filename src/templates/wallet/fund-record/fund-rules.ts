@@ -1,6 +1,6 @@
 // A fund record's lines, and when the fund list has no more pages.
 import type { BalanceRecord } from '../../../common/api/appWalletService';
-import { formatMoney } from '../../../common/money';
+import { formatMoney, moneyOrUnknown, parse, UNKNOWN_AMOUNT } from '../../../common/money';
 
 export const FUND_PAGE_SIZE = 15;
 
@@ -15,13 +15,14 @@ export function referenceLine(r: Pick<BalanceRecord, 'operations' | 'resourceCod
   return null;
 }
 
-/** "+￥5,000.00" for an increase (marginTypes 1), "-￥5,000.00" for anything else; exact. */
+/** "+￥5,000.00" for an increase (marginTypes 1), "-￥5,000.00" for anything else; exact; "--" when it does not read. */
 export function signedAmount(r: Pick<BalanceRecord, 'marginTypes' | 'changeMoney'>): { text: string; increase: boolean } {
   const increase = Number(r.marginTypes) === 1;
+  if (parse(r.changeMoney) == null) return { text: UNKNOWN_AMOUNT, increase };
   return { text: (increase ? '+' : '-') + formatMoney(r.changeMoney), increase };
 }
 
-export const availableText = (r: Pick<BalanceRecord, 'availMoney'>) => `可用：${formatMoney(r.availMoney)}`;
+export const availableText = (r: Pick<BalanceRecord, 'availMoney'>) => `可用：${moneyOrUnknown(r.availMoney)}`;
 
 /** The list ends after a short page or once the records loaded reach the server's total. */
 export function fundListEnds(pageItems: number, loaded: number, totalCount: unknown): boolean {
