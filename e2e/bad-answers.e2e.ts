@@ -147,7 +147,7 @@ describe('bad server answers in Chromium', () => {
     await win(page, '/side').locator('[data-entry="待付款"]').click();
     await waitForWindow(page, 'templates/order/order-list', { visible: true });
     const list = win(page, 'templates/order/order-list');
-    const failure = list.locator('[data-failure]');
+    const failure = list.locator('[data-failed]');
     await expect.poll(() => failure.textContent()).toContain('订单服务繁忙');
     await waitForNoWaiting(page);
     expect(await list.textContent()).not.toContain('暂无订单');

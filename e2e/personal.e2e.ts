@@ -121,7 +121,7 @@ describe('the personal page in Chromium', () => {
     expect(await permissions.locator('[data-get], [data-upgrade]').count()).toBe(0);
     await slid(page);
     await shot(page, 'permissions-failed');
-    await permissions.locator('[data-reload]').click();
+    await permissions.locator('[data-retry]').click();
     await expect.poll(() => permissions.locator('[data-get]').count()).toBeGreaterThan(0);
     expect(await permissions.locator('[data-failed]').count()).toBe(0);
     await hostCall(page, 'back');

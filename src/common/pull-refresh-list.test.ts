@@ -116,7 +116,7 @@ describe('pull-to-refresh list: what its driver learnt', () => {
     await t!.settle();
     const el = l.m.win.element;
     expect({
-      failure: el.querySelector('[data-failure] p')?.textContent ?? null,
+      failure: el.querySelector('[data-failed-text]')?.textContent ?? null,
       retry: el.querySelectorAll('[data-retry]').length,
       end: el.querySelectorAll('.van-list__finished-text').length,
       omitted: el.querySelectorAll('[data-omitted]').length,

@@ -140,7 +140,7 @@ describe('fund records', () => {
     await t.settle(20);
     expect(toasts()).toEqual(['暂无权限']);
     expect(w.element.querySelector('.fund-empty')).toBeNull();
-    expect(w.element.querySelector('[data-failure]')?.textContent).toContain('暂无权限');
+    expect(w.element.querySelector('[data-failed]')?.textContent).toContain('暂无权限');
     expect(t.requests('GetPagedBalancerecords')).toHaveLength(1);
   });
 
@@ -153,13 +153,13 @@ describe('fund records', () => {
     async ({ answer, why, failed }) => {
       if (failed) expectRequestFailures();
       const w = await openFunds(() => t.standIn.override('GetPagedBalancerecords', answer));
-      await t.until(() => w.element.querySelector('[data-failure]'), 'the failure');
-      expect(w.element.querySelector('[data-failure]')!.textContent).toContain(why);
+      await t.until(() => w.element.querySelector('[data-failed]'), 'the failure');
+      expect(w.element.querySelector('[data-failed]')!.textContent).toContain(why);
       expect(w.element.querySelector('.fund-empty')).toBeNull();
       expect(w.element.querySelector('.van-list__finished-text')).toBeNull();
       w.element.querySelector<HTMLElement>('[data-retry]')!.click();
       await t.until(() => w.element.querySelectorAll('[data-record]').length >= 15, 'the records');
-      expect(w.element.querySelector('[data-failure]')).toBeNull();
+      expect(w.element.querySelector('[data-failed]')).toBeNull();
     },
   );
 
@@ -176,7 +176,7 @@ describe('fund records', () => {
       t.standIn.override('GetPagedBalancerecords', { status: 502, body: '<html>bad gateway</html>' });
       t.standIn.override('GetPagedBalancerecords', page([fund(15), fund(16)], 17));
     });
-    await t.until(() => w.element.querySelector('[data-failure]'), 'the failure');
+    await t.until(() => w.element.querySelector('[data-failed]'), 'the failure');
     expect(w.element.querySelectorAll('[data-record]')).toHaveLength(15);
     w.element.querySelector<HTMLElement>('[data-retry]')!.click();
     await loaded(w, 17);
@@ -291,13 +291,13 @@ describe('margin records', () => {
   ])('a first page lost to $name: the reason and a reload, never the empty picture', async ({ answer, why, failed }) => {
     if (failed) expectRequestFailures();
     const { list } = await openMargins(() => t.standIn.override('GetMyResourceMarginRecordd', answer));
-    await t.until(() => list.element.querySelector('[data-failure]'), 'the failure');
-    expect(list.element.querySelector('[data-failure]')!.textContent).toContain(why);
+    await t.until(() => list.element.querySelector('[data-failed]'), 'the failure');
+    expect(list.element.querySelector('[data-failed]')!.textContent).toContain(why);
     expect(list.element.querySelector('.rec-empty')).toBeNull();
     expect(list.element.querySelector('.van-list__finished-text')).toBeNull();
     list.element.querySelector<HTMLElement>('[data-retry]')!.click();
     await t.until(() => list.element.querySelectorAll('[data-record]').length >= 10, 'the records');
-    expect(list.element.querySelector('[data-failure]')).toBeNull();
+    expect(list.element.querySelector('[data-failed]')).toBeNull();
   });
 
   it('a record with a bad field keeps its place with "--"; the empty picture only for no records at all', async () => {

@@ -193,7 +193,7 @@ describe('发现 tab', () => {
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['服务维护中']);
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
     // the refusal is told where the rows would be, with a way to load again; neither empty nor at its end
-    expect(list().element.querySelector('[data-failure]')?.textContent).toContain('服务维护中');
+    expect(list().element.querySelector('[data-failed]')?.textContent).toContain('服务维护中');
     expect(list().element.querySelector('[data-retry]')).not.toBeNull();
     expect(list().element.querySelector('.van-list__finished-text')).toBeNull();
     expect(list().element.querySelector('.van-empty')).toBeNull();
@@ -208,7 +208,7 @@ describe('发现 tab', () => {
     await t.until(() => t.ui.toasts.length > 0, 'the toast');
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['服务器内部错误']);
     expect(cards()).toHaveLength(10);
-    expect(list().element.querySelector('[data-failure]')?.textContent).toContain('服务器内部错误');
+    expect(list().element.querySelector('[data-failed]')?.textContent).toContain('服务器内部错误');
     expect(list().element.querySelector('.van-list__finished-text')).toBeNull();
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
     expect(failures).toHaveLength(1);
@@ -224,7 +224,7 @@ describe('发现 tab', () => {
     expect(cards()).toHaveLength(0);
     // the empty picture says it all: no end caption under it
     expect(list().element.querySelector('.van-list__finished-text')).toBeNull();
-    expect(list().element.querySelector('[data-failure]')).toBeNull();
+    expect(list().element.querySelector('[data-failed]')).toBeNull();
   });
 });
 

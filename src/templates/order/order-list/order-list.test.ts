@@ -167,7 +167,7 @@ describe('what an entry opens', () => {
 });
 
 describe('the order list fed bad answers', () => {
-  const failureOf = (w: HostWindow) => w.element.querySelector('[data-failure]')?.textContent ?? null;
+  const failureOf = (w: HostWindow) => w.element.querySelector('[data-failed]')?.textContent ?? null;
   const emptyMark = (w: HostWindow) => w.element.textContent!.includes('暂无订单');
   const endMark = (w: HostWindow) => w.element.textContent!.includes('没有更多了');
 

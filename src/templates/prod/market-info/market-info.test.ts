@@ -267,7 +267,7 @@ describe('the order confirmation fed bad answers', () => {
     if (failed) expectRequestFailures();
     t.standIn.override('QueryProductConfirmInfo', answer);
     const w = await open();
-    expect(w.element.querySelector('[data-failure]')?.textContent).toContain(why);
+    expect(w.element.querySelector('[data-failed]')?.textContent).toContain(why);
     expect(amounts(w).every((x) => !x?.includes('￥'))).toBe(true);
     expect(t.text(w)).not.toContain('不限时'); // nothing is said of a pick-up time nobody read
     t.standIn.override('QueryProductConfirmInfo', answer);
@@ -277,7 +277,7 @@ describe('the order confirmation fed bad answers', () => {
     expect(t.requests('CreateListingOrder')).toHaveLength(0);
     await t.tap(w, '[data-retry]');
     await t.settle();
-    expect(w.element.querySelector('[data-failure]')).toBeNull();
+    expect(w.element.querySelector('[data-failed]')).toBeNull();
     expect(amounts(w)).toEqual(['￥100,000.00', '￥100,000.00']);
   });
 

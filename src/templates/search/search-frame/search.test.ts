@@ -226,7 +226,7 @@ describe('search window', () => {
     expect(cards()).toHaveLength(0);
     // a failed search is no search without results
     expect(q('[data-empty]', results())).toBeNull();
-    expect(q('[data-failure]', results())?.textContent).toContain('服务器忙');
+    expect(q('[data-failed]', results())?.textContent).toContain('服务器忙');
     expect(t.ui.toasts.map((x) => x.text)).toContain('服务器忙');
     expect(t.ui.waitings.every((w) => !w.open)).toBe(true);
     // kind switching goes on after the failure
@@ -332,11 +332,11 @@ describe('search fed bad answers', () => {
     await searchFor('废钢');
     expect(cards()).toHaveLength(0);
     expect(q('[data-empty]', results())).toBeNull();
-    expect(textOf(q('[data-failure]', results()))).toContain(why);
+    expect(textOf(q('[data-failed]', results()))).toContain(why);
     expect(textOf(results()!.element)).not.toContain('没有更多了');
     q('[data-retry]', results())!.click();
     await t.until(() => cards().length > 0, 'the results');
-    expect(q('[data-failure]', results())).toBeNull();
+    expect(q('[data-failed]', results())).toBeNull();
   });
 
   it('a search with no results at all shows the empty mark alone, without the end caption', async () => {

@@ -208,11 +208,11 @@ describe('消息 tab without a user, and when loads fail', () => {
     expect(toasts()).toEqual(said);
     expect(list().element.querySelector('.van-empty')).toBeNull();
     expect(list().element.querySelector('.van-list__finished-text')).toBeNull();
-    expect(list().element.querySelector('[data-failure]')?.textContent).toContain(said[0]);
+    expect(list().element.querySelector('[data-failed]')?.textContent).toContain(said[0]);
     // the tap on it loads the first page again, and the messages come
     await t.tap(list(), '[data-retry]');
     await t.until(() => rows().length === 10, 'the messages');
-    expect(list().element.querySelector('[data-failure]')).toBeNull();
+    expect(list().element.querySelector('[data-failed]')).toBeNull();
   });
 
   it("a signed-in user's 401 drops the token, opens sign-in once and closes the tab's waiting dialog", async () => {

@@ -146,12 +146,12 @@ describe('notice list', () => {
     if (failed) expectRequestFailures();
     const list = await openList({ before: () => t.standIn.override('GetAppAnnouncementPagedAndSorted', answer) });
     await t.settle();
-    expect(list.element.querySelector('[data-failure]')?.textContent).toContain(why);
+    expect(list.element.querySelector('[data-failed]')?.textContent).toContain(why);
     expect(list.element.querySelector('.van-empty')).toBeNull();
     expect(list.element.textContent).not.toContain('没有更多了');
     await t.tap(list, '[data-retry]');
     await t.until(() => cards().length === 10, 'the notices');
-    expect(list.element.querySelector('[data-failure]')).toBeNull();
+    expect(list.element.querySelector('[data-failed]')).toBeNull();
   });
 
   it('a notice with an unreadable field keeps its place; one that is no record is told once', async () => {

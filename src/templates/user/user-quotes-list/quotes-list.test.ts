@@ -250,7 +250,7 @@ describe('what an entry opens', () => {
 });
 
 describe('my quotes fed bad answers', () => {
-  const failureOf = (w: HostWindow) => w.element.querySelector('[data-failure]')?.textContent ?? null;
+  const failureOf = (w: HostWindow) => w.element.querySelector('[data-failed]')?.textContent ?? null;
   const marks = (w: HostWindow) => [!!w.element.querySelector('[data-empty]'), w.element.textContent!.includes('没有更多了')];
 
   it.each([

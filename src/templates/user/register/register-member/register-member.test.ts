@@ -136,7 +136,7 @@ describe('permissions page, a first load that fails', () => {
     expect(w.element.querySelector('[data-failed]')!.textContent).toContain(said);
     expect(w.element.querySelectorAll('[data-get], [data-upgrade]')).toHaveLength(0);
     expect(other('')).toEqual([]);
-    await t.tap(w, '[data-reload]');
+    await t.tap(w, '[data-retry]');
     await t.until(() => t.text(w).includes('李娜五金经营部'), 'reloaded');
     expect(w.element.querySelector('[data-failed]')).toBeNull();
     expect(w.element.querySelectorAll('[data-get]').length).toBe(5);
