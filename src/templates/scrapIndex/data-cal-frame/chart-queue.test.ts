@@ -4,16 +4,19 @@ import { turn } from './chart-queue';
 afterEach(() => vi.useRealTimers());
 
 describe('chart turns', () => {
-  it('grants one turn a task, in the order asked, and again after going idle', async () => {
+  it('grants one turn a task, a frame apart, in the order asked, and again after going idle', async () => {
     vi.useFakeTimers();
     const log: string[] = [];
     for (const name of ['a', 'b', 'c']) void turn().then(() => log.push(name));
     expect(log).toEqual([]);
-    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual(['a']);
-    await vi.advanceTimersToNextTimerAsync();
+    // no next turn before a frame was drawn
+    await vi.advanceTimersByTimeAsync(5);
+    expect(log).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(20);
     expect(log).toEqual(['a', 'b']);
-    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersByTimeAsync(20);
     expect(log).toEqual(['a', 'b', 'c']);
     await vi.runAllTimersAsync();
 

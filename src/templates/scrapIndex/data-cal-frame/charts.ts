@@ -57,7 +57,8 @@ export async function mountChart(el: HTMLElement, kind: ChartKind = 'line'): Pro
   const core = await loadChart(kind);
   const chart = core.init(el);
   return {
-    setOption: (o) => chart.setOption(o as Record<string, unknown>, { notMerge: true }),
+    // the option is taken in now and drawn in the chart's next frame: two tasks, not one
+    setOption: (o) => chart.setOption(o as Record<string, unknown>, { notMerge: true, lazyUpdate: true }),
     onPick: (fn) =>
       chart.on('click', 'series', (p) => {
         if (typeof p.name === 'string' && p.name) fn(p.name);

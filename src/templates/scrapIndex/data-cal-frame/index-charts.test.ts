@@ -3,6 +3,8 @@ import {
   chartValue,
   cityLine,
   colourStep,
+  dateInterval,
+  DATE_LABELS,
   escapeHtml,
   filterData,
   indexLine,
@@ -128,5 +130,26 @@ describe('lines', () => {
     expect(line.dates).toEqual(['2026-12-21', '2026-12-22']);
     expect(line.texts).toEqual(['2253.10', '908.00']);
     expect(line.values).toEqual([2253.1, 908]);
+  });
+
+  it('dates are labelled at a fixed step, never more than a few, every date kept on the axis', () => {
+    // [dates, labelled when every (interval + 1)th is]
+    const cases: Array<[number, number]> = [
+      [0, 0],
+      [1, 0],
+      [4, 0],
+      [5, 1],
+      [23, 5],
+      [66, 16],
+    ];
+    for (const [n, interval] of cases) {
+      expect(dateInterval(n), `${n} dates`).toBe(interval);
+      expect(Math.ceil(n / (interval + 1))).toBeLessThanOrEqual(DATE_LABELS);
+    }
+    const dates = Array.from({ length: 66 }, (_, i) => `2026-10-${String((i % 28) + 1).padStart(2, '0')}`);
+    const o = lineOption({ dates, values: dates.map(() => 1), texts: dates.map(() => '1') });
+    expect(o.xAxis.data).toHaveLength(66);
+    expect(o.xAxis.axisLabel.interval).toBe(16);
+    expect(o.grid).not.toHaveProperty('containLabel');
   });
 });

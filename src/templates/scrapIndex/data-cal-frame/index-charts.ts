@@ -85,11 +85,20 @@ export function lineTooltip(data: LineData, params: unknown): string {
   return `日期: ${escapeHtml(data.dates[i])}<br/>价格: ${escapeHtml(data.texts[i])}`;
 }
 
-/** A line chart with a light area under the line, points only where touched, dates without end margins. */
+/** Dates shown along the bottom at most; the others stay unlabelled. */
+export const DATE_LABELS = 4;
+/** The gap between labelled dates, in dates skipped, so that at most DATE_LABELS show. */
+export const dateInterval = (count: number) => Math.max(0, Math.ceil(count / DATE_LABELS) - 1);
+
+/**
+ * A line chart with a light area under the line, points only where touched, dates without end margins. The grid
+ * leaves fixed room for the labels and the dates are labelled at a fixed step: the chart need not measure every
+ * label to lay itself out, which on a slow phone is most of its first draw.
+ */
 export function lineOption(data: LineData) {
   return {
     animation: false,
-    grid: { left: 12, right: 20, top: 16, bottom: 8, containLabel: true },
+    grid: { left: 48, right: 20, top: 16, bottom: 24, outerBoundsMode: 'none' },
     tooltip: {
       trigger: 'axis',
       confine: true,
@@ -100,7 +109,8 @@ export function lineOption(data: LineData) {
       boundaryGap: false,
       data: data.dates,
       axisLine: { lineStyle: { color: AXIS_COLOR } },
-      axisLabel: { color: AXIS_COLOR, fontSize: 10 },
+      axisLabel: { color: AXIS_COLOR, fontSize: 10, interval: dateInterval(data.dates.length) },
+      axisTick: { interval: dateInterval(data.dates.length) },
     },
     yAxis: {
       type: 'value',
