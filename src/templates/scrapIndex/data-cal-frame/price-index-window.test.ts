@@ -301,18 +301,21 @@ describe('the window when the service fails', () => {
     expect(t.ui.waitings.filter((w) => w.open)).toEqual([]);
   });
 
-  it('slow, then one back press: the window closes with its pages, and the late answers show nothing', async () => {
-    t.standIn.override(QUERY, { delay: 150, body: { code: 0, msg: '服务维护中' }, times: 3 });
-    const frame = await t.open(FRAME, { pathName: '数据统计' });
-    await t.until(() => frame.children().length === 2 && frame.children().every((c) => c.loaded), 'the two pages');
-    expect(t.ui.waitings.filter((w) => w.open).length).toBe(1);
-    t.host.windows.back();
-    await t.settle();
-    expect(frame.closed).toBe(true);
-    expect(t.host.windows.all().some((w) => w.id === 'select-one' || w.id === 'select-two')).toBe(false);
-    expect(t.ui.waitings.filter((w) => w.open)).toEqual([]);
-    await new Promise((r) => setTimeout(r, 250));
-    await t.settle();
-    expect(toasts()).toEqual([]);
+  it('slow, then one back press: the window closes with its pages, and the late answers show nothing (also opened again)', async () => {
+    // the second opening mounts its pages from loaded modules, at once
+    for (let k = 0; k < 2; k++) {
+      t.standIn.override(QUERY, { delay: 150, body: { code: 0, msg: '服务维护中' }, times: 3 });
+      const frame = await t.open(FRAME, { pathName: '数据统计' });
+      await t.until(() => frame.children().length === 2 && frame.children().every((c) => c.loaded), 'the two pages');
+      expect(t.ui.waitings.filter((w) => w.open).map((w) => w.owner)).toEqual([frame.id]);
+      t.host.windows.back();
+      await t.settle();
+      expect(frame.closed).toBe(true);
+      expect(t.host.windows.all().some((w) => w.id === 'select-one' || w.id === 'select-two')).toBe(false);
+      expect(t.ui.waitings.filter((w) => w.open)).toEqual([]);
+      await new Promise((r) => setTimeout(r, 250));
+      await t.settle();
+      expect(toasts()).toEqual([]);
+    }
   });
 });

@@ -21,6 +21,18 @@ export interface LoadsDeps {
 
 const byWindow = new WeakMap<HostWindow, WindowLoads>();
 
+export const FRAME_PAGE = 'templates/scrapIndex/data-cal-frame';
+
+/**
+ * The window a page's loads belong to: the price-index window it sits in, or the page itself when opened alone.
+ * A page whose module is loaded already mounts while it is created, before the window takes it in as a child:
+ * at that moment only its opener names the window.
+ */
+export function frameOf(page: HostWindow): HostWindow {
+  const parent = page.parent() ?? page.opener();
+  return parent && parent.page === FRAME_PAGE ? parent : page;
+}
+
 /** The loads of the window `frame` (the price-index window, or a page opened alone): one record per window. */
 export function windowLoads(frame: HostWindow, deps: LoadsDeps): WindowLoads {
   let loads = byWindow.get(frame);
