@@ -243,11 +243,13 @@ export async function roadsBench({ browser, baseURL }) {
   // the goal holds on the median run, the floor on every run
   const okAt = (f) => f.taskMs <= TASK_GOAL_MS && f.taskWorstMs <= TASK_FLOOR_MS && f.inpMs <= INP_GOAL_MS;
   const ok = figures.every((r) => RATES.every((rate) => okAt(r[rate])));
-  const cell = (f) => `${f.taskMs.toFixed(0)} (worst ${f.taskWorstMs.toFixed(0)}) / ${f.inpMs.toFixed(0)} ms${okAt(f) ? ' ok' : ' over'}`.padEnd(34);
+  // Event Timing reports no interaction under 16 ms
+  const inp = (ms) => (ms < 16 ? '< 16' : ms.toFixed(0));
+  const cell = (f) => `${f.taskMs.toFixed(0)} (worst ${f.taskWorstMs.toFixed(0)}) / ${inp(f.inpMs)} ms${okAt(f) ? ' ok' : ' over'}`.padEnd(36);
   const lines = [
     `Roads after the first tab painted, ${RUNS} starts each: longest task, median (worst) / tap to next paint, median`,
     `  goals: task ≤ ${TASK_GOAL_MS} ms, every run ≤ ${TASK_FLOOR_MS} ms; tap to next paint ≤ ${INP_GOAL_MS} ms`,
-    `  ${'road'.padEnd(36)}${'1x'.padEnd(34)}4x`,
+    `  ${'road'.padEnd(36)}${'1x'.padEnd(36)}4x`,
     ...figures.map((r) => `  ${r.label.padEnd(36)}${cell(r[1])}${cell(r[4])}`),
     ...figures.map(
       (r) =>

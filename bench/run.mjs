@@ -582,7 +582,7 @@ try {
     ["  the client's JS objects, 50 cycles", '%', (r) => (r.heap ? r.heap.objects50 * 100 : NaN), null, null],
     [`  the client's JS objects, ${LONG_CYCLES} cycles`, '%', (r) => (r.heap ? r.heap.objectsLong * 100 : NaN), null, null],
     [
-      "  the client's JS objects, growth per open",
+      "  the client's JS objects, per open",
       'KB',
       (r) => (r.heap ? perOpenKB(r.heap.kinds[2].objects - r.heap.kinds[0].objects) : NaN),
       ['<', OBJECTS_KB_PER_OPEN],
@@ -594,15 +594,15 @@ try {
   const limit = (g, r) => (typeof g[1] === 'function' ? g[1](r) : g[1]);
   const meets = (v, g, r) => (g[0] === '<' ? v < limit(g, r) : v <= limit(g, r));
   const cell = (v, g, r) => {
-    if (!Number.isFinite(v)) return '—'.padEnd(30);
+    if (!Number.isFinite(v)) return '—'.padEnd(40);
     const shown = v.toFixed(2);
-    if (!g) return shown.padEnd(30);
+    if (!g) return shown.padEnd(40);
     const lim = typeof g[1] === 'function' ? `${limit(g, r).toFixed(2)}, ${g[2]}` : String(g[1]);
-    return `${shown} (${g[0]} ${lim}${meets(v, g, r) ? ' ok' : ' over'})`.padEnd(30);
+    return `${shown} (${g[0]} ${lim}${meets(v, g, r) ? ' ok' : ' over'})`.padEnd(40);
   };
   let over = 0;
   console.log('\nWhat a user waits for (production build, Chromium, 375 x 812 with touch)');
-  console.log(`${'figure'.padEnd(40)}${'unit'.padEnd(8)}${'1x (goal)'.padEnd(30)}4x (goal)`);
+  console.log(`${'figure'.padEnd(40)}${'unit'.padEnd(8)}${'1x (goal)'.padEnd(40)}4x (goal)`);
   for (const [name, unit, get, g1, g4] of rows) {
     const r1 = at(1);
     const r4 = at(4);
