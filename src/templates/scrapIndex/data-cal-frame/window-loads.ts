@@ -6,7 +6,7 @@ import type { HostWindow, WindowHost } from '../../../host/windows';
 import type { UiService, Waiting } from '../../../host/ui';
 
 export interface WindowLoads {
-  /** a load is out; `wait` shows the window's waiting dialog meanwhile; the answer is the call that ends it */
+  /** a load that shows the window's waiting dialog while it is out (`wait`); the answer is the call that ends it */
   begin(opts?: { wait?: boolean }): () => void;
   /** a failure text: a load of the window's opening toasts once for all of them, a later one toasts on its own */
   fail(text: string, opts?: { opening?: boolean }): void;
