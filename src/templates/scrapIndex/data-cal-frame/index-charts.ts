@@ -133,6 +133,31 @@ export function lineOption(data: LineData) {
   };
 }
 
+/**
+ * What a chart draws before its option the first time, one frame each: a first draw runs code the page has
+ * not run yet, slow the first time, so it comes in parts: the bare axes, then their labels, then the series
+ * unseen, then the option itself.
+ */
+export function firstSteps(option: object): object[] {
+  const o = option as Record<string, any>;
+  // the map: the plain provinces, then their colours, then the city marks
+  if (o.geo)
+    return [
+      { ...o, tooltip: undefined, geo: { ...o.geo, regions: [] }, series: [] },
+      { ...o, tooltip: undefined, series: [] },
+    ];
+  if (!o.xAxis || !o.yAxis || !Array.isArray(o.series)) return [];
+  // until the series is there the value axis has no extent: its labels and lines stay unseen till then
+  const bare = (axis: Record<string, any>) => ({ ...axis, axisLabel: { show: false }, axisTick: { show: false }, splitLine: { show: false } });
+  const unlabelled = (axis: Record<string, any>) => ({ ...axis, axisLabel: { ...axis.axisLabel, color: 'transparent' }, splitLine: { show: false } });
+  const unseen = o.series.map((x: Record<string, any>) => ({ ...x, lineStyle: { opacity: 0 }, areaStyle: undefined }));
+  return [
+    { ...o, tooltip: undefined, xAxis: bare(o.xAxis), yAxis: bare(o.yAxis), series: [] },
+    { ...o, tooltip: undefined, xAxis: unlabelled(o.xAxis), yAxis: unlabelled(o.yAxis), series: [] },
+    { ...o, tooltip: undefined, series: unseen },
+  ];
+}
+
 // --- the map of China
 
 /** The main cities marked on the map, with the longitude and latitude of their mark. */
