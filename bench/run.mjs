@@ -11,7 +11,10 @@
 //   and again where code specialised on a closed window's objects was thrown away), the browser's and the
 //   driver's own objects, and the client's JS objects; and the same cycles once more with V8's optimising compilers
 //   off, which leaves out the optimised code that V8 throws away and builds again as windows come and go;
-//   initial JS and CSS, gzip.
+//   initial JS and CSS, gzip;
+//   the roads after the first tab is painted (roads.mjs): each road's longest task and its tap's next paint.
+// Goals that rest on what the browser itself costs are set against a control row of the same run: the detail
+// open against the same tap mounting the page bare, the idle rows against a bare page's four counts a second.
 // BENCH_CYCLES=n runs n cycles for the long heap figure (default 200); BENCH_JSON=path writes the figures.
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
@@ -19,10 +22,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createServer } from 'node:net';
 import { chromiumPath, CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { salesroomBench } from './salesroom.mjs';
-import { useLocalProductionSettings } from '../scripts/local-build-env.mjs';
+import { freePort, useLocalProductionSettings } from '../scripts/local-build-env.mjs';
+import { roadsBench } from './roads.mjs';
 
 const RATES = [1, 4];
 const COLD_RUNS = 5;
@@ -39,15 +42,6 @@ const DETAIL_PAGE = 'templates/prod/prod-info';
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 process.env.LUSARO_DEV_SURFACE = '1';
 
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -529,54 +523,90 @@ try {
   const undeferred = await withoutInputDeferral(url);
   const unoptimised = await withoutOptimisers(url);
 
-  // [figure, unit, value at 1x, value at 4x, goal at 1x, goal at 4x]; a goal is [compare, limit] or null
+  // [figure, unit, value, goal at 1x, goal at 4x]; a goal is [compare, limit, what the limit is] or null, and a
+  // limit may be taken from the run itself (a control row of the same run)
   const at = (r) => runs.find((x) => x.rate === r);
+  const BARE_RATIO = 1.1;
+  const IDLE_SLACK = 0.3;
+  const HEAP_KB_PER_OPEN = 4;
+  const OBJECTS_KB_PER_OPEN = 0.1;
+  const perOpenKB = (bytes) => bytes / 1024 / LONG_CYCLES;
   const rows = [
     ['cold start -> first tab painted', 'ms', (r) => r.coldPaintedMs, ['<', 300], null],
     ['cold start -> first tap reaching 首页', 'ms', (r) => r.tapMs, null, null],
     ['  its delay after first tab painted', 'ms', (r) => r.tapAfterPaintMs, ['<=', 33], ['<=', 33]],
-    ['tap on 发现 card -> detail painted', 'ms', (r) => r.openMs, ['<', 30], ['<', 100]],
+    [
+      'tap on 发现 card -> detail painted',
+      'ms',
+      (r) => r.openMs,
+      ['<=', (r) => BARE_RATIO * r.bareMs, `${BARE_RATIO} x bare`],
+      ['<=', (r) => BARE_RATIO * r.bareMs, `${BARE_RATIO} x bare`],
+    ],
     ['  same, 90th percentile', 'ms', (r) => r.openP90, null, null],
     ["  same, browser's input deferral off", 'ms', (r) => (r.rate === 1 ? undeferred.openMs : NaN), ['<', 30], null],
     ['  frames after its data arrived', 'frames', (r) => r.openFrames, ['<=', 2], ['<=', 2]],
     ['  bare, same tap and data', 'ms', (r) => r.bareMs, null, null],
     ['  bare mount alone (no tap)', 'ms', (r) => r.mountMs, null, null],
-    ['  open / bare (medians)', 'x', (r) => r.ratio, ['<=', 1.5], ['<=', 1.5]],
+    ['  open / bare (medians)', 'x', (r) => r.ratio, ['<=', BARE_RATIO], ['<=', BARE_RATIO]],
     ['detail open: script incl. microtasks', 'ms', (r) => r.openCost.script, null, null],
     ['detail open: style', 'ms', (r) => r.openCost.style, null, null],
     ['detail open: layout', 'ms', (r) => r.openCost.layout, null, null],
-    ['idle on the detail (tick and all else)', 'ms/s', (r) => r.detailTickMsPerS, ['<', 0.5], null],
-    ['idle on 首页 (ticks, banner, notices)', 'ms/s', (r) => r.homeTickMsPerS, ['<', 0.5], null],
+    [
+      'idle on the detail (tick and all else)',
+      'ms/s',
+      (r) => r.detailTickMsPerS,
+      ['<=', (r) => r.bareCount4 + IDLE_SLACK, `bare 4 + ${IDLE_SLACK}`],
+      null,
+    ],
+    [
+      'idle on 首页 (ticks, banner, notices)',
+      'ms/s',
+      (r) => r.homeTickMsPerS,
+      ['<=', (r) => r.bareCount4 + IDLE_SLACK, `bare 4 + ${IDLE_SLACK}`],
+      null,
+    ],
     ['  bare page, one count a second', 'ms/s', (r) => r.bareCount1, null, null],
     ['  bare page, four counts a second', 'ms/s', (r) => r.bareCount4, null, null],
-    ['heap growth, 50 cycles after warm-up', '%', (r) => (r.heap ? r.heap.growth50 * 100 : NaN), ['<', 1], null],
-    [`heap growth, ${LONG_CYCLES} cycles after warm-up`, '%', (r) => (r.heap ? r.heap.growthLong * 100 : NaN), ['<', 2], null],
+    ['heap growth, 50 cycles after warm-up', '%', (r) => (r.heap ? r.heap.growth50 * 100 : NaN), null, null],
+    [`heap growth, ${LONG_CYCLES} cycles after warm-up`, '%', (r) => (r.heap ? r.heap.growthLong * 100 : NaN), null, null],
+    ['  whole heap, growth per open', 'KB', (r) => (r.heap ? perOpenKB(r.heap.hLong - r.heap.h0) : NaN), ['<', HEAP_KB_PER_OPEN], null],
     ["  V8's optimisers off, 50 cycles", '%', (r) => (r.rate === 1 ? unoptimised.growth50 * 100 : NaN), ['<', 1], null],
     [`  V8's optimisers off, ${LONG_CYCLES} cycles`, '%', (r) => (r.rate === 1 ? unoptimised.growthLong * 100 : NaN), ['<', 2], null],
-    ["  the client's JS objects, 50 cycles", '%', (r) => (r.heap ? r.heap.objects50 * 100 : NaN), ['<', 1], null],
-    [`  the client's JS objects, ${LONG_CYCLES} cycles`, '%', (r) => (r.heap ? r.heap.objectsLong * 100 : NaN), ['<', 2], null],
+    ["  the client's JS objects, 50 cycles", '%', (r) => (r.heap ? r.heap.objects50 * 100 : NaN), null, null],
+    [`  the client's JS objects, ${LONG_CYCLES} cycles`, '%', (r) => (r.heap ? r.heap.objectsLong * 100 : NaN), null, null],
+    [
+      "  the client's JS objects, per open",
+      'KB',
+      (r) => (r.heap ? perOpenKB(r.heap.kinds[2].objects - r.heap.kinds[0].objects) : NaN),
+      ['<', OBJECTS_KB_PER_OPEN],
+      null,
+    ],
     ['initial JS, gzip', 'KB', () => size.jsKB, ['<', 100], null],
     ['initial CSS, gzip', 'KB', () => size.cssKB, null, null],
   ];
-  const meets = (v, g) => (g[0] === '<' ? v < g[1] : v <= g[1]);
-  const cell = (v, g) => {
-    if (!Number.isFinite(v)) return '—'.padEnd(22);
+  const limit = (g, r) => (typeof g[1] === 'function' ? g[1](r) : g[1]);
+  const meets = (v, g, r) => (g[0] === '<' ? v < limit(g, r) : v <= limit(g, r));
+  const cell = (v, g, r) => {
+    if (!Number.isFinite(v)) return '—'.padEnd(40);
     const shown = v.toFixed(2);
-    if (!g) return shown.padEnd(22);
-    return `${shown} (${g[0]} ${g[1]}${meets(v, g) ? ' ok' : ' over'})`.padEnd(22);
+    if (!g) return shown.padEnd(40);
+    const lim = typeof g[1] === 'function' ? `${limit(g, r).toFixed(2)}, ${g[2]}` : String(g[1]);
+    return `${shown} (${g[0]} ${lim}${meets(v, g, r) ? ' ok' : ' over'})`.padEnd(40);
   };
   let over = 0;
   console.log('\nWhat a user waits for (production build, Chromium, 375 x 812 with touch)');
-  console.log(`${'figure'.padEnd(40)}${'unit'.padEnd(8)}${'1x (goal)'.padEnd(22)}4x (goal)`);
+  console.log(`${'figure'.padEnd(40)}${'unit'.padEnd(8)}${'1x (goal)'.padEnd(40)}4x (goal)`);
   for (const [name, unit, get, g1, g4] of rows) {
-    const v1 = get(at(1));
-    const v4 = name.startsWith('heap') || name.startsWith('initial') ? NaN : get(at(4));
-    for (const [v, g] of [
-      [v1, g1],
-      [v4, g4],
+    const r1 = at(1);
+    const r4 = at(4);
+    const v1 = get(r1);
+    const v4 = name.startsWith('heap') || name.startsWith('initial') ? NaN : get(r4);
+    for (const [v, g, r] of [
+      [v1, g1, r1],
+      [v4, g4, r4],
     ])
-      if (g && Number.isFinite(v) && !meets(v, g)) over++;
-    console.log(`${name.padEnd(40)}${unit.padEnd(8)}${cell(v1, g1)}${cell(v4, g4)}`);
+      if (g && Number.isFinite(v) && !meets(v, g, r)) over++;
+    console.log(`${name.padEnd(40)}${unit.padEnd(8)}${cell(v1, g1, r1)}${cell(v4, g4, r4)}`);
   }
   const errors = runs.flatMap((r) => r.errors);
   if (errors.length) console.log(`  page errors: ${errors.join(' | ')}`);
@@ -595,9 +625,15 @@ try {
   // the 发现 list: its tick with 100 cards, and appending a page
   const salesroom = await salesroomBench({ browser, baseURL: `http://127.0.0.1:${port}` });
   console.log(`\n${salesroom.lines.join('\n')}`);
+  // each road in starts of its own, after everything else has let go of the machine
+  const roads = await roadsBench({ browser, baseURL: `http://127.0.0.1:${port}` });
+  console.log(`\n${roads.lines.join('\n')}`);
   if (process.env.BENCH_JSON)
-    writeFileSync(process.env.BENCH_JSON, JSON.stringify({ runs, undeferred, unoptimised, size, salesroom: salesroom.figures }, null, 2));
-  process.exitCode = over === 0 && salesroom.ok ? 0 : 1;
+    writeFileSync(
+      process.env.BENCH_JSON,
+      JSON.stringify({ runs, undeferred, unoptimised, size, salesroom: salesroom.figures, roads: roads.figures }, null, 2),
+    );
+  process.exitCode = over === 0 && salesroom.ok && roads.ok ? 0 : 1;
 } finally {
   await browser?.close();
   await server?.close();

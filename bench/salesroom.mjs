@@ -376,15 +376,8 @@ if (import.meta.url === new URL(`file://${process.argv[1]}`).href) {
   // a production build is told the address it will be served at (the stand-in beside it) and the test key
   let port = 0;
   if (mode === 'production') {
-    const { createServer } = await import('node:net');
-    const { useLocalProductionSettings } = await import('../scripts/local-build-env.mjs');
-    port = await new Promise((resolve, reject) => {
-      const s = createServer().on('error', reject);
-      s.listen(0, '127.0.0.1', () => {
-        const free = s.address().port;
-        s.close(() => resolve(free));
-      });
-    });
+    const { freePort, useLocalProductionSettings } = await import('../scripts/local-build-env.mjs');
+    port = await freePort();
     useLocalProductionSettings(port);
   }
   await build({ mode, configLoader: 'runner', logLevel: 'warn' });

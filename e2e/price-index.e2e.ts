@@ -1,9 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { openClient, hostCall, shot as save, waitForNoWindow, waitForSettled, waitForWindow, win, type Client } from './helpers';
+import { openClient, hostCall, shot as save, standIn, waitForNoWindow, waitForSettled, waitForWindow, win, type Client } from './helpers';
 import type { Page } from 'playwright-core';
 
 const HOME = '/templates/index/home';
 const FRAME = '../../templates/scrapIndex/data-cal-frame';
+const QUERY = 'v1/mysteel/scope/query';
 const PHONE = { width: 375, height: 812 };
 
 async function shot(page: Page, name: string) {
@@ -65,6 +66,50 @@ describe('the price-index window in Chromium', () => {
     await hostCall(page, 'back');
     await waitForNoWindow(page, FRAME);
     expect((await hostCall(page, 'windows')).some((w) => w.id === 'select-one' || w.id === 'select-two')).toBe(false);
+    expect(c.errors).toEqual([]);
+  });
+
+  it('a slow failed answer: one waiting dialog, one toast, 暂无数据 on each chart, a tap draws; slow again, one back press leaves', async () => {
+    c = await openClient({ viewport: PHONE, touch: true });
+    const { page } = c;
+    await waitForWindow(page, HOME, { visible: true });
+    await standIn('override', { name: QUERY, status: 500, body: 'down', delay: 1200, times: 3 });
+    const toastsBefore = (await hostCall(page, 'toasts')).length;
+    await win(page, HOME).locator('[data-index]').click();
+    await waitForWindow(page, 'select-one', { visible: true });
+    await expect.poll(() => hostCall(page, 'waitings')).toHaveLength(1);
+    await expect.poll(() => hostCall(page, 'waitings'), { timeout: 10000 }).toHaveLength(0);
+    const one = win(page, 'select-one');
+    await expect.poll(() => one.locator('[data-empty]').count()).toBe(2);
+    expect((await hostCall(page, 'toasts')).slice(toastsBefore)).toEqual(['网络连接失败，请稍后再试']);
+    await shot(page, 'price-index-failed');
+
+    // the service is back: a tap on the index chart's 暂无数据 asks again and both charts draw
+    await one.locator('[data-chart="index"] [data-empty]').tap();
+    await expect.poll(() => one.locator('[data-chart="index"] canvas').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await expect.poll(() => one.locator('[data-empty]').count()).toBe(0);
+    await expect.poll(() => one.locator('.sw-row').count()).toBeGreaterThan(50);
+    // the map page's charts came with the window: the map failed once, its 暂无数据 asks again too
+    await win(page, FRAME).locator('[data-tab="2"]').tap();
+    const two = win(page, 'select-two');
+    await expect.poll(() => two.locator('[data-chart="map"] [data-empty]').count()).toBe(1);
+    await two.locator('[data-chart="map"] [data-empty]').tap();
+    await expect.poll(() => two.locator('[data-chart="map"] canvas').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await hostCall(page, 'back');
+    await waitForNoWindow(page, FRAME);
+
+    // slow: one back press while the window waits closes it, and the late answers show nothing
+    await standIn('override', { name: QUERY, delay: 1500, body: { code: 0, msg: '服务维护中' }, times: 3 });
+    const before = (await hostCall(page, 'toasts')).length;
+    await win(page, HOME).locator('[data-index]').click();
+    await waitForWindow(page, 'select-one', { visible: true });
+    await expect.poll(() => hostCall(page, 'waitings')).toHaveLength(1);
+    await hostCall(page, 'back');
+    await waitForNoWindow(page, FRAME);
+    await waitForWindow(page, HOME, { visible: true });
+    expect(await hostCall(page, 'waitings')).toHaveLength(0);
+    await page.waitForTimeout(2000);
+    expect((await hostCall(page, 'toasts')).slice(before)).toEqual([]);
     expect(c.errors).toEqual([]);
   });
 });

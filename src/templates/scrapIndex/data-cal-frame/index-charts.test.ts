@@ -3,8 +3,11 @@ import {
   chartValue,
   cityLine,
   colourStep,
+  dateInterval,
+  DATE_LABELS,
   escapeHtml,
   filterData,
+  firstSteps,
   indexLine,
   lineOption,
   mapData,
@@ -128,5 +131,57 @@ describe('lines', () => {
     expect(line.dates).toEqual(['2026-12-21', '2026-12-22']);
     expect(line.texts).toEqual(['2253.10', '908.00']);
     expect(line.values).toEqual([2253.1, 908]);
+  });
+
+  it('dates are labelled at a fixed step, never more than a few, every date kept on the axis', () => {
+    // [dates, labelled when every (interval + 1)th is]
+    const cases: Array<[number, number]> = [
+      [0, 0],
+      [1, 0],
+      [4, 0],
+      [5, 1],
+      [23, 5],
+      [66, 16],
+    ];
+    for (const [n, interval] of cases) {
+      expect(dateInterval(n), `${n} dates`).toBe(interval);
+      expect(Math.ceil(n / (interval + 1))).toBeLessThanOrEqual(DATE_LABELS);
+    }
+    const dates = Array.from({ length: 66 }, (_, i) => `2026-10-${String((i % 28) + 1).padStart(2, '0')}`);
+    const o = lineOption({ dates, values: dates.map(() => 1), texts: dates.map(() => '1') });
+    expect(o.xAxis.data).toHaveLength(66);
+    expect(o.xAxis.axisLabel.interval).toBe(16);
+    expect(o.grid).not.toHaveProperty('containLabel');
+  });
+
+  it('a first draw comes in steps that never show a wrong figure, the option itself last', () => {
+    const line = lineOption(cityLine([e('成都', '2026-12-21', '2270'), e('成都', '2026-12-22', '2301')], '元/吨')) as any;
+    const [bare, unlabelled, unseen, ...rest] = firstSteps(line) as any[];
+    expect(rest).toEqual([]);
+    // no series yet: the value axis has no extent, so none of its labels or lines may show
+    for (const step of [bare, unlabelled]) {
+      expect(step.series).toEqual([]);
+      expect(step.yAxis.splitLine.show).toBe(false);
+      expect(step.yAxis.axisLabel.show === false || step.yAxis.axisLabel.color === 'transparent').toBe(true);
+    }
+    expect(bare.xAxis.axisLabel.show).toBe(false);
+    // then the series unseen over the axes as they end up
+    expect(unseen.xAxis).toBe(line.xAxis);
+    expect(unseen.yAxis).toBe(line.yAxis);
+    expect(unseen.series[0].data).toBe(line.series[0].data);
+    expect(unseen.series[0].lineStyle.opacity).toBe(0);
+    expect(unseen.series[0].areaStyle).toBeUndefined();
+    expect([bare, unlabelled, unseen].every((x) => x.tooltip === undefined)).toBe(true);
+    // the option itself is untouched
+    expect(line.series[0].areaStyle).toBeDefined();
+    expect(line.yAxis.axisLabel.color).toBe('#999');
+
+    const map = mapOption({ regions: [{ name: '上海', itemStyle: { areaColor: '#167ce0' } }], marks: [] }) as any;
+    const [plain, coloured, ...more] = firstSteps(map) as any[];
+    expect(more).toEqual([]);
+    expect(plain.geo.regions).toEqual([]);
+    expect(coloured.geo).toBe(map.geo);
+    expect([plain.series, coloured.series]).toEqual([[], []]);
+    expect(firstSteps({ title: 'x' })).toEqual([]);
   });
 });

@@ -85,11 +85,20 @@ export function lineTooltip(data: LineData, params: unknown): string {
   return `日期: ${escapeHtml(data.dates[i])}<br/>价格: ${escapeHtml(data.texts[i])}`;
 }
 
-/** A line chart with a light area under the line, points only where touched, dates without end margins. */
+/** Dates shown along the bottom at most; the others stay unlabelled. */
+export const DATE_LABELS = 4;
+/** The gap between labelled dates, in dates skipped, so that at most DATE_LABELS show. */
+export const dateInterval = (count: number) => Math.max(0, Math.ceil(count / DATE_LABELS) - 1);
+
+/**
+ * A line chart with a light area under the line, points only where touched, dates without end margins. The grid
+ * leaves fixed room for the labels and the dates are labelled at a fixed step: the chart need not measure every
+ * label to lay itself out, which on a slow phone is most of its first draw.
+ */
 export function lineOption(data: LineData) {
   return {
     animation: false,
-    grid: { left: 12, right: 20, top: 16, bottom: 8, containLabel: true },
+    grid: { left: 48, right: 20, top: 16, bottom: 24, outerBoundsMode: 'none' },
     tooltip: {
       trigger: 'axis',
       confine: true,
@@ -100,7 +109,8 @@ export function lineOption(data: LineData) {
       boundaryGap: false,
       data: data.dates,
       axisLine: { lineStyle: { color: AXIS_COLOR } },
-      axisLabel: { color: AXIS_COLOR, fontSize: 10 },
+      axisLabel: { color: AXIS_COLOR, fontSize: 10, interval: dateInterval(data.dates.length) },
+      axisTick: { interval: dateInterval(data.dates.length) },
     },
     yAxis: {
       type: 'value',
@@ -121,6 +131,31 @@ export function lineOption(data: LineData) {
       },
     ],
   };
+}
+
+/**
+ * What a chart draws before its option the first time, one frame each: a first draw runs code the page has
+ * not run yet, slow the first time, so it comes in parts: the bare axes, then their labels, then the series
+ * unseen, then the option itself.
+ */
+export function firstSteps(option: object): object[] {
+  const o = option as Record<string, any>;
+  // the map: the plain provinces, then their colours, then the city marks
+  if (o.geo)
+    return [
+      { ...o, tooltip: undefined, geo: { ...o.geo, regions: [] }, series: [] },
+      { ...o, tooltip: undefined, series: [] },
+    ];
+  if (!o.xAxis || !o.yAxis || !Array.isArray(o.series)) return [];
+  // until the series is there the value axis has no extent: its labels and lines stay unseen till then
+  const bare = (axis: Record<string, any>) => ({ ...axis, axisLabel: { show: false }, axisTick: { show: false }, splitLine: { show: false } });
+  const unlabelled = (axis: Record<string, any>) => ({ ...axis, axisLabel: { ...axis.axisLabel, color: 'transparent' }, splitLine: { show: false } });
+  const unseen = o.series.map((x: Record<string, any>) => ({ ...x, lineStyle: { opacity: 0 }, areaStyle: undefined }));
+  return [
+    { ...o, tooltip: undefined, xAxis: bare(o.xAxis), yAxis: bare(o.yAxis), series: [] },
+    { ...o, tooltip: undefined, xAxis: unlabelled(o.xAxis), yAxis: unlabelled(o.yAxis), series: [] },
+    { ...o, tooltip: undefined, series: unseen },
+  ];
 }
 
 // --- the map of China

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
+import { expectRequestFailures } from '../../../test/quiet';
 import type { HostWindow } from '../../../host';
 
 // the canvas is not there in these tests: each chart records what it was asked to draw
@@ -8,6 +9,7 @@ vi.mock('./charts', async () => {
   const names = (await import('./china.geo.json')).default.features.map((f: any) => f.properties.name as string);
   return {
     mapNames: async () => names,
+    loadChart: async () => {},
     mountChart: async (el: HTMLElement) => {
       const key = el.closest('[data-chart]')?.getAttribute('data-chart') ?? '?';
       return {
@@ -40,9 +42,17 @@ afterEach(() => {
 async function openFrame(): Promise<{ frame: HostWindow; one: HostWindow; two: HostWindow }> {
   const frame = await t.open(FRAME, { pathName: '数据统计' });
   await t.until(() => frame.children().length === 2 && frame.children().every((c) => c.loaded), 'the two pages');
-  await t.settle();
+  await turns();
   const [one, two] = frame.children();
   return { frame, one, two };
+}
+
+/** the charts are created and drawn one task at a time (the real clock's tasks, also when Date is faked) */
+async function turns(n = 40) {
+  for (let i = 0; i < n; i++) {
+    await t.settle(1);
+    await new Promise((r) => setTimeout(r, 0));
+  }
 }
 
 const series = (key: string) => charts.drawn.get(key)?.series?.[0]?.data;
@@ -105,6 +115,7 @@ describe('south-west index page', () => {
 
     // 重庆 has days without a price: a gap in the line, "-" in the table, no unit in the tooltip
     await t.tap(one, '[data-city="重庆"]');
+    await turns();
     const cq = series('city') as Array<number | '-'>;
     const gap = cq.indexOf('-');
     expect(gap).toBeGreaterThanOrEqual(0);
@@ -135,7 +146,7 @@ describe('south-west index page', () => {
     (picker.querySelectorAll('.van-picker-column__item')[2] as HTMLElement).click();
     await t.settle();
     (picker.querySelector('.van-picker__confirm') as HTMLElement).click();
-    await t.settle();
+    await turns();
     expect(t.text(one)).toContain('最近一周');
     expect(dates('city')).toEqual(['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-28']);
     // the index keeps its three months, and nothing was asked again
@@ -226,17 +237,85 @@ describe('main-city map page', () => {
     expect(charts.drawn.get('trend')).toBe(drawn);
     expect(t.ui.toasts.map((x) => x.text)).not.toContain('无数据');
   });
+});
 
-  it('an empty map answer toasts its message and leaves no city to tap; a failed trend toasts the fixed text', async () => {
-    const fetch = t.standIn.app.fetch.bind(t.standIn.app);
-    vi.spyOn(t.standIn.app, 'fetch').mockImplementation(async (req: Request, ...rest: any[]) => {
-      const q = new URL(req.url).searchParams;
-      if (req.url.includes(QUERY) && q.get('city')) return new Response('down', { status: 502 });
-      if (req.url.includes(QUERY) && q.get('startdate') === q.get('enddate')) return Response.json({ code: 1, msg: '今日无数据', data: [] });
-      return fetch(req, ...rest);
-    });
-    await openFrame();
-    expect(t.ui.toasts.map((x) => x.text)).toEqual(expect.arrayContaining(['今日无数据', '网络连接失败，请稍后再试']));
-    expect(charts.drawn.has('map')).toBe(false);
+describe('the window when the service fails', () => {
+  const FAILED = '网络连接失败，请稍后再试';
+  const CHARTS = ['index', 'city', 'map', 'trend'] as const;
+  const empties = (f: { one: HostWindow; two: HostWindow }) =>
+    CHARTS.filter((k) => [f.one, f.two].some((w) => w.element.querySelector(`[data-chart="${k}"] [data-empty]`)));
+  const toasts = () => t.ui.toasts.map((x) => x.text);
+
+  // every query of the window's opening answers the same
+  const CASES: Array<{ what: string; answer: { status?: number; body: unknown }; toasts: string[] }> = [
+    { what: 'a refusal with its message', answer: { body: { code: 0, msg: '服务维护中', data: [] } }, toasts: ['服务维护中'] },
+    { what: 'a refusal without a message', answer: { body: { code: 0, msg: '' } }, toasts: [FAILED] },
+    { what: 'a server error', answer: { status: 500, body: 'down' }, toasts: [FAILED] },
+    { what: 'an unreadable answer', answer: { body: '<html>gateway</html>' }, toasts: [FAILED] },
+    { what: 'a success without entries', answer: { body: { code: 1, msg: 'success', data: [] } }, toasts: [] },
+  ];
+
+  it.each(CASES)(
+    '$what: at most one toast and one waiting dialog for the window, every chart says 暂无数据',
+    async ({ answer, toasts: expected }) => {
+      expectRequestFailures();
+      t.standIn.override(QUERY, { ...answer, times: 3 });
+      const f = await openFrame();
+      expect(t.requests(QUERY).length).toBe(3);
+      expect(toasts()).toEqual(expected);
+      expect(t.ui.waitings.map((w) => [w.text, w.owner, w.open])).toEqual([['正在加载...', f.frame.id, false]]);
+      // the map page's charts are made when it shows
+      await t.tap(f.frame, '[data-tab="2"]');
+      await turns();
+      expect(empties(f)).toEqual([...CHARTS]);
+      expect(charts.drawn.has('index') || charts.drawn.has('map')).toBe(false);
+    },
+  );
+
+  it('a tap on 暂无数据 asks again: the answer draws, a second failure toasts on its own', async () => {
+    expectRequestFailures();
+    t.standIn.override(QUERY, { status: 500, body: 'down', times: 3 });
+    const f = await openFrame();
+    expect(toasts()).toEqual([FAILED]);
+
+    t.standIn.override(QUERY, { status: 502, body: 'down' });
+    await t.tap(f.one, '[data-chart="index"] [data-empty]');
+    await turns();
+    expect(toasts()).toEqual([FAILED, FAILED]);
+    expect(f.one.element.querySelector('[data-chart="index"] [data-empty]')).not.toBeNull();
+
+    await t.tap(f.one, '[data-chart="city"] [data-empty]');
+    await turns();
+    expect(charts.drawn.get('index').series[0].data.length).toBeGreaterThan(20);
+    expect(empties(f)).not.toContain('index');
+    expect(empties(f)).not.toContain('city');
+    expect(f.one.element.querySelectorAll('.sw-row').length).toBeGreaterThan(20);
+
+    await t.tap(f.frame, '[data-tab="2"]');
+    await turns();
+    await t.tap(f.two, '[data-chart="map"] [data-empty]');
+    await t.tap(f.two, '[data-chart="trend"] [data-empty]');
+    await turns();
+    expect(empties(f)).toEqual([]);
+    expect(charts.drawn.get('map').series[0].data.length).toBeGreaterThan(0);
+    expect(t.ui.waitings.filter((w) => w.open)).toEqual([]);
+  });
+
+  it('slow, then one back press: the window closes with its pages, and the late answers show nothing (also opened again)', async () => {
+    // the second opening mounts its pages from loaded modules, at once
+    for (let k = 0; k < 2; k++) {
+      t.standIn.override(QUERY, { delay: 150, body: { code: 0, msg: '服务维护中' }, times: 3 });
+      const frame = await t.open(FRAME, { pathName: '数据统计' });
+      await t.until(() => frame.children().length === 2 && frame.children().every((c) => c.loaded), 'the two pages');
+      expect(t.ui.waitings.filter((w) => w.open).map((w) => w.owner)).toEqual([frame.id]);
+      t.host.windows.back();
+      await t.settle();
+      expect(frame.closed).toBe(true);
+      expect(t.host.windows.all().some((w) => w.id === 'select-one' || w.id === 'select-two')).toBe(false);
+      expect(t.ui.waitings.filter((w) => w.open)).toEqual([]);
+      await new Promise((r) => setTimeout(r, 250));
+      await t.settle();
+      expect(toasts()).toEqual([]);
+    }
   });
 });
