@@ -91,6 +91,14 @@ describe('theme', () => {
   it("gives Vant's role variables our roles, its primary colour being the brand", () => {
     const vant = new Map([...theme.matchAll(/(--van-[a-z0-9-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
     expect(vant.get('--van-primary-color')).toBe('var(--lw-brand)');
+    // links are the brand's too: one main colour across the client
+    const resolve = (name: string): string => {
+      const v = tokens.tokens.get(name) ?? '';
+      const to = /^var\((--lw-[a-z0-9-]+)\)$/.exec(v)?.[1];
+      return to ? resolve(to) : v;
+    };
+    expect(resolve('--lw-link')).toBe(resolve('--lw-brand'));
+    expect(resolve('--lw-price')).not.toBe(resolve('--lw-brand'));
     for (const name of [
       '--van-text-color',
       '--van-text-color-2',
