@@ -115,6 +115,9 @@ describe('pull-to-refresh list rows', () => {
     l.vm.rows.value = rowsOf(0, 30);
     await t!.settle();
     expect(l.indexes()).toEqual(Array.from({ length: 8 }, (_, i) => i));
+    // the list keeps the length of the rows not drawn yet, so its end is not taken for near
+    const undrawn = () => l.m.win.element.querySelector<HTMLElement>('.vlist-undrawn')?.style.height ?? null;
+    expect(undrawn()).toBe('2200px');
     if (hidden) {
       // nothing is painted while it is hidden: the rest waits for it to be shown
       await frames.step();
@@ -126,6 +129,7 @@ describe('pull-to-refresh list rows', () => {
     await frames.step();
     await t!.settle();
     expect(l.indexes()).toEqual(Array.from({ length: 30 }, (_, i) => i));
+    expect(undrawn()).toBeNull();
     // the first screen's rows kept their elements
     expect(l.articles()[0].textContent).toBe('row 0');
   });
