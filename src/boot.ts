@@ -22,6 +22,7 @@ import { browserKeyboard } from './host/keyboard';
 import { browserPicture } from './host/picture';
 import { browserImage } from './host/image';
 import { browserOAuth } from './host/oauth';
+import { browserFrames, type FrameService } from './host/frames';
 import { createRuntime } from './common/runtime';
 import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
 import { loadPage, hasPage } from './pages';
@@ -38,6 +39,7 @@ export interface BootOptions {
   stats?: StatsService;
   geo?: GeoService;
   dialer?: DialerService;
+  frames?: FrameService;
   /** services added beside the basic ones */
   extra?: Record<string, unknown>;
   /** install app-wide plugins into each window's app */
@@ -49,10 +51,17 @@ export function bootHost(opts: BootOptions): Host {
   let host: Host;
   // a page module once loaded is kept: later windows of that page mount without waiting on the module loader
   const pages = new Map<string, Component>();
+  const frames = opts.frames ?? browserFrames();
   const loader = async (win: HostWindow) => {
     if (!win.page) return null;
+    // each step in a task of its own: the tap that opened the window ends (and paints) first, then the module
+    // is asked for, then the page is mounted apart from the module's evaluation and from the other window of a pair
+    await frames.nextTask();
+    if (win.closed) return null;
     const page = pages.get(win.page) ?? (await loadPage(win.page));
     if (!page || win.closed) return null;
+    await frames.nextTask();
+    if (win.closed) return null;
     pages.set(win.page, page);
     const app = createApp(page);
     app.provide(WINDOW_KEY, win);
@@ -96,6 +105,7 @@ export function bootHost(opts: BootOptions): Host {
     keyboard: browserKeyboard(),
     picture: browserPicture(net),
     oauth: browserOAuth(),
+    frames,
     ...opts.extra,
   });
   return host;

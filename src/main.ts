@@ -14,6 +14,7 @@ import { _APPID_, APP_VERSION } from './common/config';
 import { browserStorage } from './host/storage';
 import { installedVersion } from './host/installer';
 import { createBenchProbe } from './bench-probe';
+import { browserFrames } from './host/frames';
 
 const RESTARTS_KEY = 'lusaro.restarts';
 const env = import.meta.env as unknown as Record<string, string | undefined>;
@@ -46,13 +47,19 @@ const runtime = simulatedRuntime({
   onOpenURL: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
 });
 const push = simulatedPush();
-const ui = vantUi({ root: shell.frame, pushBack: (fn, owner) => getHost().windows.pushBack(fn, owner), splash: settings.splash });
+const frames = browserFrames();
+const ui = vantUi({
+  root: shell.frame,
+  pushBack: (fn, owner) => getHost().windows.pushBack(fn, owner),
+  splash: settings.splash,
+  later: frames.afterPaint,
+});
 const toasts: string[] = [];
 
 // the application goes to the background when the page does
 document.addEventListener('visibilitychange', () => (document.hidden ? runtime.pause() : runtime.resume()));
 
-const host = bootHost({ root: shell.screen, ui: recordToasts(ui, toasts), storage, runtime, push });
+const host = bootHost({ root: shell.screen, ui: recordToasts(ui, toasts), storage, runtime, push, frames });
 
 if (__DEV_SURFACE__) {
   const timings: Timings = { firstTabShown: null };

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { h, shallowRef, type ShallowRef } from 'vue';
 import { bootTest, type TestBoot } from '../test/harness';
 import { mountInWindow } from '../test/mount';
+import { steppedFrames, type FrameService } from '../host/frames';
 import { createListDriver, type ListRuntime } from './list';
 import PullRefreshList from './PullRefreshList.vue';
 
@@ -19,8 +20,8 @@ afterEach(() => {
 });
 
 /** The list in a window of its own, its rows drawn as <article>s; no page is ever asked for. */
-async function list(rows: Row[]) {
-  t = await bootTest();
+async function list(rows: Row[], frames?: FrameService) {
+  t = await bootTest({ frames });
   const listRt: ListRuntime = {
     http: { post: () => {} },
     win: { setTimeout: () => 0, clearTimer: () => {}, setStyle: () => {} },
@@ -100,6 +101,70 @@ describe('pull-to-refresh list rows', () => {
     await t!.settle();
     expect(box.style.height).toBe('11000px');
     expect(l.drawn().find((r) => r.dataset.index === '30')).toBe(row30);
+  });
+
+  // the screen of the test DOM is 768 px high: eight rows of 100 px
+  it.each([
+    ['in sight', false],
+    ['hidden until shown', true],
+  ])('a window %s draws its first screen of rows first and the rest only after that screen was painted', async (_, hidden) => {
+    const frames = steppedFrames();
+    const l = await list([], frames);
+    // a window whose page is there but not yet shown (the content of a pair, a tab behind another)
+    if (hidden) (l.m.win as { missing: boolean }).missing = false;
+    l.vm.rows.value = rowsOf(0, 30);
+    await t!.settle();
+    expect(l.indexes()).toEqual(Array.from({ length: 8 }, (_, i) => i));
+    // the list keeps the length of the rows not drawn yet, so its end is not taken for near
+    const undrawn = () => l.m.win.element.querySelector<HTMLElement>('.vlist-undrawn')?.style.height ?? null;
+    expect(undrawn()).toBe('2200px');
+    if (hidden) {
+      // nothing is painted while it is hidden: the rest waits for it to be shown
+      await frames.step();
+      await t!.settle();
+      expect([l.drawn().length, frames.pending]).toEqual([8, 0]);
+      l.m.win.show('none', 0);
+    }
+    expect(frames.pending).toBeGreaterThan(0);
+    await frames.step();
+    await t!.settle();
+    expect(l.indexes()).toEqual(Array.from({ length: 30 }, (_, i) => i));
+    expect(undrawn()).toBeNull();
+    // the first screen's rows kept their elements
+    expect(l.articles()[0].textContent).toBe('row 0');
+  });
+
+  it("takes a drawn row's size from its resize observer, never by reading the layout in the script that drew it", async () => {
+    const observed: Element[] = [];
+    let report: ((entries: unknown[]) => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries: unknown[]) => void) {
+          report = cb;
+        }
+        observe(el: Element) {
+          observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    laidOut();
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const l = await list(rowsOf(0, 100));
+    const rowReads = () => reads.mock.contexts.filter((el) => (el as HTMLElement).classList.contains('vlist-row')).length;
+    expect(rowReads()).toBe(0);
+    const box = l.m.win.element.querySelector<HTMLElement>('.vlist')!;
+    expect(box.style.height).toBe('10000px');
+    // the observer reports the first row 150 px high: the box and the rows below it follow
+    const first = observed.find((el) => (el as HTMLElement).dataset?.index === '0')!;
+    report!([{ target: first, borderBoxSize: [{ blockSize: 150, inlineSize: 375 }] }]);
+    await t!.settle();
+    expect(box.style.height).toBe('10050px');
+    expect(l.drawn()[1].style.top).toBe('150px');
+    expect(rowReads()).toBe(0);
+    vi.unstubAllGlobals();
   });
 });
 

@@ -1,5 +1,5 @@
 // How pages reach their window and their runtime.
-import { inject, onUnmounted, type InjectionKey } from 'vue';
+import { inject, onMounted, onUnmounted, ref, type InjectionKey, type Ref } from 'vue';
 import type { HostWindow, Detail } from '../host';
 import type { Runtime } from './runtime';
 import type { Popover } from './back';
@@ -52,4 +52,18 @@ export function useInset() {
 /** The back key hides this overlay (a sheet, a dialog, a picker) before it leaves the page, while the page lives. */
 export function useOverlayBack(p: Popover) {
   onUnmounted(useRuntime().addPopover(p));
+}
+
+/**
+ * False until the frame that drew the calling part was painted: what a part keeps for then (a below-the-fold
+ * block, the rest of a list) comes in a later task, so the first screen is not held up by it. Outside a window it
+ * is true at once.
+ */
+export function useAfterPaint(): Readonly<Ref<boolean>> {
+  const frames = inject(RUNTIME_KEY, null)?.host.frames;
+  const painted = ref(!frames);
+  onMounted(() => {
+    if (frames) void frames.afterPaint().then(() => (painted.value = true));
+  });
+  return painted;
 }

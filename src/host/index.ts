@@ -20,6 +20,7 @@ import type { KeyboardService } from './keyboard';
 import type { PictureService } from './picture';
 import type { ImageService } from './image';
 import type { OAuthService } from './oauth';
+import type { FrameService } from './frames';
 
 export interface Host {
   windows: WindowHost;
@@ -47,6 +48,8 @@ export interface Host {
   image?: ImageService;
   /** outside login services (WeChat) */
   oauth?: OAuthService;
+  /** deferred work: in a later task, or after the next paint */
+  frames?: FrameService;
   /** further services added by later work (share, camera, video, ...) */
   [extra: string]: unknown;
 }

@@ -106,6 +106,40 @@ describe('waiting dialog', () => {
   });
 });
 
+describe('a closed waiting dialog', () => {
+  it('leaves once what it waited for was painted; one opened meanwhile shows at once and stays', async () => {
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const later: Array<() => void> = [];
+    const ui = vantUi({ root, pushBack: backStack().pushBack, later: () => new Promise<void>((r) => later.push(r)) });
+    mounted.push(ui);
+    const shown = async () => {
+      await nextTick();
+      // a leaving toast keeps its element through its fade: what it says is what shows
+      const el = root.querySelector<HTMLElement>('.lw-waiting');
+      return (el && el.style.display !== 'none' && el.textContent?.trim()) || null;
+    };
+    const a = ui.waiting('加载中...');
+    expect(await shown()).toBe('加载中...');
+    a.close();
+    // closed at once for every caller; only its veil stays for the frame
+    expect([ui.state.waitings.length, await shown()]).toEqual([0, '加载中...']);
+    later.shift()!();
+    await Promise.resolve();
+    expect(await shown()).toBeNull();
+
+    const b = ui.waiting('提交中');
+    expect(await shown()).toBe('提交中');
+    b.close();
+    await nextTick();
+    ui.waiting('保存中');
+    expect(await shown()).toBe('保存中');
+    later.shift()!();
+    await Promise.resolve();
+    expect(await shown()).toBe('保存中');
+  });
+});
+
 describe('alert, confirm and action sheet', () => {
   it('confirm shows its title and buttons in order and answers the index tapped', async () => {
     const { ui, click, root, back } = setup();

@@ -82,6 +82,8 @@ export interface VantUiOptions {
   splash?: boolean;
   /** close the splash by itself after this many ms if nobody did (the client must never stay hidden) */
   splashTimeout?: number;
+  /** when a closed waiting dialog leaves the screen (default: at once) */
+  later?: () => Promise<void>;
 }
 
 export interface VantUi extends UiService {
@@ -166,7 +168,7 @@ export function vantUi(opts: VantUiOptions): VantUi {
     });
   }
 
-  const app = createApp(UiLayer, { state, answer });
+  const app = createApp(UiLayer, { state, answer, later: opts.later });
   app.mount(el);
 
   let splash: HTMLElement | null = null;

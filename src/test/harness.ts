@@ -11,6 +11,7 @@ import { testCamera, type TestCamera } from '../host/camera';
 import { testGallery, type TestGallery } from '../host/gallery';
 import { testImage, type TestImage } from '../host/image';
 import { testOAuth, type TestOAuth } from '../host/oauth';
+import { immediateFrames, type FrameService } from '../host/frames';
 import { createStandIn, type StandIn } from '../../server/app';
 import { loginStateStore, type LoginState } from '../common/loginState';
 import { _APPID_, APP_VERSION } from '../common/config';
@@ -56,7 +57,16 @@ export interface TestBoot {
   destroy(): void;
 }
 
-export async function bootTest(opts: { platform?: Platform; inset?: number; launchArguments?: string; version?: string } = {}): Promise<TestBoot> {
+export async function bootTest(
+  opts: {
+    platform?: Platform;
+    inset?: number;
+    launchArguments?: string;
+    version?: string;
+    /** when deferred work runs (default: at once) */
+    frames?: FrameService;
+  } = {},
+): Promise<TestBoot> {
   const standIn = createStandIn();
   const ui = recordingUi();
   const runtime = simulatedRuntime({
@@ -75,7 +85,16 @@ export async function bootTest(opts: { platform?: Platform; inset?: number; laun
   const gallery = testGallery();
   const image = testImage();
   const oauth = testOAuth();
-  const host = bootHost({ root, ui, storage, net, runtime, push, extra: { camera, gallery, image, oauth } });
+  const host = bootHost({
+    root,
+    ui,
+    storage,
+    net,
+    runtime,
+    push,
+    frames: opts.frames ?? immediateFrames(),
+    extra: { camera, gallery, image, oauth },
+  });
   const ls = loginStateStore(storage.local);
 
   const settle = async (rounds = 8) => {
