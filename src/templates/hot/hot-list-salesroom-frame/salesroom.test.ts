@@ -6,7 +6,7 @@ import type { DemoResource } from '../../../../server/data/demo';
 import '../hot-list-salesroom-frame.vue';
 import '../hot-list-salesroom-price.vue';
 import '../../../common/PlainPage.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import { expectConsoleLines, expectRequestFailures } from '../../../test/quiet';
 
 const LIST = 'hot-list-salesroom-price';
 const FRAME = '/templates/hot/hot-list-salesroom-frame';
@@ -336,6 +336,7 @@ describe('发现 tab with bad rows', () => {
 
   it('leaves out rows that are not records or do not read, shows the others and ends the load', async () => {
     t = await bootTest();
+    const left = expectConsoleLines('list item left out');
     const page = await firstPage();
     const [a, b, c] = page.items;
     const items = [null, a, 7, 'x', [], { ...b, currentTime: { a: 1 } }, { ...b, id: null }, { ...b, isSplit: { yes: 1 } }, c];
@@ -352,6 +353,9 @@ describe('发现 tab with bad rows', () => {
     expect(list().element.querySelector('.van-list__loading')).toBeNull();
     // the page was short of a full one as the server sent it: paging ends
     expect(list().element.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了');
+    // each bad row is told once, by what did not read
+    expect(left).toHaveLength(4);
+    expect(left.slice(1).map((l) => /"(\w+)"/.exec(l)?.[1])).toEqual(['currentTime', 'id', 'isSplit']);
   });
 
   it.each([
