@@ -1,4 +1,4 @@
-// An axe-core audit of the windows on the road to a first offer: no critical or serious violation.
+// An axe-core audit of the client's main windows: no critical or serious violation.
 import { describe, it, expect, afterEach } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,6 +8,8 @@ import { openFromSalesroom } from './roads';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const PHONE = { width: 375, height: 812 };
+const CHOOSER = '/templates/user/idenfity/identify-authentication';
+const TAB_NEWS = '/templates/user/user-news-list-frame';
 
 interface Finding {
   id: string;
@@ -69,6 +71,86 @@ describe('accessibility audit in Chromium', () => {
     await shot(page, 'a11y-signin');
 
     expect(results).toEqual({ 首页: [], 发现: [], '发现, empty': [], detail: [], 我的: [], 'sign-in': [] });
+    expect(c.errors).toEqual([]);
+  });
+
+  it('the splash has no critical or serious violation', async () => {
+    c = await openClient({ viewport: PHONE, touch: true, splash: true, waitForLaunch: false });
+    const { page } = c;
+    await page.locator('.lw-splash-name').waitFor();
+    await page.addScriptTag({ content: AXE });
+    const found = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(ctx: string, o: object): Promise<{ violations: any[] }> } }).axe;
+      const r = await axe.run('.lw-splash', { resultTypes: ['violations'] });
+      return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id);
+    });
+    expect(found).toEqual([]);
+  });
+
+  it('signed in: every tab, an order, the wallet, the price-index window', async () => {
+    c = await openClient({ viewport: PHONE, touch: true, signIn: 1 });
+    const { page } = c;
+    const results: Record<string, Finding[]> = {};
+    const tabs: Array<[string, number, string]> = [
+      ['首页', 0, '/templates/index/home'],
+      ['发现', 1, 'hot-list-salesroom-price'],
+      ['消息', 2, TAB_NEWS],
+      ['我的', 3, '/side'],
+    ];
+    for (const [name, i, id] of tabs) {
+      await page.locator(`.tab-item[data-tab="${i}"]`).tap();
+      await waitForWindow(page, id, { visible: true });
+      results[name] = await audit(page);
+    }
+
+    await win(page, '/side').locator('[data-entry="待付款"]').tap();
+    await waitForWindow(page, 'templates/order/order-list', { visible: true });
+    results['orders'] = await audit(page);
+    await win(page, 'templates/order/order-list').locator('.oe [data-open]').first().tap();
+    await waitForWindow(page, 'order-info', { visible: true });
+    results['order'] = await audit(page);
+    await hostCall(page, 'back');
+    await waitForWindow(page, 'templates/order/order-list', { visible: true });
+    await hostCall(page, 'back');
+    await waitForWindow(page, '/side', { visible: true });
+
+    await win(page, '/side').locator('[data-entry="我的钱包"]').tap();
+    await waitForWindow(page, 'templates/user/user-money', { visible: true });
+    results['wallet'] = await audit(page);
+    await hostCall(page, 'back');
+    await waitForWindow(page, '/side', { visible: true });
+
+    await page.locator('.tab-item[data-tab="0"]').tap();
+    await waitForWindow(page, '/templates/index/home', { visible: true });
+    await win(page, '/templates/index/home').locator('[data-index]').tap();
+    await waitForWindow(page, 'select-one', { visible: true });
+    await expect.poll(() => win(page, 'select-one').locator('[data-chart="index"] canvas').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    results['price index'] = await audit(page);
+    await shot(page, 'a11y-price-index');
+
+    expect(results).toEqual({ 首页: [], 发现: [], 消息: [], 我的: [], orders: [], order: [], wallet: [], 'price index': [] });
+    expect(c.errors).toEqual([]);
+  });
+
+  it('a buyer without identity: the identity chooser and a form', async () => {
+    c = await openClient({ viewport: PHONE, touch: true, signIn: 3 });
+    const { page } = c;
+    const results: Record<string, Finding[]> = {};
+    const detail = await openFromSalesroom(page, '成都市废钢1号批次');
+    await detail.locator('.df-offer').tap();
+    await expect.poll(() => detail.locator('.dd-box').textContent()).toContain('抱歉，您尚未进行身份认证');
+    await detail.locator('.dd-route').tap();
+    await waitForWindow(page, CHOOSER, { visible: true });
+    const chooser = win(page, CHOOSER);
+    await expect.poll(() => chooser.getByRole('button', { name: /我是个人/ }).count()).toBe(1);
+    results['chooser'] = await audit(page);
+    await chooser.getByRole('button', { name: /我是个人/ }).tap();
+    await waitForWindow(page, 'identiy-person', { visible: true });
+    await expect.poll(() => win(page, 'identiy-person').locator('[data-slot]').count()).toBe(3);
+    results['personal form'] = await audit(page);
+    await shot(page, 'a11y-identity-form');
+
+    expect(results).toEqual({ chooser: [], 'personal form': [] });
     expect(c.errors).toEqual([]);
   });
 });
