@@ -33,7 +33,7 @@ function expect(methods: Method[], kinds: string[]): string[] {
     const print = console[m].bind(console);
     const spy = vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
       // the latest call that knows the kind takes the line
-      const to = expected.findLast((x) => x.methods.includes(m) && x.kinds.includes(args[0] as string));
+      const to = [...expected].reverse().find((x) => x.methods.includes(m) && x.kinds.includes(args[0] as string));
       if (to) to.lines.push(text(args));
       else print(...args);
     });
