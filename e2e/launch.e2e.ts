@@ -25,4 +25,28 @@ describe('the launch window in Chromium', () => {
     expect(await hostCall(page, 'runtime')).toMatchObject({ quits: 0 });
     expect(c.errors).toEqual([]);
   });
+
+  it('a start, signed in or not, logs nothing in the console and gets no failed answer, the network probe included', async () => {
+    for (const signIn of [undefined, 1]) {
+      c = await openClient({ signIn, splash: true });
+      const { page } = c;
+      await waitForWindow(page, '/templates/index/home', { visible: true });
+      await expect.poll(() => hostCall(page, 'waitings'), { timeout: 10000 }).toEqual([]);
+      const sent = await page.requests();
+      const probe = sent.filter((r) => r.url().endsWith('/lan-probe'));
+      expect(probe).toHaveLength(1);
+      expect((await probe[0].response())?.status()).toBe(204);
+      const failed: string[] = [];
+      for (const r of sent) {
+        const status = (await r.response())?.status() ?? 0;
+        if (status === 0 || status >= 400) failed.push(`${status} ${r.url()}`);
+      }
+      expect(failed).toEqual([]);
+      const logged = (await page.consoleMessages()).filter((m) => ['error', 'warning'].includes(m.type())).map((m) => m.text());
+      expect(logged).toEqual([]);
+      expect(c.errors).toEqual([]);
+      await c.close();
+      c = null;
+    }
+  });
 });

@@ -100,6 +100,8 @@ export function createStandIn(extra?: (r: Registry) => void): StandIn {
 
   const answer = (c: Context, v: unknown) => {
     if (isRaw(v)) {
+      // a status that carries no body cannot be built with one, not even an empty text
+      if (v.body === null && [204, 205, 304].includes(v.status)) return c.body(null, v.status as any);
       if (typeof v.body === 'string') return c.body(v.body, v.status as any, { 'Content-Type': v.contentType ?? 'text/plain; charset=utf-8' });
       if (v.body instanceof Uint8Array)
         return c.body(v.body as any, v.status as any, { 'Content-Type': v.contentType ?? 'application/octet-stream' });

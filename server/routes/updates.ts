@@ -24,6 +24,7 @@ export function register(r: Registry) {
     return { success: true, data: data.updates.downloads.length };
   });
   for (const p of Object.values(PACKAGES)) r.path(p.path, async () => raw(200, await packageBytes(p), 'application/octet-stream'));
-  // the stand-in is never the operator's internal network
-  r.path('tandel-dcms-client/lan-probe', () => raw(404, 'not inside'));
+  // the stand-in is never the operator's internal network: an empty 204 is no JSON and no 200, so the client takes
+  // the outside address at once, and the browser logs no failed load for it (as it would for a 404)
+  r.path('tandel-dcms-client/lan-probe', () => raw(204, null));
 }

@@ -4,6 +4,7 @@ import { createRuntime } from './runtime';
 import { createOlderUpdates } from './older-updates';
 import { installedVersion } from '../host/installer';
 import { RELEASES } from '../../server/data/updates';
+import { expectConsoleLines } from '../test/quiet';
 
 let t: TestBoot | null = null;
 afterEach(() => {
@@ -13,6 +14,8 @@ afterEach(() => {
 
 async function setup(installed: string, offer?: Partial<typeof RELEASES.resource>) {
   t = await bootTest({ version: installed });
+  // the stand-in's answer to each finished download, logged by the check
+  expectConsoleLines('download counted');
   t.signIn(1);
   t.setState({ ...t.state(), lauchFlag: true });
   if (offer) t.standIn.data().updates.releases = [{ ...RELEASES.resource, ...offer }];
@@ -92,9 +95,12 @@ describe('the older update check', () => {
 
   it('a package that does not come is "下载包失败！"; cancelling downloads nothing', async () => {
     const { t, u } = await setup('1.2.9', { appVersion: '1.3.0', url: '/tandel-dcms-client/packages/none.wgt' });
+    const failed = expectConsoleLines('package download failed');
     t.ui.answers.push(0, 1);
     await u.checkForUpdates('/', 'A1001');
     expect(t.ui.alerts).toEqual(['下载包失败！']);
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).toContain('/tandel-dcms-client/packages/none.wgt');
     const download = vi.spyOn(t.host.net, 'download');
     await u.checkForUpdates('/', 'A1001');
     expect(t.ui.confirms).toHaveLength(2);

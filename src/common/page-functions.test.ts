@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../test/harness';
+import { expectConsoleLines } from '../test/quiet';
 import { createRuntime } from './runtime';
 import { createPageFunctions, setTiem, shrinkSize, pictureName } from './page-functions';
 import { recordingSnapshot } from '../host/snapshot';
@@ -97,6 +98,7 @@ describe('page functions in a window', () => {
 
   it('getLat writes the position into the login state, trying again a second later while attempts remain', async () => {
     const { t, f } = await setup();
+    const failed = expectConsoleLines('position failed');
     const current = vi
       .fn()
       .mockRejectedValueOnce(new Error('no fix'))
@@ -117,6 +119,7 @@ describe('page functions in a window', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await gaveUp;
     expect(current).toHaveBeenCalledTimes(2);
+    expect(failed).toEqual(['position failed no fix', 'position failed no fix', 'position failed denied', 'position failed denied']);
   });
 
   it('reSizeImg shrinks to 200 px at quality 50 and hands over the Base64 part; a failure is told and the dialog closes', async () => {

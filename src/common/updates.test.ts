@@ -7,6 +7,7 @@ import { decide, isForced, packageAddress, storeAddress, TEXTS } from './update-
 import { appCode } from './config';
 import { installedVersion } from '../host/installer';
 import { PACKAGES, RELEASES, packageBytes, type Release } from '../../server/data/updates';
+import { expectConsoleLines } from '../test/quiet';
 
 // signing the demo packages takes real time, which the fake clock would run past a download's idle time-out
 beforeAll(async () => {
@@ -25,6 +26,15 @@ const INTERNAL = 'http://internal.test';
 /** The check in a window of its own, which is also the launch window; timers are fake. */
 async function setup(o: { platform?: Platform; signedIn?: boolean; offer?: Release; patches?: Array<{ url: string }> } = {}) {
   t = await bootTest({ platform: o.platform });
+  // what the check logs: the stand-in's answer to each finished download, and the failures the tests bring about
+  const logged = expectConsoleLines(
+    'download counted',
+    'download count failed',
+    'package download failed',
+    'package path outside the update server',
+    'patch list failed',
+    'update check gave up after',
+  );
   if (o.signedIn) t.signIn(1);
   if (o.offer) t.standIn.data().updates.releases.push({ ...o.offer });
   if (o.patches) t.standIn.data().updates.patches['2.3.6'] = o.patches;
@@ -34,7 +44,7 @@ async function setup(o: { platform?: Platform; signedIn?: boolean; offer?: Relea
   const heard: number[] = [];
   w.listen('updateApp', () => heard.push(Date.now()));
   vi.useFakeTimers();
-  return { t, rt, u, w, heard };
+  return { t, rt, u, w, heard, logged };
 }
 
 // taken before any test fakes the clock
@@ -122,7 +132,8 @@ describe('the LAN probe', () => {
   it.each([
     ['answers JSON', { status: 200, body: { ok: 1 } }, true],
     ['answers text with status 200', { status: 200, body: 'hello' }, true],
-    ['answers 404', null, false],
+    ['answers 404', { status: 404, body: 'not inside' }, false],
+    ['answers 204 without a body, as the stand-in does', null, false],
     ['answers after more than 2 s', { status: 200, body: { ok: 1 }, delay: 2500 }, false],
   ])('a probe that %s: inside %s', async (_n, override, inside) => {
     const { t, rt, u } = await setup();
@@ -161,6 +172,7 @@ describe('the latest-version query', () => {
 
   it('a failing query is tried ten times in all, 5000 ms apart, then the check ends without a word', async () => {
     const { t, u } = await setup();
+    const gaveUp = expectConsoleLines('update check gave up after');
     for (let i = 0; i < 12; i++) t.standIn.override('getLast', { status: 500, body: 'down' });
     const times: number[] = [];
     const request = t.host.net.request.bind(t.host.net);
@@ -174,6 +186,7 @@ describe('the latest-version query', () => {
     expect(paths(t, 'getDiffList')).toHaveLength(0);
     expect(t.ui.toasts).toEqual([]);
     expect(t.ui.alerts).toEqual([]);
+    expect(gaveUp).toEqual([`update check gave up after ${MAX_ATTEMPTS} attempts`]);
   });
 
   it('a query that fails three times and then answers goes on to the patch list', async () => {
@@ -204,7 +217,7 @@ describe('the latest-version query', () => {
 
 describe('a newer package', () => {
   it('a resource package without force is installed silently; the restart waits for the next pause', async () => {
-    const { t, u, heard } = await setup({ offer: RELEASES.resourceSilent, signedIn: true });
+    const { t, u, heard, logged } = await setup({ offer: RELEASES.resourceSilent, signedIn: true });
     await until(u.check(appCode));
     expect(t.ui.confirms).toEqual([]);
     expect(t.ui.waitings).toEqual([]);
@@ -216,6 +229,7 @@ describe('a newer package', () => {
     const [count] = paths(t, 'saveCount');
     expect(count.body).toEqual({ sysVersion: 'Android13', sysName: 'A1001', userName: t.standIn.data().users[0].account });
     expect(count.headers.authorization).toBeUndefined();
+    expect(logged).toEqual(['download counted {"success":true,"data":1}']);
   });
 
   it('a forced resource package is asked for, downloaded and installed with waiting dialogs; updateApp follows 200 ms later', async () => {
@@ -352,11 +366,12 @@ describe('a newer package', () => {
   });
 
   it('a failed download count shows nothing and keeps the user signed in', async () => {
-    const { t, u } = await setup({ offer: RELEASES.resourceSilent, signedIn: true });
+    const { t, u, logged } = await setup({ offer: RELEASES.resourceSilent, signedIn: true });
     t.standIn.override('saveCount', { status: 401, body: { success: false, unAuthorizedRequest: true } });
     const token = t.state().token;
     await until(u.check(appCode));
     expect(paths(t, 'saveCount')).toHaveLength(1);
+    expect(logged).toEqual(['download count failed 401']);
     expect(t.ui.toasts).toEqual([]);
     expect(t.state().token).toBe(token);
     expect(t.ids()).toEqual(['launch']);
@@ -418,10 +433,11 @@ describe('the patch walk', () => {
   });
 
   it('a failed patch list ends the check quietly', async () => {
-    const { t, u } = await setup();
+    const { t, u, logged } = await setup();
     t.standIn.override('getDiffList', { status: 500, body: '' });
     await until(u.check(appCode));
     expect(paths(t, 'getDiffList')).toHaveLength(1);
+    expect(logged).toEqual(['patch list failed 500 http']);
     expect(t.ui.toasts).toEqual([]);
     expect(flagOf(t)).toBeUndefined();
   });

@@ -43,6 +43,13 @@ describe('identity chooser', () => {
     expect(closes()).toBe(1);
     expect(cards(w)).toEqual(['company', 'selfEmployed', 'personal']);
     expect(t.text(w)).toContain('请选择身份进行认证');
+    // each card is a button a screen reader names by its title and line
+    const names = [...w.element.querySelectorAll('[data-card]')].map((c) => [c.tagName, c.getAttribute('type'), c.textContent!.replace(/\s+/g, '')]);
+    expect(names).toEqual([
+      ['BUTTON', 'button', '我是企业前往企业认证资料填写'],
+      ['BUTTON', 'button', '我是个体前往个体认证资料填写'],
+      ['BUTTON', 'button', '我是个人前往个人认证资料填写'],
+    ]);
   });
 
   it.each([
