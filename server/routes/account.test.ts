@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { createStandIn } from '../../app';
+import { createStandIn } from '../app';
 
 const s = createStandIn();
 async function call(path: string, body: Record<string, unknown> = {}, token?: string, method: 'POST' | 'GET' = 'POST') {

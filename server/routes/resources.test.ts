@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createStandIn } from '../../app';
+import { createStandIn } from '../app';
 
 const s = createStandIn();
 async function list(service: string, method: string, body: Record<string, unknown>) {
@@ -126,7 +126,7 @@ describe('stand-in demo, as the windows show it', () => {
     const r = s.data().resources.find((x) => x.videos.length)!;
     expect(r.videos).toEqual(['/media/demo-clip.mp4']);
     // a small MP4 of our own beside the client's static files
-    const file = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../public', r.videos[0]));
+    const file = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../public', r.videos[0]));
     expect([file.subarray(4, 8).toString('latin1'), file.length < 100_000]).toEqual(['ftyp', true]);
     const card = (await list('appResource', 'QueryBiddingResourceList', all)).result.items.find((x) => x.id === r.id);
     expect(card.isShowLiveMark).toBe(true);
