@@ -19,8 +19,16 @@ export default tseslint.config(
       ecmaVersion: 2022,
       sourceType: 'module',
       globals: { ...globals.browser, ...globals.node },
+      // type-aware rules: the client, the stand-in and the browser tests in tsconfig.json, the bench and scripts in tsconfig.tools.json
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.tools.json'],
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
     },
     rules: {
+      // a promise nobody awaits is a fault unless marked as fire-and-forget with `void`
+      '@typescript-eslint/no-floating-promises': 'error',
       // the window host and the server-reply plumbing take loose records on purpose
       '@typescript-eslint/no-explicit-any': 'off',
       // a leading underscore marks a parameter a callback signature needs but this body does not
