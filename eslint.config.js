@@ -29,8 +29,7 @@ export default tseslint.config(
     rules: {
       // a promise nobody awaits is a fault unless marked as fire-and-forget with `void`
       '@typescript-eslint/no-floating-promises': 'error',
-      // the window host and the server-reply plumbing take loose records on purpose
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       // a leading underscore marks a parameter a callback signature needs but this body does not
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
       // a name declared first and set once later, read by a closure made in between (the boot's host)
@@ -40,6 +39,16 @@ export default tseslint.config(
       // every v-html takes text that went through src/common/sanitize.ts
       'vue/no-v-html': 'off',
     },
+  },
+  {
+    // the window host, the request plumbing and the stand-in's request frame take loose records on purpose
+    files: ['src/host/**', 'src/common/http.ts', 'src/common/list.ts', 'server/app.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // the stand-in's route tests still read its answers as loose records
+    files: ['server/routes/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,
 );

@@ -2,16 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTest, type TestBoot } from '../../../test/harness';
 import type { HostWindow } from '../../../host';
 
+/** the parts of a chart's option these tests read */
+interface Drawn {
+  series?: Array<{ data?: unknown[] }>;
+  xAxis?: { data?: unknown[] };
+  tooltip: { formatter(p: Array<{ dataIndex: number }>): string };
+  geo?: { regions: Array<{ name: string; itemStyle: { areaColor: string } }> };
+}
+
 // the canvas is not there in these tests: each chart records what it was asked to draw
-const charts = vi.hoisted(() => ({ drawn: new Map<string, any>(), picks: new Map<string, (name: string) => void>() }));
+const charts = vi.hoisted(() => ({ drawn: new Map<string, Drawn>(), picks: new Map<string, (name: string) => void>() }));
 vi.mock('./charts', async () => {
-  const names = (await import('./china.geo.json')).default.features.map((f: any) => f.properties.name as string);
+  const names = (await import('./china.geo.json')).default.features.map((f: { properties: { name: string } }) => f.properties.name);
   return {
     mapNames: async () => names,
     mountChart: async (el: HTMLElement) => {
       const key = el.closest('[data-chart]')?.getAttribute('data-chart') ?? '?';
       return {
-        setOption: (o: object) => charts.drawn.set(key, o),
+        setOption: (o: object) => charts.drawn.set(key, o as Drawn),
         onPick: (fn: (name: string) => void) => charts.picks.set(key, fn),
         resize() {},
         dispose() {},
@@ -170,9 +178,9 @@ describe('main-city map page', () => {
     expect(trendAsks().map((r) => r.body)).toEqual([{ startdate: '2026-09-28', enddate: '2026-12-28', product: 'fg', city: '上海' }]);
     expect(t.text(two)).toContain('上海');
     expect(t.text(two)).toContain('最近3个月');
-    const geo = charts.drawn.get('map').geo;
-    expect(geo.regions.find((r: any) => r.name === '上海').itemStyle.areaColor).toMatch(/^#/);
-    const marks = charts.drawn.get('map').series[0].data.map((m: any) => m.name);
+    const geo = charts.drawn.get('map')!.geo!;
+    expect(geo.regions.find((r) => r.name === '上海')!.itemStyle.areaColor).toMatch(/^#/);
+    const marks = (charts.drawn.get('map')!.series![0].data as Array<{ name: string }>).map((m) => m.name);
     expect(marks.sort()).toEqual(['上海', '北京', '唐山', '宁波', '张家港', '武汉', '济南', '辽阳'].sort());
     // the trend has no unit in its tooltip
     expect(tip('trend', 0)).toMatch(/^日期: 2026-09-28<br\/>价格: \d+$/);
@@ -215,7 +223,7 @@ describe('main-city map page', () => {
     await new Promise((r) => setTimeout(r, 120));
     await t.settle();
     expect(charts.drawn.get('trend')).not.toBe(before);
-    expect(charts.drawn.get('trend').xAxis.data).not.toContain('2026-01-01');
+    expect(charts.drawn.get('trend')!.xAxis!.data).not.toContain('2026-01-01');
     expect(t.text(two)).toContain('武汉');
 
     const drawn = charts.drawn.get('trend');
@@ -229,7 +237,7 @@ describe('main-city map page', () => {
 
   it('an empty map answer toasts its message and leaves no city to tap; a failed trend toasts the fixed text', async () => {
     const fetch = t.standIn.app.fetch.bind(t.standIn.app);
-    vi.spyOn(t.standIn.app, 'fetch').mockImplementation(async (req: Request, ...rest: any[]) => {
+    vi.spyOn(t.standIn.app, 'fetch').mockImplementation(async (req: Request, ...rest: unknown[]) => {
       const q = new URL(req.url).searchParams;
       if (req.url.includes(QUERY) && q.get('city')) return new Response('down', { status: 502 });
       if (req.url.includes(QUERY) && q.get('startdate') === q.get('enddate')) return Response.json({ code: 1, msg: '今日无数据', data: [] });
