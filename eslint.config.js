@@ -45,10 +45,5 @@ export default tseslint.config(
     files: ['src/host/**', 'src/common/http.ts', 'src/common/list.ts', 'server/app.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
-  {
-    // the stand-in's route tests still read its answers as loose records
-    files: ['server/routes/*.test.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
   prettier,
 );
