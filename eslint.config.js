@@ -19,10 +19,17 @@ export default tseslint.config(
       ecmaVersion: 2022,
       sourceType: 'module',
       globals: { ...globals.browser, ...globals.node },
+      // type-aware rules: the client, the stand-in and the browser tests in tsconfig.json, the bench and scripts in tsconfig.tools.json
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.tools.json'],
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
     },
     rules: {
-      // the window host and the server-reply plumbing take loose records on purpose
-      '@typescript-eslint/no-explicit-any': 'off',
+      // a promise nobody awaits is a fault unless marked as fire-and-forget with `void`
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
       // a leading underscore marks a parameter a callback signature needs but this body does not
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
       // a name declared first and set once later, read by a closure made in between (the boot's host)
@@ -32,6 +39,11 @@ export default tseslint.config(
       // every v-html takes text that went through src/common/sanitize.ts
       'vue/no-v-html': 'off',
     },
+  },
+  {
+    // the window host, the request plumbing and the stand-in's request frame take loose records on purpose
+    files: ['src/host/**', 'src/common/http.ts', 'src/common/list.ts', 'server/app.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,
 );

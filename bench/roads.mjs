@@ -89,12 +89,13 @@ export const ROADS = [
 
 // in the page from its first script: the interactions' durations (tap to next paint) as Event Timing reports them
 const PROBE = () => {
+  /** @type {{ events: RoadEvent[] }} */
   const r = { events: [] };
   window.__roads = r;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
+    for (const e of /** @type {PerformanceEventTiming[]} */ (list.getEntries()))
       if (e.interactionId) r.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }));
 };
 
 async function control(baseURL, name, body) {

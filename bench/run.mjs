@@ -52,7 +52,9 @@ const p90 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.f
 // In the page from its first script: a frame counter, watched selectors, the clicks that reached a card or the
 // search box, and the moments the detail's data arrived.
 const PROBE = (watch) => {
-  const b = { frames: 0, clicks: [], data: [], seen: {}, watch: { ...watch }, stopped: false };
+  const b = /** @type {BenchProbe} */ (
+    /** @type {BenchProbeState} */ ({ frames: 0, clicks: [], data: [], seen: {}, watch: { ...watch }, stopped: false })
+  );
   window.__b = b;
   const loop = () => {
     if (b.stopped) return;
@@ -76,7 +78,7 @@ const PROBE = (watch) => {
     (e) => {
       const hit = e.target instanceof Element ? e.target.closest('.res-card') : null;
       // the event's own time: an input that waits behind a busy main thread still counts from the finger
-      b.clicks.push({ t: e.timeStamp, on: hit ? 'card' : 'other', frame: b.frames, where: e.target?.className });
+      b.clicks.push({ t: e.timeStamp, on: hit ? 'card' : 'other', frame: b.frames, where: /** @type {Element | null} */ (e.target)?.className });
     },
     true,
   );
@@ -94,7 +96,7 @@ const PROBE = (watch) => {
     (e) => {
       const bare = b.bare;
       const card = bare && e.target instanceof Element ? e.target.closest('.res-card') : null;
-      if (!card) return;
+      if (!card || !bare) return;
       e.stopPropagation();
       e.preventDefault();
       b.bare = null;
@@ -105,7 +107,7 @@ const PROBE = (watch) => {
   );
   const f = window.fetch;
   window.fetch = function (...a) {
-    const url = String(a[0]?.url ?? a[0]);
+    const url = String(/** @type {Request} */ (a[0])?.url ?? a[0]);
     return f.apply(this, a).then((r) => {
       // the answer's headers are in: its small body follows at once
       if (url.includes('QueryResourceDetailById')) b.data.push({ t: performance.now(), frame: b.frames });
@@ -531,6 +533,9 @@ try {
   const HEAP_KB_PER_OPEN = 4;
   const OBJECTS_KB_PER_OPEN = 0.1;
   const perOpenKB = (bytes) => bytes / 1024 / LONG_CYCLES;
+  /** @typedef {ReturnType<typeof at>} Run */
+  /** @typedef {[string, number | ((r: Run) => number), string?] | null} Goal */
+  /** @type {Array<[string, string, (r: Run) => number, Goal, Goal]>} */
   const rows = [
     ['cold start -> first tab painted', 'ms', (r) => r.coldPaintedMs, ['<', 300], null],
     ['cold start -> first tap reaching 首页', 'ms', (r) => r.tapMs, null, null],

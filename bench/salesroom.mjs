@@ -93,11 +93,11 @@ async function control(baseURL, name, body) {
 
 // in the page from its first script: answered list pages, and a recorder of the gaps between frames
 const LONG_PROBE = () => {
-  const b = { answered: 0, gaps: null };
+  const b = /** @type {LongProbe} */ ({ answered: 0, gaps: null });
   window.__long = b;
   const f = window.fetch;
   window.fetch = function (...a) {
-    const url = String(a[0]?.url ?? a[0]);
+    const url = String(/** @type {Request} */ (a[0])?.url ?? a[0]);
     const p = f.apply(this, a);
     if (url.includes('QueryBiddingResourceList'))
       p.then(
@@ -107,6 +107,7 @@ const LONG_PROBE = () => {
     return p;
   };
   b.record = () => {
+    /** @type {number[]} */
     const gaps = [];
     b.gaps = gaps;
     let last = null;

@@ -26,6 +26,18 @@ interface Finding {
 const ACCENTS_ON_WHITE = ['#ff9000', '#f67055', '#1989fa', '#e4393c', '#01c277', '#ec675d', '#00b0ff', '#ee0a24', '#1b7cf6', '#1f7acc'];
 const ACCENT_PAIRS = new Set(ACCENTS_ON_WHITE.flatMap((a) => [`${a}/#ffffff`, `#ffffff/${a}`]).concat(['#ddebe4/#1f7a4d']));
 
+/** What the audit reads of axe's answer. */
+interface AxeNode {
+  target: string[];
+  any: Array<{ data?: { fgColor?: string; bgColor?: string } }>;
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
 /** The critical and serious violations on the screen as it stands (hidden windows are not audited). */
 async function audit(page: Page): Promise<Finding[]> {
   await waitForNoWaiting(page);
@@ -33,7 +45,7 @@ async function audit(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   const found = await page.evaluate(
     async (accentPairs) => {
-      const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: any[] }> } }).axe;
+      const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }).axe;
       // the dialogs layer covers the screen without taking touches; with nothing in it showing it is no part of what
       // is seen, and left in place it hides every text's background from the contrast check
       const layer = document.querySelector<HTMLElement>('.lw-ui');
@@ -44,15 +56,15 @@ async function audit(page: Page): Promise<Finding[]> {
       const r = await axe.run(document, { resultTypes: ['violations'] }).finally(() => {
         if (empty) layer.style.display = '';
       });
-      const pair = (n: any) => `${n.any[0]?.data?.fgColor}/${n.any[0]?.data?.bgColor}`;
+      const pair = (n: AxeNode) => `${n.any[0]?.data?.fgColor}/${n.any[0]?.data?.bgColor}`;
       return r.violations
-        .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n: any) => !accentPairs.includes(pair(n))) : v.nodes }))
+        .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !accentPairs.includes(pair(n))) : v.nodes }))
         .filter((v) => v.nodes.length > 0)
         .map((v) => ({
           id: v.id,
           impact: v.impact,
           help: v.help,
-          nodes: v.nodes.slice(0, 3).map((n: any) => n.target.join(' ') + (v.id === 'color-contrast' ? ` ${pair(n)}` : '')),
+          nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ') + (v.id === 'color-contrast' ? ` ${pair(n)}` : '')),
         }));
     },
     [...ACCENT_PAIRS],
@@ -109,7 +121,7 @@ describe('accessibility audit in Chromium', () => {
     await page.locator('.lw-splash-name').waitFor();
     await page.addScriptTag({ content: AXE });
     const found = await page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run(ctx: string, o: object): Promise<{ violations: any[] }> } }).axe;
+      const axe = (window as unknown as { axe: { run(ctx: string, o: object): Promise<{ violations: AxeViolation[] }> } }).axe;
       const r = await axe.run('.lw-splash', { resultTypes: ['violations'] });
       return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id);
     });

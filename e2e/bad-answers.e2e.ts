@@ -23,13 +23,13 @@ afterEach(async () => {
 });
 
 /** The platform server's answer for a method, as the stand-in gives it now. */
-async function answerOf(path: string, body: string, json = false) {
+async function answerOf<R>(path: string, body: string, json = false) {
   const res = await fetch(`${baseURL()}/api/services/app/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
     body,
   });
-  return (await res.json()) as { result: any };
+  return (await res.json()) as { result: R };
 }
 
 /** Whether the element's centre takes a tap, or something drawn over it does. */
@@ -48,9 +48,16 @@ describe('bad server answers in Chromium', () => {
     const { page } = c;
 
     // the detail of the resource, spoilt: hostile markup, 10 000-character texts, a name that does not end
-    const list = await answerOf('appResource/QueryBiddingResourceList', JSON.stringify({ skipCount: 0, maxResultCount: 20 }), true);
-    const id = list.result.items.find((x: { resourceName: string }) => x.resourceName === NAME).id;
-    const real = await answerOf('appResource/QueryResourceDetailById', `id=${id}&userNotificationId=&isIndividualPush=false`);
+    const list = await answerOf<{ items: Array<{ id: number; resourceName: string }> }>(
+      'appResource/QueryBiddingResourceList',
+      JSON.stringify({ skipCount: 0, maxResultCount: 20 }),
+      true,
+    );
+    const id = list.result.items.find((x) => x.resourceName === NAME)!.id;
+    const real = await answerOf<Record<string, unknown>>(
+      'appResource/QueryResourceDetailById',
+      `id=${id}&userNotificationId=&isIndividualPush=false`,
+    );
     await standIn('override', {
       name: 'QueryResourceDetailById',
       times: 3,

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath, CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import type { DevSurface, WindowInfo } from '../src/host/dev-surface';
+import type { LoggedRequest } from '../server/app';
 import { STORE_PREFIX } from '../src/host/storage';
 
 export type { DevSurface, WindowInfo };
@@ -110,19 +111,19 @@ export async function openClient(o: ClientOptions = {}): Promise<Client> {
   return { page, browser: b, context, errors, close: () => context.close() };
 }
 
-type Fn = (...args: any[]) => any;
+type Fn = (...args: never[]) => unknown;
 type Method = { [K in keyof DevSurface]-?: DevSurface[K] extends Fn ? K : never }[keyof DevSurface];
 
 /** Call the client's dev surface: hostCall(page, 'windows'), hostCall(page, 'pushClick', {pushType: 4, ...}). */
 export function hostCall<K extends Method>(page: Page, name: K, ...args: Parameters<DevSurface[K]>): Promise<Awaited<ReturnType<DevSurface[K]>>> {
   return page.evaluate(
     ([n, a]) => {
-      const h = window.lusaroHost as any;
+      const h = window.lusaroHost as unknown as Record<string, (...a: unknown[]) => unknown> | undefined;
       if (!h) throw new Error('window.lusaroHost is missing: is this a development build?');
       return h[n](...a);
     },
     [name, args] as [string, unknown[]],
-  );
+  ) as Promise<Awaited<ReturnType<DevSurface[K]>>>;
 }
 
 /** Wait until a window with this id exists (and, when asked, is visible and loaded); answers its record. */
@@ -185,7 +186,11 @@ export function ui(page: Page) {
  * Drive the stand-in: standIn('reset'), standIn('clock', {now} | {advance} | {}), standIn('override', {name, status, body,
  * delay, times}), standIn('log') (GET: the requests received), standIn('log', {clear: true}), standIn('token', {userId}).
  */
-export async function standIn(path: string, body?: unknown): Promise<any> {
+export async function standIn(path: 'token', body: { userId: number }): Promise<{ ok: boolean; token: string; userName: string }>;
+export async function standIn(path: 'clock', body?: { now?: number; advance?: number }): Promise<{ now: number }>;
+export async function standIn(path: 'log'): Promise<LoggedRequest[]>;
+export async function standIn(path: string, body?: unknown): Promise<unknown>;
+export async function standIn(path: string, body?: unknown): Promise<unknown> {
   const name = path.replace(/^\/?(__standin\/)?/, '');
   const url = `${baseURL()}/__standin/${name}`;
   const get = body === undefined && (name === 'log' || name === 'clock');
@@ -196,10 +201,8 @@ export async function standIn(path: string, body?: unknown): Promise<any> {
 }
 
 /** Requests the stand-in received whose path ends with (or contains) this method name or path. */
-export async function requests(
-  name: string,
-): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: Record<string, any> }>> {
-  const log = (await standIn('log')) as Array<{ method: string; path: string; headers: Record<string, string>; body: Record<string, any> }>;
+export async function requests(name: string): Promise<LoggedRequest[]> {
+  const log = await standIn('log');
   const n = name.toLowerCase();
   return log.filter((r) => r.path.trim().toLowerCase().endsWith(n) || r.path.toLowerCase().includes(n));
 }

@@ -1,2 +1,3 @@
 export const STAND_IN_UPDATE_KEY: string;
 export function useLocalProductionSettings(port: number): void;
+export function freePort(): Promise<number>;

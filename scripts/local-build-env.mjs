@@ -15,7 +15,7 @@ export function freePort() {
   return new Promise((resolve, reject) => {
     const s = createServer().on('error', reject);
     s.listen(0, '127.0.0.1', () => {
-      const free = s.address().port;
+      const free = /** @type {import('node:net').AddressInfo} */ (s.address()).port;
       s.close(() => resolve(free));
     });
   });

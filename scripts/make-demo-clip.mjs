@@ -18,7 +18,7 @@ function record(seconds) {
     canvas.width = 480;
     canvas.height = 270;
     document.body.appendChild(canvas);
-    const g = canvas.getContext('2d');
+    const g = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
     const draw = (t) => {
       g.fillStyle = '#31495e';
       g.fillRect(0, 0, 480, 270);

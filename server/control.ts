@@ -1,10 +1,11 @@
 // Control endpoints for browser tests: reset, clock, overrides, the request log and sign-in tokens.
 import { Hono } from 'hono';
-import type { StandIn } from './app';
+import type { Override, StandIn } from './app';
 
 export function controlApp(s: StandIn): Hono {
   const c = new Hono();
-  const json = async (x: { req: { json(): Promise<any> } }) => x.req.json().catch(() => ({}));
+  // a body that does not read is an empty request
+  const json = (x: { req: { json(): Promise<unknown> } }) => x.req.json().catch(() => ({})) as Promise<Record<string, unknown>>;
   c.post('/__standin/reset', (x) => {
     s.reset();
     return x.json({ ok: true, now: s.now() });
@@ -26,7 +27,7 @@ export function controlApp(s: StandIn): Hono {
     }
     if (typeof b.name !== 'string' || !b.name.trim()) return x.json({ ok: false, error: 'name is required' }, 400);
     const { name, ...o } = b;
-    s.override(name, o);
+    s.override(name, o as Override);
     return x.json({ ok: true });
   });
   c.get('/__standin/log', (x) => x.json(s.log));

@@ -15,7 +15,7 @@ export function standInPlugin(): Plugin {
   root.all('*', (c) => standIn.app.fetch(c.req.raw));
   const listener = getRequestListener(root.fetch);
   const mw: Connect.NextHandleFunction = (req, res, next) => {
-    if (req.url && (SERVED.test(req.url) || standIn.handles(req.url))) listener(req, res);
+    if (req.url && (SERVED.test(req.url) || standIn.handles(req.url))) void listener(req, res);
     else next();
   };
   return {

@@ -11,7 +11,7 @@ beforeEach(() => {
   s.reset();
 });
 
-const post = async (service: string, method: string, body: Record<string, string> = {}) => {
+const post = async <R = unknown>(service: string, method: string, body: Record<string, string> = {}) => {
   const res = await s.app.fetch(
     new Request(`http://x/api/services/app/${service}/${method}`, {
       method: 'POST',
@@ -19,7 +19,7 @@ const post = async (service: string, method: string, body: Record<string, string
       body: new URLSearchParams(body).toString(),
     }),
   );
-  return (await res.json()) as { success: boolean; result: any };
+  return (await res.json()) as { success: boolean; result: R };
 };
 const prices = async (q: Record<string, string>) => {
   const res = await s.app.fetch(new Request(`http://x/v1/mysteel/scope/query?${new URLSearchParams({ product: 'fg', ...q })}`));
@@ -49,29 +49,42 @@ describe('price-index stand-in', () => {
 
 describe('home stand-in', () => {
   it('lists hot resources with the hot list’s time fields, running ones first', async () => {
-    const a = await post('appResource', 'GetHotResource');
+    const a = await post<Array<{ bidstarttime: string; bidendtime: string; currenTime: string; thumbnailResourceAttaches: Array<{ url: string }> }>>(
+      'appResource',
+      'GetHotResource',
+    );
     expect(a.success).toBe(true);
     const first = a.result[0];
     expect(first).toMatchObject({ currenTime: '2025-03-10 14:00:00', resourceImgUrl: first.thumbnailResourceAttaches[0].url });
     expect(first.bidstarttime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(first).not.toHaveProperty('bidStartTime');
-    const steps = a.result.map((r: any) => (r.bidstarttime > r.currenTime ? 'coming' : r.bidendtime < r.currenTime ? 'ended' : 'running'));
+    const steps = a.result.map((r) => (r.bidstarttime > r.currenTime ? 'coming' : r.bidendtime < r.currenTime ? 'ended' : 'running'));
     expect(steps).toEqual(['running', 'running', 'running', 'running', 'coming', 'ended']);
   });
 
   it('hot words are the categories the lists filter by; suggestions are the names of one kind', async () => {
-    const words = (await post('appResource', 'GetHotCategoryList', { id: '5' })).result;
+    const words = (await post<unknown[]>('appResource', 'GetHotCategoryList', { id: '5' })).result;
     expect(words[0]).toEqual({ categoryId: 1, categoryName: '废钢' });
-    const bidding = await post('appResource', 'GetEntryList', { typeEnum: '0', filterText: '成都', skipCount: '0', maxResultCount: '20' });
+    const bidding = await post<{ items: Array<{ resourceName: string }> }>('appResource', 'GetEntryList', {
+      typeEnum: '0',
+      filterText: '成都',
+      skipCount: '0',
+      maxResultCount: '20',
+    });
     expect(bidding.result.items.length).toBeGreaterThan(0);
-    expect(bidding.result.items.every((i: any) => i.resourceName.includes('成都'))).toBe(true);
-    const mall = await post('appResource', 'GetEntryList', { typeEnum: '3', filterText: '成都', skipCount: '0', maxResultCount: '20' });
-    expect(mall.result.items.map((i: any) => i.resourceName)).toEqual(['成都市再生钢材一批（已结束）']);
+    expect(bidding.result.items.every((i) => i.resourceName.includes('成都'))).toBe(true);
+    const mall = await post<{ items: Array<{ resourceName: string }> }>('appResource', 'GetEntryList', {
+      typeEnum: '3',
+      filterText: '成都',
+      skipCount: '0',
+      maxResultCount: '20',
+    });
+    expect(mall.result.items.map((i) => i.resourceName)).toEqual(['成都市再生钢材一批（已结束）']);
     expect((await post('appResource', 'GetEntryList', { typeEnum: '9', filterText: '成都' })).success).toBe(false);
   });
 
   it('serves the banner pictures it lists', async () => {
-    const banners = (await post('appIndexpageService', 'GetIndexBanner')).result;
+    const banners = (await post<Array<{ advertisementImageUrl: string }>>('appIndexpageService', 'GetIndexBanner')).result;
     expect(banners).toHaveLength(3);
     const res = await s.app.fetch(new Request(`http://x${banners[0].advertisementImageUrl}`));
     expect(res.headers.get('content-type')).toContain('image/svg+xml');

@@ -3,13 +3,13 @@ import { createStandIn, type StandIn } from '../app';
 import { BUYER_ID, SELLER_ID } from '../data/demo';
 
 let s: StandIn;
-const call = async (service: string, method: string, body: Record<string, string>, userId: number | null = BUYER_ID) => {
+const call = async <R = unknown>(service: string, method: string, body: Record<string, string>, userId: number | null = BUYER_ID) => {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
   if (userId != null) headers.Authorization = `Bearer ${s.tokenFor(userId)}`;
   const res = await s.app.fetch(
     new Request(`http://x/api/services/app/${service}/${method}`, { method: 'POST', headers, body: new URLSearchParams(body).toString() }),
   );
-  return { status: res.status, ...(await res.json()) } as { status: number; success: boolean; result: any; error: { message: string } | null };
+  return { status: res.status, ...(await res.json()) } as { status: number; success: boolean; result: R; error: { message: string } | null };
 };
 const product = () => s.data().resources.find((r) => r.resourcesType === 3 && r.name.includes('即将开始'))!;
 
@@ -20,9 +20,9 @@ beforeEach(() => {
 describe('listed products', () => {
   it('one open order per buyer and product; once paid the product is sold out', async () => {
     const id = String(product().id);
-    expect((await call('appResource', 'GetProductDetailById', { id }, null)).result.isCanBuy).toBe(true);
-    const first = await call('appOrder', 'CreateListingOrder', { id });
-    const again = await call('appOrder', 'CreateListingOrder', { id });
+    expect((await call<{ isCanBuy: boolean }>('appResource', 'GetProductDetailById', { id }, null)).result.isCanBuy).toBe(true);
+    const first = await call<{ id: number }>('appOrder', 'CreateListingOrder', { id });
+    const again = await call<{ id: number }>('appOrder', 'CreateListingOrder', { id });
     expect(again.result.id).toBe(first.result.id);
     expect((await call('appOrder', 'BuyerPaycomplete', { id: String(first.result.id) })).success).toBe(true);
     const after = await call('appResource', 'GetProductDetailById', { id });
@@ -51,11 +51,14 @@ describe('qualification applications', () => {
   it('keeps the sent documents and shows the application under confirmation', async () => {
     const r = s.data().resources.find((x) => x.appointmentOpen && !x.isHazardousWaste)!;
     const id = String(r.id);
-    const info = await call('appBidding', 'GetResourceQualificationInfo', { id });
-    const docs = info.result.qualificationInfo.map((d: { name: string }, i: number) => ({ ...d, url: `/files/u${i}`, type: 'pdf', i }));
+    const info = await call<{ qualificationInfo: Array<{ name: string }> }>('appBidding', 'GetResourceQualificationInfo', { id });
+    const docs = info.result.qualificationInfo.map((d, i) => ({ ...d, url: `/files/u${i}`, type: 'pdf', i }));
     expect((await call('appBidding', 'SubmitResourceQualification', { id, qualificationInfo: JSON.stringify(docs.slice(1)) })).success).toBe(false);
     expect((await call('appBidding', 'SubmitResourceQualification', { id, qualificationInfo: JSON.stringify(docs) })).success).toBe(true);
-    expect((await call('appBidding', 'GetResourceQualificationInfo', { id })).result.qualificationInfo[0].url).toBe('/files/u0');
-    expect((await call('appResource', 'QueryResourceDetailById', { id, userNotificationId: '' })).result.auditType).toBe(1);
+    expect(
+      (await call<{ qualificationInfo: Array<{ url: string }> }>('appBidding', 'GetResourceQualificationInfo', { id })).result.qualificationInfo[0]
+        .url,
+    ).toBe('/files/u0');
+    expect((await call<{ auditType: number }>('appResource', 'QueryResourceDetailById', { id, userNotificationId: '' })).result.auditType).toBe(1);
   });
 });

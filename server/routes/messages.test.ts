@@ -5,11 +5,16 @@ import { messagesOf } from '../data/messages';
 
 let s: StandIn;
 /** a form POST to appMessage, as the client sends it (lists as repeated `name[]` fields) */
-const call = async (method: string, form: string, token?: string) => {
+/** a page of messages, with the fields these tests read */
+interface MessagePage {
+  totalCount: number;
+  items: Array<{ id: number; userMessageType: number; userNotificationId: string }>;
+}
+const call = async <R = MessagePage>(method: string, form: string, token?: string) => {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
   const res = await s.app.fetch(new Request(`http://x/api/services/app/appMessage/${method}`, { method: 'POST', headers, body: form }));
-  return { status: res.status, ...(await res.json()) } as { status: number; success: boolean; result: any };
+  return { status: res.status, ...(await res.json()) } as { status: number; success: boolean; result: R };
 };
 const mine = (category: number, userId = BUYER_ID) => messagesOf(s.data().messages, userId, category);
 

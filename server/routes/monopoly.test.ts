@@ -4,7 +4,7 @@ import { BUYER_ID, SELLER_ID } from '../data/demo';
 
 let s: StandIn;
 const tokens: Record<number, string> = {};
-const call = async (path: string, body: Record<string, unknown> = {}, user = SELLER_ID, json = false) => {
+const call = async <R = unknown>(path: string, body: Record<string, unknown> = {}, user = SELLER_ID, json = false) => {
   const res = await s.app.fetch(
     new Request(`http://x/api/services/app/${path}`, {
       method: 'POST',
@@ -15,10 +15,10 @@ const call = async (path: string, body: Record<string, unknown> = {}, user = SEL
       body: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
     }),
   );
-  return (await res.json()) as { success: boolean; result: any; error: { message: string } | null };
+  return (await res.json()) as { success: boolean; result: R; error: { message: string } | null };
 };
-const store = (p: string, body: Record<string, unknown> = {}, user = SELLER_ID) =>
-  call(`appUserMonopolyService/${p}`, body, user, p === 'UpdateStore');
+const store = <R = unknown>(p: string, body: Record<string, unknown> = {}, user = SELLER_ID) =>
+  call<R>(`appUserMonopolyService/${p}`, body, user, p === 'UpdateStore');
 
 beforeEach(() => {
   s = createStandIn();
@@ -28,7 +28,7 @@ beforeEach(() => {
 
 describe('the stand-in’s stores', () => {
   it('the rights count the mark and every granted function; the level’s pictures are served', async () => {
-    const seller = (await store('GetStoreAuthorizationInfo')).result;
+    const seller = (await store<{ icon: string; logoImgUrl: string }>('GetStoreAuthorizationInfo')).result;
     expect(seller).toMatchObject({ monopolyTypeName: '认证会员', monopolyCategoryName: '认证卖场', privilege: 4, userAuthenticationType: 3 });
     const buyer = (await store('GetStoreAuthorizationInfo', {}, BUYER_ID)).result;
     expect(buyer).toMatchObject({ logoImgUrl: '', auditType: 2, privilege: 2, monopolyPermissions: { popularizeState: 5 } });

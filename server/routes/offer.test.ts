@@ -5,7 +5,15 @@ import { FREE_OFFERED, offerSummary, seededResources } from '../data/offers';
 
 let s: StandIn;
 let token: string;
-const call = async (service: string, method: string, body: unknown, form = false) => {
+/** the fields of a resource's bidding facts these tests read */
+interface BiddingInfo {
+  isFirstOfferPrice: boolean;
+  resourceItems: unknown[];
+  disposalModeList: Array<{ id: number; isSelect: boolean }>;
+  currentPrice: number;
+  isHighOfferOwner: boolean;
+}
+const call = async <R = unknown>(service: string, method: string, body: unknown, form = false) => {
   const res = await s.app.fetch(
     new Request(`http://x/api/services/app/${service}/${method}`, {
       method: 'POST',
@@ -13,12 +21,13 @@ const call = async (service: string, method: string, body: unknown, form = false
       body: form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body),
     }),
   );
-  return { status: res.status, ...(await res.json()) } as { status: number; success: boolean; result: any; error: { message: string } | null };
+  return { status: res.status, ...(await res.json()) } as { status: number; success: boolean; result: R; error: { message: string } | null };
 };
-const info = (id: number) => call('appBidding', 'GetBiddingInfo', { id });
+const info = (id: number) => call<BiddingInfo>('appBidding', 'GetBiddingInfo', { id });
 const running = (p: (r: DemoResource) => boolean) =>
   s.data().resources.find((r) => r.start <= s.now() && s.now() <= r.end && r.sellerId !== BUYER_ID && p(r))!;
 /** an offer of each item at its start price plus `steps` steps (minus, on a falling resource) */
+type Offer = ReturnType<typeof offerAt>;
 const offerAt = (r: DemoResource, steps: number, extra: Record<string, unknown> = {}) => {
   const units = r.items.map((it) => it.startCents + (r.rising ? 1 : -1) * steps * it.stepCents);
   const total = r.items.reduce((sum, it, i) => sum + units[i] * Number(it.quantity), 0);
@@ -44,7 +53,7 @@ describe('GetBiddingInfo', () => {
       const free = r.name === FREE_OFFERED;
       expect(a.result.isFirstOfferPrice).toBe(!free);
       expect(a.result.resourceItems).toHaveLength(r.items.length);
-      const modes = a.result.disposalModeList as Array<{ id: number; isSelect: boolean }>;
+      const modes = a.result.disposalModeList;
       if (r.isHazardousWaste) expect(modes.map((m) => m.id)).toEqual([1, 2, 3]);
       else expect(modes.at(-1)!.id).toBe(r.rising ? 1 : 3);
       expect(modes.filter((m) => m.isSelect).map((m) => m.id)).toEqual([free ? 2 : r.rising ? 1 : 3]);
@@ -63,7 +72,7 @@ describe('GetBiddingInfo', () => {
     expect((await call('appBidding', 'OfficePriceForMerge', at(0, 2))).error?.message).toBe('不能多次免费处置报价');
     expect((await call('appBidding', 'OfficePriceForMerge', at(100, 3))).result).toBe(true);
     const next = (await info(r.id)).result;
-    expect(next.disposalModeList.find((m: { isSelect: boolean }) => m.isSelect).id).toBe(3);
+    expect(next.disposalModeList.find((m) => m.isSelect)!.id).toBe(3);
     expect(next.currentPrice).toBe(r.items.reduce((sum, it) => sum + Number(it.quantity), 0));
     expect((await call('appBidding', 'OfficePriceForMerge', at(1, 2))).error?.message).toBe('免费处置报价只能是0');
   });
@@ -99,12 +108,12 @@ describe('OfficePriceForMerge', () => {
     expect(u.frozenCents).toBe(0);
   });
   it.each([
-    ['a total that does not match the items', (b: any) => ({ ...b, officePrice: b.officePrice + 0.01 }), '报价总价与明细不符'],
-    ['a missing item', (b: any) => ({ ...b, biddingItemInfo: b.biddingItemInfo.slice(1) }), '报价明细与资源不符'],
-    ['another mode', (b: any) => ({ ...b, disposalMode: 2 }), '报价模式错误'],
+    ['a total that does not match the items', (b: Offer) => ({ ...b, officePrice: b.officePrice + 0.01 }), '报价总价与明细不符'],
+    ['a missing item', (b: Offer) => ({ ...b, biddingItemInfo: b.biddingItemInfo.slice(1) }), '报价明细与资源不符'],
+    ['another mode', (b: Offer) => ({ ...b, disposalMode: 2 }), '报价模式错误'],
     [
       'a zero price when prices rise',
-      (b: any) => ({ ...b, officePrice: 0, biddingItemInfo: b.biddingItemInfo.map((x: any) => ({ ...x, officePrice: '' })) }),
+      (b: Offer) => ({ ...b, officePrice: 0, biddingItemInfo: b.biddingItemInfo.map((x) => ({ ...x, officePrice: '' })) }),
       '报价必须大于0',
     ],
   ])('refuses %s', async (_n, patch, message) => {
@@ -148,7 +157,17 @@ describe('GetMyMarginInfo and BuyerPaycomplete', () => {
 
 describe('what the detail says of the bidders', () => {
   const detail = async (id: number) =>
-    (await call('appResource', 'QueryResourceDetailById', { id, userNotificationId: '', isIndividualPush: false })).result;
+    (
+      await call<{ offerrecordList: Array<{ biddingCode: string }>; offerCount: number; resourceBidType: number }>(
+        'appResource',
+        'QueryResourceDetailById',
+        {
+          id,
+          userNotificationId: '',
+          isIndividualPush: false,
+        },
+      )
+    ).result;
 
   it('counts the people who offered, not their offers, and gives each one code of its own', async () => {
     const [, repeated] = seededResources(s.data());
@@ -159,7 +178,7 @@ describe('what the detail says of the bidders', () => {
     const after = await detail(repeated.id);
     expect(offerSummary(s.data(), repeated.id).offerCount).toBeGreaterThan(bidders);
     expect(after.offerCount).toBe(bidders);
-    const codes = after.offerrecordList.map((o: { biddingCode: string }) => o.biddingCode);
+    const codes = after.offerrecordList.map((o) => o.biddingCode);
     expect(new Set(codes).size).toBe(codes.length);
     expect(codes.length).toBe(2);
   });
@@ -168,7 +187,12 @@ describe('what the detail says of the bidders', () => {
     const [, repeated] = seededResources(s.data());
     expect(repeated.resourcesType).toBe(0);
     expect((await detail(repeated.id)).resourceBidType).toBe(2);
-    const quotes = await call('appBidding', 'GetBidding', { biddingState: 0, skipCount: 0, maxResultCount: 50, resourceId: repeated.id }, true);
-    expect(quotes.result.items.map((q: { resourcesType: number }) => q.resourcesType)).toEqual([5]);
+    const quotes = await call<{ items: Array<{ resourcesType: number }> }>(
+      'appBidding',
+      'GetBidding',
+      { biddingState: 0, skipCount: 0, maxResultCount: 50, resourceId: repeated.id },
+      true,
+    );
+    expect(quotes.result.items.map((q) => q.resourcesType)).toEqual([5]);
   });
 });

@@ -95,7 +95,7 @@ function offerProblem(
   data: DemoData,
   r: DemoResource,
   user: DemoUser,
-  body: Record<string, any>,
+  body: HandlerContext['body'],
   now: number,
 ): { problem: string } | { totalCents: number; units: Record<number, number>; mode: number } {
   const no = (problem: string) => ({ problem });

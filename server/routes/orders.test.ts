@@ -6,7 +6,11 @@ import { SELLER_MS } from '../data/orders';
 let s: StandIn;
 let token: string;
 const T0 = new Date(2025, 2, 10, 9, 0, 0).getTime();
-const call = async (service: string, method: string, body: string) => {
+/** an order's weighing tickets, with the fields these tests read */
+interface Tickets {
+  notConfirmMultipleList: Array<{ multipleId: number; multipleTime: string }>;
+}
+const call = async <R = unknown>(service: string, method: string, body: string) => {
   const res = await s.app.fetch(
     new Request(`http://x/api/services/app/${service}/${method}`, {
       method: 'POST',
@@ -14,7 +18,7 @@ const call = async (service: string, method: string, body: string) => {
       body,
     }),
   );
-  return (await res.json()) as { success: boolean; result: any; error: { message: string } | null };
+  return (await res.json()) as { success: boolean; result: R; error: { message: string } | null };
 };
 const form = (x: Record<string, string | number>) => new URLSearchParams(Object.entries(x).map(([k, v]) => [k, String(v)])).toString();
 const order = (id: number) => call('appOrder', 'QueryResourceOrderById', form({ id, userNotificationId: '', isIndividualPush: 'false' }));
@@ -28,16 +32,28 @@ beforeEach(() => {
 
 describe('the order list', () => {
   it('lists the buyer own orders by tab, newest first, ten a page', async () => {
-    const all = await call('appOrder', 'QueryOrderList', form({ resourceOrderState: -1, filterText: '', skipCount: 0, maxResultCount: 10 }));
-    const rest = await call('appOrder', 'QueryOrderList', form({ resourceOrderState: -1, filterText: '', skipCount: 10, maxResultCount: 10 }));
+    const all = await call<{ items: Array<{ id: number; resourceOrderState: number }>; totalCount: number }>(
+      'appOrder',
+      'QueryOrderList',
+      form({ resourceOrderState: -1, filterText: '', skipCount: 0, maxResultCount: 10 }),
+    );
+    const rest = await call<{ items: Array<{ id: number; resourceOrderState: number }>; totalCount: number }>(
+      'appOrder',
+      'QueryOrderList',
+      form({ resourceOrderState: -1, filterText: '', skipCount: 10, maxResultCount: 10 }),
+    );
     const mine = s.data().orders.filter((o) => o.buyerId === BUYER_ID);
     expect(all.result.items).toHaveLength(10);
     expect(all.result.totalCount).toBe(mine.length);
-    expect([...all.result.items, ...rest.result.items].map((o: { id: number }) => o.id)).toEqual(
+    expect([...all.result.items, ...rest.result.items].map((o) => o.id)).toEqual(
       [...mine].sort((a, b) => b.createdAt - a.createdAt).map((o) => o.id),
     );
-    const paid = await call('appOrder', 'QueryOrderList', form({ resourceOrderState: 1, filterText: '', skipCount: 0, maxResultCount: 10 }));
-    expect(new Set(paid.result.items.map((o: { resourceOrderState: number }) => o.resourceOrderState))).toEqual(new Set([1, 16, 7]));
+    const paid = await call<{ items: Array<{ id: number; resourceOrderState: number }>; totalCount: number }>(
+      'appOrder',
+      'QueryOrderList',
+      form({ resourceOrderState: 1, filterText: '', skipCount: 0, maxResultCount: 10 }),
+    );
+    expect(new Set(paid.result.items.map((o) => o.resourceOrderState))).toEqual(new Set([1, 16, 7]));
   });
 
   it('never shows another buyer order', async () => {
@@ -63,10 +79,10 @@ describe('an order road: paid, released, a pick-up day, weighed, received', () =
       isShowDeliveryTime: true,
     });
     s.advance(SELLER_MS);
-    const tickets = (await call('appOrder', 'GetMultipleInfoForApp', form({ id: o.id }))).result;
+    const tickets = (await call<Tickets>('appOrder', 'GetMultipleInfoForApp', form({ id: o.id }))).result;
     expect(tickets.notConfirmMultipleList).toHaveLength(2);
-    const ids = tickets.notConfirmMultipleList.map((t: { multipleId: number }) => t.multipleId);
-    const list = ids.map((id: number) => `multipleIdList[]=${id}`).join('&');
+    const ids = tickets.notConfirmMultipleList.map((t) => t.multipleId);
+    const list = ids.map((id) => `multipleIdList[]=${id}`).join('&');
     const wrong = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=1&vailCode=123456&${list}`);
     expect(wrong).toMatchObject({ success: false, result: '交易密码错误' });
     const done = await call('appOrder', 'AppConfirmReceiptForMultiple', `id=${o.id}&transactionPassword=pay12345&vailCode=123456&${list}`);
@@ -87,7 +103,7 @@ describe('weighing tickets', () => {
     expect((await call('appOrder', 'BuyersTakeDelivery', form({ id: o.id, deliveryTime: day }))).success).toBe(true);
     const dayStart = new Date(`${day}T00:00:00`).getTime();
     s.setClock(dayStart + SELLER_MS);
-    const chosen = (await call('appOrder', 'GetMultipleInfoForApp', form({ id: o.id }))).result;
+    const chosen = (await call<Tickets>('appOrder', 'GetMultipleInfoForApp', form({ id: o.id }))).result;
     expect(chosen.notConfirmMultipleList).toHaveLength(2);
     for (const t of chosen.notConfirmMultipleList) expect(weighed(t)).toBeGreaterThanOrEqual(dayStart);
     for (const d of s.data().orders.filter((x) => x.tickets.length && x.deliveryDate)) {

@@ -237,7 +237,7 @@ function getMultipleInfoForApp(ctx: HandlerContext) {
 /** Ids of a form list ("multipleIdList[]" repeated) or of a JSON one. */
 const idList = (v: unknown): string[] => (Array.isArray(v) ? v : v == null || v === '' ? [] : [v]).map((x) => String(x).trim());
 
-function passwordProblem(data: DemoData, u: DemoUser, body: Record<string, any>): string | null {
+function passwordProblem(data: DemoData, u: DemoUser, body: HandlerContext['body']): string | null {
   if (!u.isHavePayCode) return '请先设置交易密码';
   if (String(body.transactionPassword ?? '') !== data.account.payCodes.get(u.id)) return '交易密码错误';
   if (String(body.vailCode ?? '').trim() !== SMS_CODE) return '短信验证码错误';

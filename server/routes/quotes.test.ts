@@ -8,7 +8,23 @@ let token: string;
 const T0 = new Date(2025, 2, 10, 9, 0, 0).getTime();
 const MIN = 60_000;
 
-async function call(service: string, method: string, body: Record<string, unknown>, json = false) {
+/** the fields of a listed quote these tests read */
+interface Quote {
+  id: number;
+  resourceId: number;
+  resourceName: string;
+  resourceCode: string;
+  resourcesType: number;
+  biddingState: number;
+  orderId: number | null;
+  isshowBidNotice: boolean;
+  isShowBiddingNoticeButton: boolean;
+  isShowOrderButton: boolean;
+  isShowOfferButton: boolean;
+  totalSecounds: number;
+}
+
+async function call<R = unknown>(service: string, method: string, body: Record<string, unknown>, json = false) {
   const res = await s.app.fetch(
     new Request(`http://x/api/services/app/${service}/${method}`, {
       method: 'POST',
@@ -16,10 +32,10 @@ async function call(service: string, method: string, body: Record<string, unknow
       body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
     }),
   );
-  return (await res.json()) as { success: boolean; result: any; error: { message: string } | null };
+  return (await res.json()) as { success: boolean; result: R; error: { message: string } | null };
 }
 const list = (biddingState: number, extra: Record<string, unknown> = {}) =>
-  call('appBidding', 'GetBidding', {
+  call<{ items: Quote[]; totalCount: number }>('appBidding', 'GetBidding', {
     biddingState,
     skipCount: 0,
     maxResultCount: 50,
@@ -29,7 +45,8 @@ const list = (biddingState: number, extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 const byName = (part: string) => s.data().resources.find((r) => r.name.includes(part))!;
-const answer = (resourceId: number, isAccept: boolean) => call('appBidding', 'ConfirmationBidding ', { isAccept, rescourceId: resourceId });
+const answer = (resourceId: number, isAccept: boolean) =>
+  call<{ id: number }>('appBidding', 'ConfirmationBidding ', { isAccept, rescourceId: resourceId });
 
 beforeEach(() => {
   s = createStandIn();
@@ -41,15 +58,15 @@ beforeEach(() => {
 describe('my quotes', () => {
   it('lists the buyer own quotes in every state, one tab each, and one resource on request', async () => {
     const all = (await list(0)).result;
-    const states = all.items.map((q: { biddingState: number }) => q.biddingState);
+    const states = all.items.map((q) => q.biddingState);
     expect(new Set(states)).toEqual(new Set([1, 2, 3, 4, 5]));
     expect(all.totalCount).toBe(all.items.length);
     for (const state of [1, 2, 3, 4, 5]) {
       const tab = (await list(state)).result.items;
-      expect(tab.length, `state ${state}`).toBe(states.filter((x: number) => x === state).length);
+      expect(tab.length, `state ${state}`).toBe(states.filter((x) => x === state).length);
     }
     const won = (await list(2)).result.items;
-    expect(won.every((q: any) => q.isshowBidNotice && q.isShowBiddingNoticeButton && q.isShowOrderButton && q.orderId)).toBe(true);
+    expect(won.every((q) => q.isshowBidNotice && q.isShowBiddingNoticeButton && q.isShowOrderButton && q.orderId)).toBe(true);
     const r = byName('德阳废钢拆标专场');
     const one = (await list(0, { resourceId: r.id })).result.items;
     expect(one).toHaveLength(1);
@@ -74,23 +91,25 @@ describe('my quotes', () => {
     expect(placed.success).toBe(true);
     const mine = (await list(1, { resourceId: once.id })).result.items[0];
     expect(mine).toMatchObject({ biddingStateName: '报价中', isShowOfferButton: false, isShowBiddingButton: false });
-    const batch = (await list(1)).result.items.find((q: any) => q.resourceName.includes('号批次'));
-    expect(batch.isShowOfferButton).toBe(true);
+    const batch = (await list(1)).result.items.find((q) => q.resourceName.includes('号批次'));
+    expect(batch!.isShowOfferButton).toBe(true);
     s.setClock(once.end + MIN);
     expect((await list(5, { resourceId: once.id })).result.items[0]).toMatchObject({ biddingStateName: '开标中', isShowBiddingButton: true });
   });
 
   it('marks an outbid auction offer invalid while the auction runs', async () => {
-    const q = (await list(1)).result.items.find((x: any) => x.resourcesType === 1);
+    const q = (await list(1)).result.items.find((x) => x.resourcesType === 1);
     expect(q).toMatchObject({ isOfferInvalid: true, isShowOfferButton: true });
-    expect(q.totalSecounds).toBeGreaterThan(0);
+    expect(q!.totalSecounds).toBeGreaterThan(0);
   });
 
   it("gives one offer's unit prices and a won resource's certificate, and neither for others", async () => {
     const r = byName('废乳化液');
-    const detail = await call('appBidding', 'QueryResourceItemBiddingByBid', { id: quoteIdOf(r.id, BUYER_ID) });
+    const detail = await call<{ details: Array<{ total: number }>; myOfferPrice: number }>('appBidding', 'QueryResourceItemBiddingByBid', {
+      id: quoteIdOf(r.id, BUYER_ID),
+    });
     expect(detail.result.details).toHaveLength(r.items.length);
-    expect(detail.result.myOfferPrice).toBe(detail.result.details.reduce((sum: number, d: any) => sum + d.total, 0));
+    expect(detail.result.myOfferPrice).toBe(detail.result.details.reduce((sum, d) => sum + d.total, 0));
     expect((await call('appBidding', 'QueryResourceItemBiddingByBid', { id: quoteIdOf(r.id, SELLER_ID) })).success).toBe(false);
     expect((await call('appBidding', 'GetBidNoticeByResourceId', { id: r.id })).success).toBe(false);
     const won = (await list(2)).result.items[0];
@@ -102,7 +121,7 @@ describe('my quotes', () => {
 describe('a split award', () => {
   it('accepted: makes an order awaiting payment for the share, and the quote is won with it', async () => {
     const r = byName('德阳废钢拆标专场');
-    const info = (await call('appBidding', 'GetConfirmationBiddingInfo', { id: r.id })).result;
+    const info = (await call<{ totalMoney: number; totalNumber: number }>('appBidding', 'GetConfirmationBiddingInfo', { id: r.id })).result;
     const a = await answer(r.id, true);
     expect(a.success).toBe(true);
     const order = await call('appOrder', 'QueryResourceOrderById', { id: a.result.id, userNotificationId: '', isIndividualPush: false });

@@ -3,7 +3,7 @@ import { createStandIn, type StandIn } from '../app';
 import { BUYER_ID, NEW_USER_ID, REJECTED_ID } from '../data/demo';
 
 let s: StandIn;
-const call = async (user: number, method: string, body: unknown = {}) => {
+const call = async <R = unknown>(user: number, method: string, body: unknown = {}) => {
   const res = await s.app.fetch(
     new Request(`http://x/api/services/app/appUser/${method}`, {
       method: 'POST',
@@ -11,7 +11,7 @@ const call = async (user: number, method: string, body: unknown = {}) => {
       body: JSON.stringify(body),
     }),
   );
-  return (await res.json()) as { success: boolean; result: any; error: { message: string } | null };
+  return (await res.json()) as { success: boolean; result: R; error: { message: string } | null };
 };
 const upload = async (path: string, file: File) => {
   const fd = new FormData();
@@ -47,7 +47,7 @@ describe('verification stand-in', () => {
       result: { isAllowToPay: false },
     });
     expect((await call(NEW_USER_ID, 'GetCurrentAuthenticationInfo')).result).toMatchObject({ currAuthenticationType: 1, realName: '王芳' });
-    expect((await call(NEW_USER_ID, 'GetPersonalAuthenticationInfo')).result.auditType).toBe(1);
+    expect((await call<{ auditType: number }>(NEW_USER_ID, 'GetPersonalAuthenticationInfo')).result.auditType).toBe(1);
     expect(await call(NEW_USER_ID, 'SubmitPersonalAuthentication', { name: '王芳', certList })).toMatchObject({
       success: false,
       error: { message: '您的认证资料正在审核中，请耐心等待' },
@@ -71,7 +71,7 @@ describe('verification stand-in', () => {
       success: false,
       error: { message: '您的认证资料正在审核中，暂不能修改' },
     });
-    const shown = (await call(NEW_USER_ID, 'GetCurrentAuthenticationInfo')).result;
+    const shown = (await call<Record<string, unknown> & { certificates: unknown[] }>(NEW_USER_ID, 'GetCurrentAuthenticationInfo')).result;
     expect(shown[field]).toBe('王芳');
     expect(shown.certificates).toHaveLength(types.length);
   });
@@ -80,7 +80,7 @@ describe('verification stand-in', () => {
     const certList = [2, 3, 8].map((certificatesType) => ({ certificatesType, imgUrl: `/files/upload?n=${certificatesType}.jpg` }));
     expect((await call(NEW_USER_ID, 'SubmitPersonalAuthentication', { name: '王芳', certList })).success).toBe(true);
     expect((await call(NEW_USER_ID, 'SaveCompanyAuthenticationInfo', { companyName: '新公司', certList: [] })).success).toBe(true);
-    expect((await call(NEW_USER_ID, 'GetCompanyAuthenticationInfo')).result.companyName).toBe('新公司');
+    expect((await call<{ companyName: string }>(NEW_USER_ID, 'GetCompanyAuthenticationInfo')).result.companyName).toBe('新公司');
     expect((await call(NEW_USER_ID, 'GetCurrentAuthenticationInfo')).result).toMatchObject({ currAuthenticationType: 1, realName: '王芳' });
   });
 
@@ -93,8 +93,8 @@ describe('verification stand-in', () => {
   });
 
   it('the failed self-employed application lacks its licence picture; the demo pictures are served', async () => {
-    const r = (await call(REJECTED_ID, 'GetSelfEmployedAuthenticationInfo')).result;
-    expect(r.certList.map((c: { imgUrl: string }) => !!c.imgUrl)).toEqual([false, true, true, true]);
+    const r = (await call<{ certList: Array<{ imgUrl: string }> }>(REJECTED_ID, 'GetSelfEmployedAuthenticationInfo')).result;
+    expect(r.certList.map((c) => !!c.imgUrl)).toEqual([false, true, true, true]);
     const pic = await get(r.certList[1].imgUrl);
     expect([pic.status, pic.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(await pic.text()).toContain('身份证人像面');

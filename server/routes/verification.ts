@@ -31,7 +31,7 @@ function certList(kind: IdentityKind, rec: KindRecord<unknown> | null, extra: Re
 }
 
 /** A form body's `certList`: a JSON list, or the bracket keys of a form body (certList[0][imgUrl]=...). */
-function sentCerts(body: Record<string, any>): Map<number, string> {
+function sentCerts(body: HandlerContext['body']): Map<number, string> {
   let list: unknown = body.certList;
   if (!Array.isArray(list)) {
     const rows = new Map<number, Record<string, string>>();
@@ -58,7 +58,7 @@ const missingDocs = (kind: IdentityKind, certs: Map<number, string>) => SLOTS[ki
 /** The record's state of review as the personal form reads it: the user's, when the person kind is concerned. */
 const personalAudit = (u: DemoUser) => (u.userAuthenticationType === 1 || u.upgradeUserAuthenticationType === 1 ? u.auditType : -1);
 
-function companyFields(body: Record<string, any>): CompanyRecord {
+function companyFields(body: HandlerContext['body']): CompanyRecord {
   const a = body.address && typeof body.address === 'object' ? (body.address as Record<string, unknown>) : null;
   const address: DemoAddress | null = a
     ? {

@@ -5,7 +5,18 @@ import { BANK_CARD_SMS_CODE } from '../data/wallet';
 
 let s: StandIn;
 const tokens: Record<number, string> = {};
-const call = async (path: string, body: unknown = {}, user = BUYER_ID) => {
+/** a page of records, with the fields these tests read */
+interface Page<T> {
+  items: T[];
+  totalCount: number;
+}
+interface FundRecord {
+  availMoney: number;
+  changeMoney: number;
+  marginTypes: number;
+  creationTime: string;
+}
+const call = async <R = unknown>(path: string, body: unknown = {}, user = BUYER_ID) => {
   const url = path.includes('/') ? `http://x/${path}` : `http://x/api/services/app/appWalletService/${path}`;
   const res = await s.app.fetch(
     new Request(url, {
@@ -14,7 +25,7 @@ const call = async (path: string, body: unknown = {}, user = BUYER_ID) => {
       body: new URLSearchParams(body as Record<string, string>).toString(),
     }),
   );
-  return (await res.json()) as { success: boolean; result: any; error: { message: string } | null };
+  return (await res.json()) as { success: boolean; result: R; error: { message: string } | null };
 };
 const cents = (v: number) => Math.round(v * 100);
 
@@ -47,38 +58,40 @@ async function offerWithMargin() {
 
 describe('margin and balance records', () => {
   it('a first offer’s margin lowers the balance and heads both records, which stay coherent', async () => {
-    const before = await call('GetPagedBalancerecords', { skipCount: 0, maxResultCount: 100 });
+    const before = await call<Page<FundRecord>>('GetPagedBalancerecords', { skipCount: 0, maxResultCount: 100 });
     expect(before.result.items[0].availMoney).toBe(100000);
     const r = await offerWithMargin();
     const info = (await call('GetMyMarginInfo')).result;
     expect(info).toMatchObject({ availableamount: 95000, sumDeposit: 5000, totalmoney: 100000 });
 
-    const margins = (await call('GetMyResourceMarginRecordd', { skipCount: 0, maxResultCount: 10 })).result;
+    const margins = (await call<Page<{ operations: number }>>('GetMyResourceMarginRecordd', { skipCount: 0, maxResultCount: 10 })).result;
     expect(margins.totalCount).toBe(14);
     expect(margins.items).toHaveLength(10);
     expect(margins.items[0]).toMatchObject({ resourceName: r.name, resourcesType: 0, frozenMoney: 5000, operations: 1, resourceOrderNumber: '' });
-    expect(margins.items.slice(1).every((m: { operations: number }) => m.operations === 6)).toBe(true);
-    expect((await call('GetMyResourceMarginRecordd', { skipCount: 10, maxResultCount: 10 })).result.items).toHaveLength(4);
+    expect(margins.items.slice(1).every((m) => m.operations === 6)).toBe(true);
+    expect((await call<Page<{ operations: number }>>('GetMyResourceMarginRecordd', { skipCount: 10, maxResultCount: 10 })).result.items).toHaveLength(
+      4,
+    );
 
-    const funds = (await call('GetPagedBalancerecords', { skipCount: 0, maxResultCount: 100 })).result;
+    const funds = (await call<Page<FundRecord>>('GetPagedBalancerecords', { skipCount: 0, maxResultCount: 100 })).result;
     expect(funds.totalCount).toBe(before.result.totalCount + 1);
     expect(funds.items[0]).toMatchObject({ remark: '冻结保证金', operations: 8, marginTypes: 2, changeMoney: 5000, availMoney: 95000 });
     // newest first: each balance is the one below it plus its own movement, and the oldest starts from nothing
-    const items = funds.items as Array<{ marginTypes: number; changeMoney: number; availMoney: number }>;
+    const items = funds.items;
     items.forEach((x, i) => {
       const below = i + 1 < items.length ? cents(items[i + 1].availMoney) : 0;
       expect(cents(x.availMoney), `record ${i}`).toBe(below + (x.marginTypes === 1 ? 1 : -1) * cents(x.changeMoney));
       expect(x.availMoney).toBeGreaterThanOrEqual(0);
     });
-    expect(new Set(items.map((x: any) => x.creationTime.slice(0, 7))).size).toBeGreaterThan(2);
+    expect(new Set(items.map((x) => x.creationTime.slice(0, 7))).size).toBeGreaterThan(2);
   });
 
   it('pages by offset and size, fifteen at most as asked', async () => {
-    const a = (await call('GetPagedBalancerecords', { skipCount: 0, maxResultCount: 15 })).result;
-    const b = (await call('GetPagedBalancerecords', { skipCount: 15, maxResultCount: 15 })).result;
+    const a = (await call<Page<FundRecord>>('GetPagedBalancerecords', { skipCount: 0, maxResultCount: 15 })).result;
+    const b = (await call<Page<FundRecord>>('GetPagedBalancerecords', { skipCount: 15, maxResultCount: 15 })).result;
     expect([a.items.length, b.items.length, a.totalCount]).toEqual([15, 15, 32]);
-    expect(a.items.at(-1).creationTime >= b.items[0].creationTime).toBe(true);
-    const seller = (await call('GetPagedBalancerecords', { skipCount: 0, maxResultCount: 15 }, SELLER_ID)).result;
+    expect(a.items.at(-1)!.creationTime >= b.items[0].creationTime).toBe(true);
+    const seller = (await call<Page<FundRecord>>('GetPagedBalancerecords', { skipCount: 0, maxResultCount: 15 }, SELLER_ID)).result;
     expect(seller.items[0].availMoney).toBe(50000);
   });
 });
@@ -90,8 +103,8 @@ describe('bank cards', () => {
       { bankName: '招商银行', branch: '成都高新支行', bCard: '6214831234567890', vailCode: BANK_CARD_SMS_CODE, bankAccountnature: '1', ...extra },
       user,
     );
-  const sendCode = (user = BUYER_ID) => call('PersonalCenter/CreateBankCardVailCodeForPhone', {}, user);
-  const list = async (user = BUYER_ID) => (await call('GetPersonalHomeBankCardList', {}, user)).result as Array<Record<string, any>>;
+  const sendCode = (user = BUYER_ID) => call<{ code: string; msg: string }>('PersonalCenter/CreateBankCardVailCodeForPhone', {}, user);
+  const list = async (user = BUYER_ID) => (await call<Array<Record<string, unknown>>>('GetPersonalHomeBankCardList', {}, user)).result;
 
   it('binds a card only with the code sent, once, and never lists the full number', async () => {
     expect((await bind()).error?.message).toBe('请先获取短信验证码');
@@ -152,11 +165,11 @@ describe('bank cards', () => {
   });
 
   it('answers the bank list with logos that it serves, the account natures and the registered phone', async () => {
-    const banks = (await call('api/services/app/appUser/GetBankList')).result;
+    const banks = (await call<Array<{ bankLogoUrlpc: string }>>('api/services/app/appUser/GetBankList')).result;
     expect(banks.length).toBeGreaterThan(5);
     const logo = await s.app.fetch(new Request(`http://x${banks[0].bankLogoUrlpc}`));
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect((await call('GetBankAccountNatures')).result[0]).toEqual({ bankAccountNature: 0, bankAccountNatureName: '付款账号' });
+    expect((await call<unknown[]>('GetBankAccountNatures')).result[0]).toEqual({ bankAccountNature: 0, bankAccountNatureName: '付款账号' });
     expect((await call('api/services/app/appUser/GetResgisterPhoneToResetpayCodePage', {}, SELLER_ID)).result).toBe('13900000000');
   });
 });

@@ -19,7 +19,7 @@ const auth = { auth: true };
 const text = (v: unknown) => (v == null ? '' : String(v)).trim();
 
 /** One page of a list, by the request's offset and page size. */
-function page<T>(rows: T[], body: Record<string, any>) {
+function page<T>(rows: T[], body: HandlerContext['body']) {
   const skip = Math.max(0, Math.floor(Number(body.skipCount)) || 0);
   const size = Math.min(100, Math.max(1, Math.floor(Number(body.maxResultCount)) || 10));
   return { totalCount: rows.length, items: rows.slice(skip, skip + size) };

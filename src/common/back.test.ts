@@ -42,7 +42,7 @@ describe('back on a tab window', () => {
 });
 
 describe('back in pairs and windows opened alone', () => {
-  async function pair(params?: Record<string, any>) {
+  async function pair(params?: Record<string, unknown>) {
     t = await bootTest();
     const o = await t.open('templates/a/opener', { pathName: '我的' });
     const rt = createRuntime(t.host, o);

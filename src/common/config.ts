@@ -1,7 +1,7 @@
 // Addresses are settings read at build time; by default everything goes to the stand-in on this origin.
 import { STAND_IN_UPDATE_KEY } from './build-settings';
 
-const env = ((import.meta as any).env ?? {}) as Record<string, string | undefined>;
+const env = ((import.meta as { env?: unknown }).env ?? {}) as Record<string, string | undefined>;
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
 

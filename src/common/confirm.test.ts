@@ -140,7 +140,7 @@ describe('showConfirm dialog', () => {
   });
 
   it('a call without a handler shows nothing', async () => {
-    (createConfirm(t.host, win) as any)('正文');
+    (createConfirm(t.host, win) as unknown as (text: string) => unknown)('正文');
     await t.settle();
     expect(q(win, '.lw-confirm')).toBeNull();
     expect(launch.styles.mask).toBeUndefined();

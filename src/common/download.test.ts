@@ -55,7 +55,7 @@ describe('downWgt', () => {
     vi.useFakeTimers();
     const download = vi.spyOn(t.host.net, 'download');
     let done = false;
-    createDownloader(t.host, win)
+    void createDownloader(t.host, win)
       .downWgt('/files/none.pdf')
       .then(() => {
         done = true;
@@ -75,7 +75,7 @@ describe('downWgt', () => {
   it('a download that hangs is given up after 60 s and retried', async () => {
     vi.useFakeTimers();
     const download = vi.spyOn(t.host.net, 'download').mockImplementation(() => new Promise(() => {}));
-    createDownloader(t.host, win).downWgt('/files/test-report.pdf');
+    void createDownloader(t.host, win).downWgt('/files/test-report.pdf');
     await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS + RETRY_DELAY_MS);
     expect(download).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(2 * (DOWNLOAD_TIMEOUT_MS + RETRY_DELAY_MS));
@@ -85,7 +85,7 @@ describe('downWgt', () => {
   it('closing the window mid-download closes its waiting dialog and stops the retries', async () => {
     vi.useFakeTimers();
     const download = vi.spyOn(t.host.net, 'download');
-    createDownloader(t.host, win).downWgt('/files/none.pdf');
+    void createDownloader(t.host, win).downWgt('/files/none.pdf');
     await vi.advanceTimersByTimeAsync(0);
     win.close('none', 0);
     expect(t.ui.waitings.find((w) => w.text === '正在下载文件...')!.open).toBe(false);

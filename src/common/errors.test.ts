@@ -45,7 +45,7 @@ describe('error_code_handle', () => {
     rt.setPullRefresh(list);
     t.standIn.override(PROBE, { status: 500, body: { success: false, error: { message: '服务器忙' } } });
     const errs: unknown[] = [];
-    rt.http.post('/' + PROBE, (x: any, k: unknown, _e: unknown) => errs.push([x.status, k]));
+    rt.http.post('/' + PROBE, (x: { status: number }, k: unknown, _e: unknown) => errs.push([x.status, k]));
     await t.until(() => errs.length);
     expect(t.ui.toasts.map((x) => x.text)).toEqual(['服务器忙']);
     expect(errs).toEqual([[500, 'http']]);

@@ -35,7 +35,7 @@ export function isJSON(text: unknown): boolean {
   }
 }
 
-export type Step<A extends unknown[] = any[], R = any> = (...args: A) => R;
+export type Step<A extends unknown[] = unknown[], R = unknown> = (...args: A) => R;
 
 /** A step that runs `first` and, when it answers "next", runs `next` with the same arguments. */
 export function asyAfter<A extends unknown[], R>(first: Step<A, R | 'next'>, next: Step<A, R>): Step<A, R | 'next'> {

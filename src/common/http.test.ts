@@ -24,7 +24,7 @@ describe('post / get argument sorting', () => {
   });
 
   it("takes headers out of the caller's record", () => {
-    const body: Record<string, any> = { id: 3, headers: { 'Content-Type': 'application/json' } };
+    const body: Record<string, unknown> = { id: 3, headers: { 'Content-Type': 'application/json' } };
     const a = sortArgs(['/a', body]);
     expect(body).toEqual({ id: 3 });
     expect(a.headers).toEqual({ 'Content-Type': 'application/json' });
@@ -45,7 +45,7 @@ function fakeNet(answer: (r: NetRequest) => Promise<{ status: number; statusText
 const okJson = (v: unknown) => async () => ({ status: 200, statusText: 'OK', responseText: JSON.stringify(v) });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(answer: (r: NetRequest) => Promise<any>, token: string | null = 'tok') {
+function setup(answer: (r: NetRequest) => Promise<{ status: number; statusText: string; responseText: string }>, token: string | null = 'tok') {
   const { net, sent } = fakeNet(answer);
   const ui = recordingUi();
   const onError = vi.fn();
@@ -97,10 +97,10 @@ describe('post and get', () => {
     ['time-out', () => Promise.reject(new NetFailure('timeout', 0, 'timeout', '')), 0, 'timeout'],
     ['not JSON', async () => ({ status: 200, statusText: 'OK', responseText: '<html>' }), 200, 'parsererror'],
   ])('a failure (%s) runs the error handler, then the error callback', async (_n, answer, status, kind) => {
-    const { http, onError } = setup(answer as any);
+    const { http, onError } = setup(answer);
     const order: string[] = [];
     onError.mockImplementation(() => order.push('handler'));
-    const err = (x: any, k: unknown, _t: unknown) => {
+    const err = (x: { status: number }, k: unknown, _t: unknown) => {
       order.push('callback');
       expect([x.status, k]).toEqual([status, kind]);
     };

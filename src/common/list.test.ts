@@ -11,7 +11,7 @@ interface Call {
   timeout: number;
   waiting: boolean;
   ok: (r: unknown) => void;
-  fail: (x: any, k: any, t: string) => void;
+  fail: (x: unknown, k: unknown, t: string) => void;
 }
 
 function fixture(opts: { closeWith?: 'closeList' | '_closeList' } = {}) {
@@ -25,14 +25,14 @@ function fixture(opts: { closeWith?: 'closeList' | '_closeList' } = {}) {
         calls.push({ url, body: { ...body }, timeout, waiting, ok, fail });
       },
     },
-    win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h as any), setStyle: () => {} },
+    win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h ?? undefined), setStyle: () => {} },
     setPullRefresh: (c) => {
       control = c;
     },
     toast: (t) => toasts.push(t),
   };
   const page: ListPage<number> = { listType: listTypeOf('/api/list'), myData: { skipCount: 0, maxResultCount: 10, filterText: '' }, list: [] };
-  const taken: Array<{ reply: any; down: boolean }> = [];
+  const taken: Array<{ reply: PagedReply<number>; down: boolean }> = [];
   const err = vi.fn();
   const driver = createListDriver<number, number>(rt, page, {
     upList(reply: PagedReply<number>, down) {

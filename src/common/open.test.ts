@@ -14,14 +14,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function opener(props: Record<string, any> = { pathName: '我的' }, id = 'templates/a/opener') {
+async function opener(props: Record<string, unknown> = { pathName: '我的' }, id = 'templates/a/opener') {
   t = await bootTest();
   const w = await t.open(id, props, id);
   return { t, w, rt: createRuntime(t.host, w) };
 }
 
 describe('changePage arguments', () => {
-  it.each<[string, unknown[], { showWaiting: boolean; noShow: boolean; params: Record<string, any>; anim: string }]>([
+  it.each<[string, unknown[], { showWaiting: boolean; noShow: boolean; params: Record<string, unknown>; anim: string }]>([
     ['defaults', [], { showWaiting: true, noShow: false, params: {}, anim: 'slide-in-right' }],
     ['both flags false', [false, false], { showWaiting: false, noShow: false, params: {}, anim: 'slide-in-right' }],
     ['both flags, then parameters', [true, true, { pId: 1 }], { showWaiting: true, noShow: true, params: { pId: 1 }, anim: 'slide-in-right' }],
@@ -122,7 +122,7 @@ describe('pullfreshPage', () => {
     [110, 20 + 110],
   ])('places the content window at inset + top (%s)', async (top, want) => {
     const { t, rt } = await opener();
-    const params: Record<string, any> = { tab: 1, bottom: 100 };
+    const params: Record<string, unknown> = { tab: 1, bottom: 100 };
     if (top !== undefined) params.top = top;
     const header = rt.pullfreshPage('/templates/order/order-list-frame', '/templates/order/order-list', '我的订单', params);
     const content = t.win('/templates/order/order-list')!;
@@ -131,7 +131,7 @@ describe('pullfreshPage', () => {
     expect(params).toEqual({ tab: 1, mType: 'sub', pathName: '我的订单', parName: '我的' });
     expect(header.props).toEqual(params);
     expect(content.props).toEqual(params);
-    const heard: any[] = [];
+    const heard: unknown[] = [];
     header.listen('updateHeader', (d) => heard.push(d));
     await t.until(() => header.visible && content.visible, 'pair shown');
     expect(heard).toEqual([{ title: '我的订单', extras: params }]);
@@ -142,8 +142,8 @@ describe('pullfreshPage', () => {
     const { t, rt } = await opener();
     const header = rt.pullfreshPage('/h', '/c', '一', { a: 1 });
     await t.until(() => header.visible);
-    const heard: any[] = [];
-    const contentEvents: any[] = [];
+    const heard: unknown[] = [];
+    const contentEvents: unknown[] = [];
     header.listen('updateHeader', (d) => heard.push(d.title));
     t.win('/c')!.listen('updateContent', (d) => contentEvents.push(d));
     header.hide('none', 0);

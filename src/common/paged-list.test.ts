@@ -20,7 +20,7 @@ function fixture<F extends Record<string, unknown> = Record<string, unknown>>(op
         sent.push({ ...a, body: JSON.stringify(a.data) });
       },
     },
-    win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h as any), setStyle: () => {} },
+    win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h ?? undefined), setStyle: () => {} },
     setPullRefresh: () => {},
     toast: (t) => toasts.push(t),
   };
@@ -141,7 +141,7 @@ describe('paged list', () => {
     const report = vi.fn();
     const rt: ListRuntime & { error_code_handle: typeof report } = {
       http: { post: (...args: unknown[]) => sent.push(sortArgs(args)) },
-      win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h as any), setStyle: () => {} },
+      win: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimer: (h) => clearTimeout(h ?? undefined), setStyle: () => {} },
       setPullRefresh: () => {},
       toast: () => {},
       error_code_handle: report,

@@ -63,7 +63,7 @@ describe('a tap opens the detail window of the kind', () => {
     ['', '../../templates/prod/prod-info', ''],
   ])('kind %j opens %s with pType %j', (kind, path, pType) => {
     const opened: unknown[][] = [];
-    openPage({ changePage: (...a: unknown[]) => opened.push(a) }, 1007, kind as any);
+    openPage({ changePage: (...a: unknown[]) => opened.push(a) }, 1007, kind);
     expect(opened).toEqual([[path, '资源详情', { pId: 1007, pType }]]);
   });
 });

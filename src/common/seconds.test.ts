@@ -4,7 +4,7 @@ import type { TickerTimers } from '../host/countdown';
 
 const timers: TickerTimers = {
   setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
-  clearTimer: (h) => clearInterval(h as any),
+  clearTimer: (h) => clearInterval(h ?? undefined),
 };
 
 beforeEach(() => {

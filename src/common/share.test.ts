@@ -26,7 +26,7 @@ describe('shareAction outcomes', () => {
     ['not authorised', 'ok', { code: -1001, message: '授权被拒绝' }, '认证授权失败：-1001 - 授权被拒绝'],
   ] as const)('%s', async (_name, outcome, authFails, toast) => {
     const { share, toasts, sharer } = setup({ authenticated: false });
-    share.outcomes.push(outcome as any);
+    share.outcomes.push(outcome as 'ok' | ShareError);
     if (authFails) share.authOutcomes.push(authFails);
     await sharer.ready;
     await sharer.shareAction(rec, 'weixin', 'WXSceneSession');
@@ -54,7 +54,7 @@ describe('shareAction outcomes', () => {
     const s = setup();
     await s.sharer.ready;
     vi.spyOn(console, 'info').mockImplementation(() => {});
-    await (s.sharer.shareAction as any)(...args);
+    await (s.sharer.shareAction as unknown as (...a: unknown[]) => Promise<void>)(...args);
     expect(s.toasts).toEqual(toasts);
     expect(s.share.sent).toEqual([]);
   });
@@ -121,9 +121,9 @@ describe('browser share stand-in', () => {
 
   it('uses the Web Share API with an absolute link; a dismissed sheet is a cancel (-2)', async () => {
     const root = document.createElement('div');
-    const calls: any[] = [];
+    const calls: unknown[] = [];
     const nav = {
-      share: vi.fn(async (d: any) => {
+      share: vi.fn(async (d: unknown) => {
         calls.push(d);
         if (calls.length > 1) throw Object.assign(new Error('dismissed'), { name: 'AbortError' });
       }),

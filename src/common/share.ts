@@ -53,7 +53,7 @@ export interface Sharer {
 }
 
 const codeOf = (e: unknown) => (isShareError(e) ? e.code : -1);
-const messageOf = (e: unknown) => (isShareError(e) ? e.message : String((e as any)?.message ?? e));
+const messageOf = (e: unknown) => (isShareError(e) ? e.message : String((e as { message?: unknown } | null)?.message ?? e));
 
 export function createSharer(host: Pick<Host, 'share'> & { ui: Pick<UiService, 'toast'> }): Sharer {
   const services = new Map<string, ShareTarget>();

@@ -23,7 +23,7 @@ export interface UiParts {
   opath?: string;
 }
 
-const readJson = (text: string | null): Record<string, any> => {
+const readJson = (text: string | null): Record<string, unknown> => {
   try {
     const v = JSON.parse(text ?? '{}');
     return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
@@ -38,17 +38,17 @@ export function createStores(storage: StorageService, urls: RuntimeUrls) {
     urls.BASE_URL = urls.hostprop + urls.path;
   };
   return {
-    setStorage(rec?: Record<string, any> | null) {
+    setStorage(rec?: Record<string, unknown> | null) {
       storage.runtime.setItem('$storages', JSON.stringify(rec ?? {}));
     },
-    getStorage(): Record<string, any> {
+    getStorage(): Record<string, unknown> {
       return readJson(storage.runtime.getItem('$storages'));
     },
-    setSettings(rec?: Record<string, any> | null) {
+    setSettings(rec?: Record<string, unknown> | null) {
       storage.local.setItem('$settings', JSON.stringify(rec ?? {}));
     },
     setUI(parts: UiParts) {
-      const keys: Array<[keyof UiParts, string]> = [
+      const keys: Array<[keyof UiParts, 'ip' | 'dkh' | 'zt' | 'path']> = [
         ['oip', 'ip'],
         ['odkh', 'dkh'],
         ['ozt', 'zt'],
@@ -58,7 +58,7 @@ export function createStores(storage: StorageService, urls: RuntimeUrls) {
         const v = parts[member];
         if (v == null || v === '') continue;
         storage.runtime.setItem(key, String(v));
-        if (key !== 'zt') (urls as any)[key] = String(v);
+        if (key !== 'zt') urls[key] = String(v);
       }
       recompute();
     },

@@ -28,7 +28,7 @@ export function useEvent<K extends EventName>(name: K, fn: (detail: Partial<Wind
 }
 
 /** The window's own properties (its parameters). */
-export function useProps<T extends Record<string, any> = Record<string, any>>(): T {
+export function useProps<T extends object = Record<string, unknown>>(): T {
   return useWindow().props as T;
 }
 

@@ -15,7 +15,7 @@ describe('boot', () => {
     const t = await bootTest();
     const launch = await t.launch();
     let answer: any;
-    t.host.net.request({ method: 'POST', url: '/tandel-dcms-client/appVersion/getLast' }).then((a) => (answer = JSON.parse(a.responseText)));
+    void t.host.net.request({ method: 'POST', url: '/tandel-dcms-client/appVersion/getLast' }).then((a) => (answer = JSON.parse(a.responseText)));
     await t.until(() => answer);
     expect(answer.success).toBe(true);
     expect(launch.loaded).toBe(true);

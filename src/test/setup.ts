@@ -1,3 +1,4 @@
 // happy-dom lacks a few browser calls the host uses.
-if (!(Element.prototype as any).animate) (Element.prototype as any).animate = () => ({ cancel() {}, finished: Promise.resolve() });
-if (!(Element.prototype as any).scrollTo) (Element.prototype as any).scrollTo = () => {};
+const proto = Element.prototype as Partial<Pick<Element, 'animate' | 'scrollTo'>>;
+if (!proto.animate) proto.animate = () => ({ cancel() {}, finished: Promise.resolve() }) as unknown as Animation;
+if (!proto.scrollTo) proto.scrollTo = () => {};

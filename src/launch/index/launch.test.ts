@@ -204,7 +204,7 @@ describe('pause and resume', () => {
 
 describe('push routing', () => {
   const P = { orderId: 9, resourceId: 12, noticeId: 5, userNotificationId: 77 };
-  it.each<[string, Record<string, any>, boolean, ReturnType<typeof pushPlan>]>([
+  it.each<[string, Record<string, unknown>, boolean, ReturnType<typeof pushPlan>]>([
     [
       '1 signed in',
       { pushType: 1 },

@@ -94,7 +94,7 @@ describe('help centre windows', () => {
     await t.until(() => !w.element.querySelector('[data-loading]'), 'article');
     const article = w.element.querySelector('[data-article]')!;
     expect(article.querySelectorAll('script, style, iframe, [onerror], [onclick], [style]')).toHaveLength(0);
-    expect((globalThis as any).pwned).toBeUndefined();
+    expect((globalThis as { pwned?: unknown }).pwned).toBeUndefined();
     expect(article.textContent).toContain('lifestyle');
   });
 

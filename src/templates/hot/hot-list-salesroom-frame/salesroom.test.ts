@@ -66,7 +66,7 @@ async function pullDown() {
   touch('touchstart', 100);
   for (const y of [120, 160, 200, 260]) touch('touchmove', y);
   touch('touchend', 260);
-  delete (window as any).scrollTop;
+  delete (window as unknown as { scrollTop?: number }).scrollTop;
   await t.settle();
 }
 

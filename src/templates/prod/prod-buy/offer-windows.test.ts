@@ -567,7 +567,7 @@ describe('order payment', () => {
     if (answerBody) t.standIn.override('BuyerPaycomplete', { body: answerBody });
     t.standIn.data().orders = [{ ...t.standIn.data().orders[0], id: 77, buyerId: 1, resourceOrderState: 0 }];
     // the order window that opens the payment was itself opened by `grand`
-    (mid.w as any)._opener = grand;
+    (mid.w as unknown as { _opener: unknown })._opener = grand;
     if (page === 'pair')
       mid.rt.pullfreshPage('/templates/prod/confirm-pay-frame', '/templates/prod/confirm-pay', '订单支付', { order: true, ...props });
     else mid.rt.changePage('/templates/prod/confirm-pay-waste', '冻结保证金', { order: true, ...props });

@@ -78,7 +78,7 @@ describe('appointment in the detail window', () => {
           pId: () => resource.id,
           detail: () => resource,
           getInfoOne: (then) => {
-            Promise.resolve().then(() => then(rights));
+            void Promise.resolve().then(() => then(rights));
           },
           refuse: (o) => refused.push(o),
           reload: () => reloads.push(Date.now()),

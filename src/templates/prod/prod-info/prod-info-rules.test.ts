@@ -16,6 +16,7 @@ import {
   initialCountdown,
   timeLine,
   type FooterBlock,
+  type CountdownState,
 } from './prod-info-rules';
 import type { CountdownReport } from '../../../host/countdown';
 import type { ResourceDetail } from '../../../common/resource-detail';
@@ -173,7 +174,7 @@ describe('price block texts', () => {
     [{ step: 1, d: 2, h: 0, m: 0, s: 9 }, '2天:00 : 00 : 09'],
     [{ step: 3, d: '', h: '', m: '', s: '' }, ' :  : '],
   ] as const)('count %j reads %j', (c, text) => {
-    expect(countText(c as any)).toBe(text);
+    expect(countText(c as CountdownState)).toBe(text);
   });
 
   it('captions the count by step, and by the appointment period on hazardous resources', () => {

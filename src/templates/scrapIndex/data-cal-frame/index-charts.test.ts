@@ -14,6 +14,7 @@ import {
   mapOption,
   markTooltip,
   regionMatcher,
+  type Loose,
 } from './index-charts';
 import { southWestSeries, type CityPrice } from '../../../common/price-index';
 
@@ -155,8 +156,8 @@ describe('lines', () => {
   });
 
   it('a first draw comes in steps that never show a wrong figure, the option itself last', () => {
-    const line = lineOption(cityLine([e('成都', '2026-12-21', '2270'), e('成都', '2026-12-22', '2301')], '元/吨')) as any;
-    const [bare, unlabelled, unseen, ...rest] = firstSteps(line) as any[];
+    const line = lineOption(cityLine([e('成都', '2026-12-21', '2270'), e('成都', '2026-12-22', '2301')], '元/吨')) as Loose;
+    const [bare, unlabelled, unseen, ...rest] = firstSteps(line) as Loose[];
     expect(rest).toEqual([]);
     // no series yet: the value axis has no extent, so none of its labels or lines may show
     for (const step of [bare, unlabelled]) {
@@ -176,8 +177,8 @@ describe('lines', () => {
     expect(line.series[0].areaStyle).toBeDefined();
     expect(line.yAxis.axisLabel.color).toBe('#999');
 
-    const map = mapOption({ regions: [{ name: '上海', itemStyle: { areaColor: '#167ce0' } }], marks: [] }) as any;
-    const [plain, coloured, ...more] = firstSteps(map) as any[];
+    const map = mapOption({ regions: [{ name: '上海', itemStyle: { areaColor: '#167ce0' } }], marks: [] }) as Loose;
+    const [plain, coloured, ...more] = firstSteps(map) as Loose[];
     expect(more).toEqual([]);
     expect(plain.geo.regions).toEqual([]);
     expect(coloured.geo).toBe(map.geo);

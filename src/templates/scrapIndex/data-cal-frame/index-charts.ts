@@ -138,8 +138,11 @@ export function lineOption(data: LineData) {
  * not run yet, slow the first time, so it comes in parts: the bare axes, then their labels, then the series
  * unseen, then the option itself.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chart option is the chart library's loose record
+export type Loose = Record<string, any>;
+
 export function firstSteps(option: object): object[] {
-  const o = option as Record<string, any>;
+  const o = option as Loose;
   // the map: the plain provinces, then their colours, then the city marks
   if (o.geo)
     return [
@@ -148,9 +151,9 @@ export function firstSteps(option: object): object[] {
     ];
   if (!o.xAxis || !o.yAxis || !Array.isArray(o.series)) return [];
   // until the series is there the value axis has no extent: its labels and lines stay unseen till then
-  const bare = (axis: Record<string, any>) => ({ ...axis, axisLabel: { show: false }, axisTick: { show: false }, splitLine: { show: false } });
-  const unlabelled = (axis: Record<string, any>) => ({ ...axis, axisLabel: { ...axis.axisLabel, color: 'transparent' }, splitLine: { show: false } });
-  const unseen = o.series.map((x: Record<string, any>) => ({ ...x, lineStyle: { opacity: 0 }, areaStyle: undefined }));
+  const bare = (axis: Loose) => ({ ...axis, axisLabel: { show: false }, axisTick: { show: false }, splitLine: { show: false } });
+  const unlabelled = (axis: Loose) => ({ ...axis, axisLabel: { ...axis.axisLabel, color: 'transparent' }, splitLine: { show: false } });
+  const unseen = o.series.map((x: Loose) => ({ ...x, lineStyle: { opacity: 0 }, areaStyle: undefined }));
   return [
     { ...o, tooltip: undefined, xAxis: bare(o.xAxis), yAxis: bare(o.yAxis), series: [] },
     { ...o, tooltip: undefined, xAxis: unlabelled(o.xAxis), yAxis: unlabelled(o.yAxis), series: [] },

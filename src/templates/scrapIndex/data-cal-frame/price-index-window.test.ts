@@ -3,17 +3,25 @@ import { bootTest, type TestBoot } from '../../../test/harness';
 import { expectRequestFailures } from '../../../test/quiet';
 import type { HostWindow } from '../../../host';
 
+/** the parts of a chart's option these tests read */
+interface Drawn {
+  series?: Array<{ data?: unknown[] }>;
+  xAxis?: { data?: unknown[] };
+  tooltip: { formatter(p: Array<{ dataIndex: number }>): string };
+  geo?: { regions: Array<{ name: string; itemStyle: { areaColor: string } }> };
+}
+
 // the canvas is not there in these tests: each chart records what it was asked to draw
-const charts = vi.hoisted(() => ({ drawn: new Map<string, any>(), picks: new Map<string, (name: string) => void>() }));
+const charts = vi.hoisted(() => ({ drawn: new Map<string, Drawn>(), picks: new Map<string, (name: string) => void>() }));
 vi.mock('./charts', async () => {
-  const names = (await import('./china.geo.json')).default.features.map((f: any) => f.properties.name as string);
+  const names = (await import('./china.geo.json')).default.features.map((f: { properties: { name: string } }) => f.properties.name);
   return {
     mapNames: async () => names,
     loadChart: async () => {},
     mountChart: async (el: HTMLElement) => {
       const key = el.closest('[data-chart]')?.getAttribute('data-chart') ?? '?';
       return {
-        setOption: (o: object) => charts.drawn.set(key, o),
+        setOption: (o: object) => charts.drawn.set(key, o as Drawn),
         onPick: (fn: (name: string) => void) => charts.picks.set(key, fn),
         resize() {},
         dispose() {},
@@ -181,9 +189,9 @@ describe('main-city map page', () => {
     expect(trendAsks().map((r) => r.body)).toEqual([{ startdate: '2026-09-28', enddate: '2026-12-28', product: 'fg', city: '上海' }]);
     expect(t.text(two)).toContain('上海');
     expect(t.text(two)).toContain('最近3个月');
-    const geo = charts.drawn.get('map').geo;
-    expect(geo.regions.find((r: any) => r.name === '上海').itemStyle.areaColor).toMatch(/^#/);
-    const marks = charts.drawn.get('map').series[0].data.map((m: any) => m.name);
+    const geo = charts.drawn.get('map')!.geo!;
+    expect(geo.regions.find((r) => r.name === '上海')!.itemStyle.areaColor).toMatch(/^#/);
+    const marks = (charts.drawn.get('map')!.series![0].data as Array<{ name: string }>).map((m) => m.name);
     expect(marks.sort()).toEqual(['上海', '北京', '唐山', '宁波', '张家港', '武汉', '济南', '辽阳'].sort());
     // the trend has no unit in its tooltip
     expect(tip('trend', 0)).toMatch(/^日期: 2026-09-28<br\/>价格: \d+$/);
@@ -226,7 +234,7 @@ describe('main-city map page', () => {
     await new Promise((r) => setTimeout(r, 120));
     await t.settle();
     expect(charts.drawn.get('trend')).not.toBe(before);
-    expect(charts.drawn.get('trend').xAxis.data).not.toContain('2026-01-01');
+    expect(charts.drawn.get('trend')!.xAxis!.data).not.toContain('2026-01-01');
     expect(t.text(two)).toContain('武汉');
 
     const drawn = charts.drawn.get('trend');
@@ -286,7 +294,7 @@ describe('the window when the service fails', () => {
 
     await t.tap(f.one, '[data-chart="city"] [data-empty]');
     await turns();
-    expect(charts.drawn.get('index').series[0].data.length).toBeGreaterThan(20);
+    expect(charts.drawn.get('index')!.series![0].data!.length).toBeGreaterThan(20);
     expect(empties(f)).not.toContain('index');
     expect(empties(f)).not.toContain('city');
     expect(f.one.element.querySelectorAll('.sw-row').length).toBeGreaterThan(20);
@@ -297,7 +305,7 @@ describe('the window when the service fails', () => {
     await t.tap(f.two, '[data-chart="trend"] [data-empty]');
     await turns();
     expect(empties(f)).toEqual([]);
-    expect(charts.drawn.get('map').series[0].data.length).toBeGreaterThan(0);
+    expect(charts.drawn.get('map')!.series![0].data!.length).toBeGreaterThan(0);
     expect(t.ui.waitings.filter((w) => w.open)).toEqual([]);
   });
 

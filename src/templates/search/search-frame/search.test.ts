@@ -264,7 +264,7 @@ describe('search window', () => {
     touch('touchstart', 100);
     for (const y of [120, 160, 200, 260]) touch('touchmove', y);
     touch('touchend', 260);
-    delete (window as any).scrollTop;
+    delete (window as unknown as { scrollTop?: number }).scrollTop;
     await t.settle();
     await t.tap(frame(), '.kind-tab[data-kind="3"]');
     expect(activeKind()).toBe('竞卖场');

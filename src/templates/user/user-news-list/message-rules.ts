@@ -49,7 +49,7 @@ export function messageTarget(m: Pick<UserMessage, 'id' | 'userMessageType' | 'r
 /** The date a list shows: the part of the server's time text before "T". */
 export const dayOf = (createTime: string | undefined) => (createTime ?? '').split('T')[0];
 
-type Callback = (...a: any[]) => void;
+type Callback = (...a: unknown[]) => void;
 const EMPTY_PAGE = { success: true, result: { items: [], totalCount: 0 }, error: null, unAuthorizedRequest: false };
 const accepted = (answer: unknown) => !!answer && typeof answer === 'object' && (answer as { success?: unknown }).success === true;
 

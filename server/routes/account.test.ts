@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
-import { createStandIn } from '../../app';
+import { createStandIn } from '../app';
 
 const s = createStandIn();
-async function call(path: string, body: Record<string, unknown> = {}, token?: string, method: 'POST' | 'GET' = 'POST') {
+async function call<R = unknown>(path: string, body: Record<string, unknown> = {}, token?: string, method: 'POST' | 'GET' = 'POST') {
   const res = await s.app.fetch(
     new Request(`http://x/${path}`, {
       method,
@@ -10,10 +10,21 @@ async function call(path: string, body: Record<string, unknown> = {}, token?: st
       body: method === 'POST' ? JSON.stringify(body) : undefined,
     }),
   );
-  return { status: res.status, ...((await res.json()) as { success: boolean; result: any; error: { message: string } | null }) };
+  return { status: res.status, ...((await res.json()) as { success: boolean; result: R; error: { message: string } | null }) };
+}
+/** a sign-in's answer: whether it took, and the token */
+interface SignedIn {
+  loginSuccess: boolean;
+  result: string;
 }
 const signIn = (name: string, password: string) =>
-  call('account/Authenticate_V124', { UserNameOrPhoneNumber: name, Password: password, ValidCode: '1234', Clientid: 'c', RememberMe: true });
+  call<SignedIn>('account/Authenticate_V124', {
+    UserNameOrPhoneNumber: name,
+    Password: password,
+    ValidCode: '1234',
+    Clientid: 'c',
+    RememberMe: true,
+  });
 
 describe('stand-in accounts: what a user does shows afterwards', () => {
   it('a registered phone signs in, changes its password, and signing out ends the token', async () => {
@@ -23,7 +34,7 @@ describe('stand-in accounts: what a user does shows afterwards', () => {
       '短信验证码错误',
     ); // no code asked for yet
     expect((await call('Account/GetRegisterVailCodeForPhone', { filter: phone, code: '1234' })).result).toEqual({ code: '00', msg: '验证码已发送' });
-    const reg = await call('account/RegisterForPhone_V124', {
+    const reg = await call<SignedIn>('account/RegisterForPhone_V124', {
       clientId: 'c',
       password: 'abcd1234',
       phoneNumber: phone,
@@ -31,13 +42,15 @@ describe('stand-in accounts: what a user does shows afterwards', () => {
       inviteCode: '',
     });
     expect(reg.result.loginSuccess).toBe(true);
-    const token = reg.result.result as string;
+    const token = reg.result.result;
     expect((await call('api/services/app/appUser/CheckPhoneNumber', { filter: phone })).error?.message).toBe('该手机号已注册');
     expect((await call('api/services/app/appUser/RegisterSuccess', {}, token)).result).toMatchObject({
       phoneNumber: phone,
       monopolyTypeName: '注册会员',
     });
-    expect((await call('api/services/app/appUser/GetSidebartop', {}, token)).result.isShowCommitmentLetter).toBe(true);
+    expect((await call<{ isShowCommitmentLetter: boolean }>('api/services/app/appUser/GetSidebartop', {}, token)).result.isShowCommitmentLetter).toBe(
+      true,
+    );
     expect((await signIn(phone, 'abcd1234')).result.loginSuccess).toBe(true);
 
     const reset = {

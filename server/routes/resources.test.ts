@@ -2,9 +2,25 @@ import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createStandIn } from '../../app';
+import { createStandIn } from '../app';
 
 const s = createStandIn();
+/** the fields of a listed card these tests read */
+interface Card {
+  id: number;
+  resourcesType: number;
+  resourceName: string;
+  resourceOpenTypeName: string;
+  currentTime: string;
+  bidStartTime: string;
+  bidEndTime: string;
+  currentPrice: number | string;
+  isShowLiveMark: boolean;
+  cashDeposit: number;
+  resourceImgUrl?: string;
+  imgUrl: string;
+}
+
 async function list(service: string, method: string, body: Record<string, unknown>) {
   const res = await s.app.fetch(
     new Request(`http://x/api/services/app/${service}/${method}`, {
@@ -13,7 +29,7 @@ async function list(service: string, method: string, body: Record<string, unknow
       body: JSON.stringify(body),
     }),
   );
-  return (await res.json()) as { success: boolean; result: { totalCount: number; items: any[] } };
+  return (await res.json()) as { success: boolean; result: { totalCount: number; items: Card[] } };
 }
 const page = { skipCount: 0, maxResultCount: 10, categoryId: null, filterText: '', sorting: '' };
 
@@ -63,7 +79,7 @@ describe('stand-in resource lists', () => {
       ...(await list('appResource', 'QueryProductList', page)).result.items,
     ];
     const special = all.find((x) => x.resourceName === '成都废钢5000元保证金专场');
-    expect(special.cashDeposit).toBe(5000);
+    expect(special!.cashDeposit).toBe(5000);
     for (const x of all) {
       if (typeof x.currentPrice === 'number') expect(Math.round(x.currentPrice * 100) / 100).toBe(x.currentPrice);
       else expect(x.currentPrice).toBe('***');
@@ -71,7 +87,7 @@ describe('stand-in resource lists', () => {
   });
 });
 
-async function call(service: string, method: string, body: Record<string, unknown>) {
+async function call<R = unknown>(service: string, method: string, body: Record<string, unknown>) {
   const res = await s.app.fetch(
     new Request(`http://x/api/services/app/${service}/${method}`, {
       method: 'POST',
@@ -79,7 +95,7 @@ async function call(service: string, method: string, body: Record<string, unknow
       body: JSON.stringify(body),
     }),
   );
-  return (await res.json()) as { success: boolean; result: any };
+  return (await res.json()) as { success: boolean; result: R };
 }
 const KINDS: Array<[string, string]> = [
   ['appResource', 'QueryBiddingResourceList'],
@@ -105,7 +121,7 @@ describe('stand-in demo, as the windows show it', () => {
     const items = (await list('appResource', 'QueryBiddingResourceList', all)).result.items;
     expect(new Set(items.map((x) => x.resourceOpenTypeName))).toEqual(new Set(['全公开', '半公开', '不公开']));
     for (const it of items.slice(0, 6)) {
-      const d = (await call('appResource', 'QueryResourceDetailById', { id: it.id })).result;
+      const d = (await call<{ resourceOpenTypeName: string }>('appResource', 'QueryResourceDetailById', { id: it.id })).result;
       expect(d.resourceOpenTypeName, it.resourceName).toBe(it.resourceOpenTypeName);
     }
   });
@@ -117,7 +133,7 @@ describe('stand-in demo, as the windows show it', () => {
     const batches = running.filter((r) => r.name.includes('号批次'));
     expect(batches.length).toBeGreaterThan(10);
     for (const r of batches) {
-      const d = (await call('appResource', 'QueryResourceDetailById', { id: r.id })).result;
+      const d = (await call<{ resourcesType: number; resourceBidType: number }>('appResource', 'QueryResourceDetailById', { id: r.id })).result;
       expect([d.resourcesType, d.resourceBidType], r.name).toEqual([0, 2]);
     }
   });
@@ -126,14 +142,20 @@ describe('stand-in demo, as the windows show it', () => {
     const r = s.data().resources.find((x) => x.videos.length)!;
     expect(r.videos).toEqual(['/media/demo-clip.mp4']);
     // a small MP4 of our own beside the client's static files
-    const file = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../public', r.videos[0]));
+    const file = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../public', r.videos[0]));
     expect([file.subarray(4, 8).toString('latin1'), file.length < 100_000]).toEqual(['ftyp', true]);
     const card = (await list('appResource', 'QueryBiddingResourceList', all)).result.items.find((x) => x.id === r.id);
-    expect(card.isShowLiveMark).toBe(true);
-    const d = (await call('appResource', 'QueryResourceDetailById', { id: r.id })).result;
-    expect(d.resourceAttaches.filter((a: any) => a.attachType === 1).map((a: any) => a.videoUrl)).toEqual(r.videos);
+    expect(card!.isShowLiveMark).toBe(true);
+    const d = (
+      await call<{ resourceAttaches: Array<{ attachType: number; videoUrl: string }>; liveTelecastState: number; isHaveVideoAttache: boolean }>(
+        'appResource',
+        'QueryResourceDetailById',
+        { id: r.id },
+      )
+    ).result;
+    expect(d.resourceAttaches.filter((a) => a.attachType === 1).map((a) => a.videoUrl)).toEqual(r.videos);
     expect([d.liveTelecastState, d.isHaveVideoAttache]).toEqual([2, true]);
-    const rec = (await call('appResource', 'GetVideoRecording', { id: r.id })).result;
-    expect(rec.videoRecordings.map((v: any) => v.videoUrl)).toEqual(r.videos);
+    const rec = (await call<{ videoRecordings: Array<{ videoUrl: string }> }>('appResource', 'GetVideoRecording', { id: r.id })).result;
+    expect(rec.videoRecordings.map((v) => v.videoUrl)).toEqual(r.videos);
   });
 });

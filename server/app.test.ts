@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { createStandIn, type HandlerContext } from '../app';
-import { BUYER_ID, SELLER_ID, buildDemo, type DemoData } from '../data/demo';
-import { controlApp } from '../control';
+import { createStandIn, type HandlerContext } from './app';
+import { BUYER_ID, SELLER_ID, buildDemo, type DemoData } from './data/demo';
+import { controlApp } from './control';
 
 const echo = ({ body, query, user, now }: HandlerContext) => ({ body, query, user: user?.id ?? null, now: now() });
 const standIn = () =>
