@@ -81,7 +81,9 @@ describe('the client on a phone screen', () => {
     await page.locator('.tab-item[data-tab="1"]').click();
     await waitForWindow(page, SALESROOM_LIST, { visible: true });
     const list = win(page, SALESROOM_LIST);
-    await expect.poll(() => list.getByText('没有更多了').isVisible()).toBe(true);
+    // the failure is told with its retry, never as the end of an empty list
+    await expect.poll(() => list.locator('[data-failed]').textContent()).toContain('服务器开小差了');
+    expect(await list.getByText('没有更多了').count()).toBe(0);
     expect(await list.locator('.res-card').count()).toBe(0);
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
