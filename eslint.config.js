@@ -36,13 +36,13 @@ export default tseslint.config(
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       // a page is named after its window id (index, login, side ...)
       'vue/multi-word-component-names': 'off',
-      // every v-html takes text that went through src/common/sanitize.ts
+      // every v-html takes text that went through src/common/device/sanitize.ts
       'vue/no-v-html': 'off',
     },
   },
   {
     // the window host, the request plumbing and the stand-in's request frame take loose records on purpose
-    files: ['src/host/**', 'src/common/http.ts', 'src/common/list.ts', 'server/app.ts'],
+    files: ['src/host/**', 'src/common/net/http.ts', 'src/common/net/list.ts', 'server/app.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,

@@ -2,7 +2,8 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { standInPlugin } from './server/vite-plugin';
 import { vantStyles } from './scripts/vant-styles.mjs';
-import { productionSettingsProblems } from './src/common/build-settings';
+import { productionSettingsProblems } from './src/common/window/build-settings';
+import { fileURLToPath } from 'node:url';
 
 // Development builds (`--mode development`: npm start and the browser tests) carry the test surface
 // window.lusaroHost; production builds leave it out unless LUSARO_DEV_SURFACE=1 asks for it (the benchmark).
@@ -18,6 +19,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [vantStyles(), vue(), standInPlugin()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     define: { __DEV_SURFACE__: JSON.stringify(dev || process.env.LUSARO_DEV_SURFACE === '1') },

@@ -2,8 +2,8 @@
 // the same page mounted as a bare Vue app. Only builds with the dev surface carry it.
 import { createApp, type Component } from 'vue';
 import type { Host, HostWindow } from './host';
-import { createRuntime } from './common/runtime';
-import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
+import { createRuntime } from './common/window/runtime';
+import { RUNTIME_KEY, WINDOW_KEY } from './common/window/use-window';
 import { loadPage } from './pages';
 
 export interface BenchProbe {

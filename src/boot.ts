@@ -23,10 +23,10 @@ import { browserPicture } from './host/picture';
 import { browserImage } from './host/image';
 import { browserOAuth } from './host/oauth';
 import { browserFrames, type FrameService } from './host/frames';
-import { createRuntime } from './common/runtime';
-import { RUNTIME_KEY, WINDOW_KEY } from './common/vue';
+import { createRuntime } from './common/window/runtime';
+import { RUNTIME_KEY, WINDOW_KEY } from './common/window/use-window';
 import { loadPage, hasPage } from './pages';
-import { _APPID_, UPDATE_PUBLIC_KEY } from './common/config';
+import { _APPID_, UPDATE_PUBLIC_KEY } from './common/window/config';
 
 export interface BootOptions {
   root: HTMLElement;

@@ -2,8 +2,9 @@
 import type { Component } from 'vue';
 
 // Lower-case .vue files are windows; PascalCase ones are parts of a page and never a window of their own.
+// An area's `_shared/` folder holds what several of its windows use: never a window (no window id starts with "_").
 const modules = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Component }>(['./launch/**/*.vue', './templates/**/*.vue'])).filter(([key]) =>
+  Object.entries(import.meta.glob<{ default: Component }>(['./launch/**/*.vue', './templates/**/*.vue', '!./**/_shared/**'])).filter(([key]) =>
     /^[a-z]/.test(key.slice(key.lastIndexOf('/') + 1)),
   ),
 );
@@ -33,6 +34,6 @@ export function hasPage(page: string): boolean {
 export async function loadPage(page: string): Promise<Component | null> {
   const load = modules[pageKey(page)];
   if (load) return (await load()).default;
-  if (PLAIN_PAGES.has(page)) return (await import('./common/PlainPage.vue')).default;
+  if (PLAIN_PAGES.has(page)) return (await import('./common/parts/PlainPage.vue')).default;
   return null;
 }

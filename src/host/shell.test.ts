@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { readSettings, createShell, DEFAULT_INSET } from './shell';
 import { createDevSurface, recordToasts } from './dev-surface';
 import { recordingUi } from './ui';
-import { bootTest } from '../test/harness';
+import { bootTest } from '@/test/harness';
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { bootTest } from '../test/harness';
+import { bootTest } from '@/test/harness';
 import { steppedFrames } from './frames';
 
 describe('boot', () => {

@@ -1,6 +1,6 @@
 // Driving form fields in window tests: typing, entering and leaving a field, reading its mark.
 import type { vi } from 'vitest';
-import type { HostWindow } from '../host';
+import type { HostWindow } from '@/host';
 import type { TestBoot } from './harness';
 
 const input = (w: HostWindow, field: string) => {

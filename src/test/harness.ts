@@ -1,20 +1,20 @@
 // Boots the host with a single stand-in server in-process, a recording ui and simulated services.
 import { vi } from 'vitest';
-import { bootHost, openLaunch } from '../boot';
-import type { Host, HostWindow, Props } from '../host';
-import { recordingUi, type RecordedUi } from '../host/ui';
-import { memoryStorage, type StorageService } from '../host/storage';
-import { fetchNet } from '../host/net';
-import { simulatedRuntime, type SimulatedRuntime, type Platform } from '../host/runtime';
-import { simulatedPush, type SimulatedPush } from '../host/push';
-import { testCamera, type TestCamera } from '../host/camera';
-import { testGallery, type TestGallery } from '../host/gallery';
-import { testImage, type TestImage } from '../host/image';
-import { testOAuth, type TestOAuth } from '../host/oauth';
-import { immediateFrames, type FrameService } from '../host/frames';
+import { bootHost, openLaunch } from '@/boot';
+import type { Host, HostWindow, Props } from '@/host';
+import { recordingUi, type RecordedUi } from '@/host/ui';
+import { memoryStorage, type StorageService } from '@/host/storage';
+import { fetchNet } from '@/host/net';
+import { simulatedRuntime, type SimulatedRuntime, type Platform } from '@/host/runtime';
+import { simulatedPush, type SimulatedPush } from '@/host/push';
+import { testCamera, type TestCamera } from '@/host/camera';
+import { testGallery, type TestGallery } from '@/host/gallery';
+import { testImage, type TestImage } from '@/host/image';
+import { testOAuth, type TestOAuth } from '@/host/oauth';
+import { immediateFrames, type FrameService } from '@/host/frames';
 import { createStandIn, type StandIn } from '../../server/app';
-import { loginStateStore, type LoginState } from '../common/loginState';
-import { _APPID_, APP_VERSION } from '../common/config';
+import { loginStateStore, type LoginState } from '@/common/window/login-state';
+import { _APPID_, APP_VERSION } from '@/common/window/config';
 
 // taken before any test fakes the timers: page modules load in real time
 const realSetTimeout = globalThis.setTimeout;

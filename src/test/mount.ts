@@ -1,9 +1,9 @@
 // Mounts a component inside a host window of a booted test host, with its window and runtime provided.
 import { createApp, defineComponent, h, type Component } from 'vue';
 import type { TestBoot } from './harness';
-import type { HostWindow } from '../host';
-import { createRuntime, type Runtime } from '../common/runtime';
-import { RUNTIME_KEY, WINDOW_KEY } from '../common/vue';
+import type { HostWindow } from '@/host';
+import { createRuntime, type Runtime } from '@/common/window/runtime';
+import { RUNTIME_KEY, WINDOW_KEY } from '@/common/window/use-window';
 
 export interface Mounted<T> {
   win: HostWindow;

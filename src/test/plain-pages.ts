@@ -6,5 +6,5 @@ export const hasPage = () => true;
 export const loadDelay = { ms: 0 };
 export const loadPage = async () => {
   if (loadDelay.ms) await new Promise((r) => setTimeout(r, loadDelay.ms));
-  return (await import('../common/PlainPage.vue')).default;
+  return (await import('@/common/parts/PlainPage.vue')).default;
 };

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { ALL_ENTRIES, idsOf } from './index';
-import { resolvePage } from '../../host/windows';
-import { hasPage } from '../../pages';
+import { resolvePage } from '@/host/windows';
+import { hasPage } from '@/pages';
 
 describe('address book', () => {
   it('lists the windows the callers open', () => {

@@ -1,6 +1,6 @@
 // The resource detail, offers, payment, videos and the detail windows by resource kind.
 import { alone, pair } from './book';
-import type { BiddingInfo } from '../api/appBidding';
+import type { BiddingInfo } from '@/common/api/appBidding';
 
 const DETAIL = 'templates/prod/prod-info';
 

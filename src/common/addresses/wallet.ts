@@ -1,6 +1,6 @@
 // The wallet, its margin and fund records, the bank cards and their binding.
 import { alone, pair, target } from './book';
-import type { BankCardInitInfo } from '../api/appWalletService';
+import type { BankCardInitInfo } from '@/common/api/appWalletService';
 
 const WALLET = 'templates/user/user-money';
 const BANK_LIST = 'templates/user/user-bank';

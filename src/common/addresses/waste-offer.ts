@@ -1,6 +1,6 @@
 // The hazardous-waste offer pair: the bidding notice from its header, the margin window from its content.
 import { alone } from './book';
-import type { BiddingInfo } from '../api/appBidding';
+import type { BiddingInfo } from '@/common/api/appBidding';
 
 export const FROM_WASTE_OFFER = {
   notice: alone('templates/prod/prod-buy-waste-fa', 'payNotice', '竞买须知'),

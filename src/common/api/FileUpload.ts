@@ -1,8 +1,8 @@
 // FileUpload: the file endpoints below the server root. A file goes as the multipart part "File" by the host's
 // uploader with the user's bearer token; the answer is a ServerReply whose `result` names the stored file.
 import * as v from 'valibot';
-import { NetFailure, type NetAnswer, type UploadRequest } from '../../host/net';
-import type { PickedFile } from '../../host/media';
+import { NetFailure, type NetAnswer, type UploadRequest } from '@/host/net';
+import type { PickedFile } from '@/host/media';
 import { record, text } from './decode';
 import { root } from './base';
 import { method } from './call';

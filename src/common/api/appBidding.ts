@@ -2,7 +2,7 @@
 import { method } from './call';
 import { service } from './base';
 import { v, type Loose, code, flag, id, ignored, isTrue, list, maybeRecord, maybeText, money, mustFlag, num, record, text } from './decode';
-import type { PagedRequest } from '../list';
+import type { PagedRequest } from '@/common/net/list';
 
 export const disposalModeEntry = record({ id: v.pipe(code, v.nonNullable(v.number())), name: text, isSelect: flag });
 export type DisposalModeEntry = Loose<v.InferOutput<typeof disposalModeEntry>>;

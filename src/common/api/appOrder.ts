@@ -2,7 +2,7 @@
 import { method } from './call';
 import { service } from './base';
 import { v, flag, ignored, num, text, list, record } from './decode';
-import type { PagedRequest } from '../list';
+import type { PagedRequest } from '@/common/net/list';
 
 /** An id the server gave, sent back unchanged: a number or a text; absent or null stay null. */
 const key = v.optional(v.nullable(v.union([v.number(), v.string()])), null);

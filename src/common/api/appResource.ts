@@ -2,9 +2,9 @@
 import { method } from './call';
 import { service } from './base';
 import { v, type Loose, code, flag, id, list, maybeText, num, paged, pagedItems, record, shown, text } from './decode';
-import { resourceDetail, type NotifiedDetailRequest } from '../resource-detail';
-import { resourceListItem } from '../resourceCard';
-import type { PagedRequest, PagedResult } from '../list';
+import { resourceDetail, type NotifiedDetailRequest } from '@/common/trade/resource-detail';
+import { resourceListItem } from '@/common/trade/resource-card';
+import type { PagedRequest, PagedResult } from '@/common/net/list';
 
 /** A recording the platform keeps for a resource. */
 export const videoRecording = record({ videoName: maybeText, videoUrl: text });

@@ -1,9 +1,9 @@
 // appSupplyandDemand: supply-and-demand notices.
 import { method } from './call';
 import { service } from './base';
-import { resourceDetail, type NotifiedDetailRequest } from '../resource-detail';
+import { resourceDetail, type NotifiedDetailRequest } from '@/common/trade/resource-detail';
 import { resourcePage, type ResourceDetailReply, type ResourcePage } from './appResource';
-import type { PagedRequest } from '../list';
+import type { PagedRequest } from '@/common/net/list';
 
 const appSupplyandDemand = service('appSupplyandDemand');
 

@@ -2,7 +2,7 @@
 import { method } from './call';
 import { service } from './base';
 import { v, flag, text, list, num, record, type Loose, code, id, ignored, maybeText } from './decode';
-import { userAuthorizationInfo } from '../resource-detail';
+import { userAuthorizationInfo } from '@/common/trade/resource-detail';
 
 /** The user-centre header, the `result` of GetSidebartop. */
 export const userSummary = record({

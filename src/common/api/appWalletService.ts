@@ -2,7 +2,7 @@
 import { method } from './call';
 import { root, service } from './base';
 import { v, type Loose, flag, num, text, list, record, money, mustMoney } from './decode';
-import type { PagedRequest } from '../list';
+import type { PagedRequest } from '@/common/net/list';
 
 /**
  * The user's margin account, the `result` of GetMyMarginInfo. A payment is decided on `availableamount`: a

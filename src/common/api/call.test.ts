@@ -1,10 +1,10 @@
 import { describe, it, expect, vi } from 'vitest';
 import * as v from 'valibot';
-import { createHttp, WAITING_TIMEOUT_MS } from '../http';
+import { createHttp, WAITING_TIMEOUT_MS } from '@/common/net/http';
 import { method } from './call';
-import { NetFailure, type NetRequest, type NetService } from '../../host/net';
-import { recordingUi } from '../../host/ui';
-import type { HostWindow } from '../../host';
+import { NetFailure, type NetRequest, type NetService } from '@/host/net';
+import { recordingUi } from '@/host/ui';
+import type { HostWindow } from '@/host';
 
 function caller(answer: (r: NetRequest) => Promise<{ status: number; statusText: string; responseText: string }>, owner?: { closed: boolean }) {
   const sent: NetRequest[] = [];

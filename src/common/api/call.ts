@@ -1,7 +1,7 @@
 // The typed server layer's building block: one named function per server method, on post / get / post2.
 import * as v from 'valibot';
-import type { FailureKind } from '../../host/net';
-import type { ErrorCallback, FailedRequest, Http, ServerReply } from '../http';
+import type { FailureKind } from '@/host/net';
+import type { ErrorCallback, FailedRequest, Http, ServerReply } from '@/common/net/http';
 
 /** What came back: a reply record (whose `success` the window still reads), or a failed request. */
 export type Answer<T> = { ok: true; reply: ServerReply<T> } | { ok: false; xhr: FailedRequest; kind: FailureKind; thrown: string };

@@ -1,8 +1,8 @@
 // Building blocks of answer schemas: the forms the server really sends stay accepted, anything else fails.
 // In a record, an absent field stays absent (undefined) unless the block says otherwise.
 import * as v from 'valibot';
-import { parse as parseAmount } from '../money';
-import { parseServerTime } from '../datetime';
+import { parse as parseAmount } from '@/common/trade/money';
+import { parseServerTime } from '@/common/trade/datetime';
 
 type Schema<T> = v.GenericSchema<unknown, T>;
 

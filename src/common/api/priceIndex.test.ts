@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { query, queryUrl, decodePriceReply } from './priceIndex';
-import { NetFailure, type NetRequest } from '../../host/net';
+import { NetFailure, type NetRequest } from '@/host/net';
 
 function caller(answer: (r: NetRequest) => Promise<{ status: number; statusText: string; responseText: string }>) {
   const sent: NetRequest[] = [];

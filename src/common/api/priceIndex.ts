@@ -2,13 +2,13 @@
 // platform's token and outside the request wrapper, so no common error handler runs: each caller reports
 // failures itself (a `code` other than 1 carries its `msg`; a failed request has no answer at all).
 import * as v from 'valibot';
-import { FG_URL } from '../config';
+import { FG_URL } from '@/common/window/config';
 import { Pending } from './call';
 import { list, num, record, text } from './decode';
-import { NetFailure, type FailureKind, type NetService } from '../../host/net';
-import type { CityPrice, PriceIndexReply } from '../price-index';
+import { NetFailure, type FailureKind, type NetService } from '@/host/net';
+import type { CityPrice, PriceIndexReply } from '@/common/trade/price-index';
 
-export type { CityPrice, PriceIndexReply } from '../price-index';
+export type { CityPrice, PriceIndexReply } from '@/common/trade/price-index';
 
 export const QUERY_PATH = 'v1/mysteel/scope/query';
 /** scrap steel, the one product the client asks for */

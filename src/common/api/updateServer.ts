@@ -1,8 +1,8 @@
 // The update server: plain HTTP beside the platform, with its own answer record ({success, data}). Its requests
 // never carry the bearer token, so they go to the host's HTTP directly, not through the request wrapper.
 import * as v from 'valibot';
-import { NetFailure, type FailureKind, type NetService } from '../../host/net';
-import { formEncode } from '../http';
+import { NetFailure, type FailureKind, type NetService } from '@/host/net';
+import { formEncode } from '@/common/net/http';
 import { flag, list, record, text } from './decode';
 
 /** the latest version on offer */

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, beforeAll, afterAll } from 'vitest';
-import { bootTest, type TestBoot } from '../../test/harness';
-import type { Platform } from '../../host/runtime';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { Platform } from '@/host/runtime';
 
 let t: TestBoot | null = null;
 afterEach(() => {

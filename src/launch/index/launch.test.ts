@@ -1,15 +1,15 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { bootTest, type TestBoot } from '../../test/harness';
-import type { Platform } from '../../host/runtime';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { Platform } from '@/host/runtime';
 import { TABS } from './tabs';
 import { argumentsPlan, pushPlan, toPushPayload } from './push';
-import { createRuntime } from '../../common/runtime';
+import { createRuntime } from '@/common/window/runtime';
 import { createLaunch } from './launch';
 
 // the launch page is real; every other window opens the plain page
-vi.mock('../../pages', () => ({
+vi.mock('@/pages', () => ({
   loadPage: async (page: string) =>
-    page === 'index' ? (await import('../index.vue')).default : (await import('../../common/PlainPage.vue')).default,
+    page === 'index' ? (await import('@/launch/index.vue')).default : (await import('@/common/parts/PlainPage.vue')).default,
   hasPage: () => true,
   pageKey: (p: string) => p,
   PLAIN_PAGES: new Set<string>(),

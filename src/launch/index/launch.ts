@@ -1,10 +1,10 @@
 // The launch window: start-up, the tab group, push and launch-argument routing, pause and resume.
-import type { HostWindow } from '../../host';
-import type { TabGroup } from '../../host/windows';
-import type { Runtime } from '../../common/runtime';
-import { appCode, _APPID_, isJournal } from '../../common/config';
-import { FROM_LAUNCH } from '../../common/addresses';
-import { createUpdates, type Updates } from '../../common/updates';
+import type { HostWindow } from '@/host';
+import type { TabGroup } from '@/host/windows';
+import type { Runtime } from '@/common/window/runtime';
+import { appCode, _APPID_, isJournal } from '@/common/window/config';
+import { FROM_LAUNCH } from '@/common/addresses';
+import { createUpdates, type Updates } from '@/common/device/update-check';
 import { GetRequest } from './getRequest';
 import { TABS, TAB_STYLES, HOT_TAB } from './tabs';
 import { pushPlan, toPushPayload, hasPushType, argumentsPlan, type PushStep } from './push';

@@ -1,6 +1,6 @@
 // Where a push notification leads: the windows each push type opens, with their parameters.
-import type { Props } from '../../host';
-import { FROM_LAUNCH as L, type Pair } from '../../common/addresses';
+import type { Props } from '@/host';
+import { FROM_LAUNCH as L, type Pair } from '@/common/addresses';
 
 const ids = (p: Pair) => ({ header: p.header, content: p.content, title: p.title });
 

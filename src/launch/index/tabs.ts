@@ -1,6 +1,6 @@
 // The launch window's four tabs, in bar order.
-import type { WindowStyles } from '../../host';
-import { TAB } from '../../common/addresses';
+import type { WindowStyles } from '@/host';
+import { TAB } from '@/common/addresses';
 
 export interface Tab {
   label: string;

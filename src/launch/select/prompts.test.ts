@@ -1,14 +1,14 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { bootTest, type TestBoot } from '../../test/harness';
-import { datePart } from './prompt-rules';
-import { expectRequestFailures } from '../../test/quiet';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { datePart } from '@/launch/_shared/prompt-rules';
+import { expectRequestFailures } from '@/test/quiet';
 
 // The identity chooser is a plain page until its window is built: here it starts as the chooser does,
 // telling its opener to close, so the prompt hears the chooser's own event.
-vi.mock('../../pages', async (load) => {
-  const real = await load<typeof import('../../pages')>();
+vi.mock('@/pages', async (load) => {
+  const real = await load<typeof import('@/pages')>();
   const { defineComponent } = await import('vue');
-  const { useRuntime } = await import('../../common/vue');
+  const { useRuntime } = await import('@/common/window/use-window');
   const Chooser = defineComponent({
     setup() {
       useRuntime().fireOpener('close', {});

@@ -1,9 +1,9 @@
 // Rules of the 我的 tab, free of Vue and the host.
 
-import type { UserSummary, OrderAndBidCounts } from '../../common/api/appUser';
-import { FROM_SIDE, type Pair } from '../../common/addresses';
+import type { UserSummary, OrderAndBidCounts } from '@/common/api/appUser';
+import { FROM_SIDE, type Pair } from '@/common/addresses';
 
-export type { UserSummary, OrderAndBidCounts } from '../../common/api/appUser';
+export type { UserSummary, OrderAndBidCounts } from '@/common/api/appUser';
 
 /** A counter badge's text, or null when no badge shows. */
 export function badgeText(count: unknown, signedIn: boolean): string | null {
@@ -122,4 +122,4 @@ export const COUNTER_FIELD: Record<string, keyof OrderAndBidCounts> = {
   流标: 'flowStandardCount',
 };
 
-export { isRefusal } from '../../common/errors';
+export { isRefusal } from '@/common/window/errors';

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../test/harness';
-import { NetFailure } from '../../host/net';
-import type { HostWindow } from '../../host';
-import { expectRequestFailures } from '../../test/quiet';
-import { loadPage } from '../../pages';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { NetFailure } from '@/host/net';
+import type { HostWindow } from '@/host';
+import { expectRequestFailures } from '@/test/quiet';
+import { loadPage } from '@/pages';
 
 let t: TestBoot | null = null;
 afterEach(() => {

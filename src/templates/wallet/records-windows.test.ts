@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../test/harness';
-import type { HostWindow } from '../../host';
-import { expectRequestFailures } from '../../test/quiet';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { HostWindow } from '@/host';
+import { expectRequestFailures } from '@/test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

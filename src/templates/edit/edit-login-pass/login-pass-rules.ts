@@ -1,6 +1,6 @@
 // Rules of the login-password window, free of Vue and the host.
-import type { ResetLoginPasswordRequest } from '../../../common/api/appUser';
-import { newPasswordReady } from '../../../common/validate';
+import type { ResetLoginPasswordRequest } from '@/common/api/appUser';
+import { newPasswordReady } from '@/common/forms/field-rules';
 
 /** `loginCodeType`: 1 the user types the old password, 2 proves the account by an SMS code. */
 export type LoginCodeType = 1 | 2;

@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import { FROM_SIDE } from '../../../common/addresses';
-import { FAKE_TIMERS, type, value } from '../../../test/forms';
-import type { HostWindow } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { FROM_SIDE } from '@/common/addresses';
+import { FAKE_TIMERS, type, value } from '@/test/forms';
+import type { HostWindow } from '@/host';
 import { canReset, emptyFields, loginModeOf, resetRequest, type LoginPassFields } from './login-pass-rules';
-import { expectRequestFailures } from '../../../test/quiet';
+import { expectRequestFailures } from '@/test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

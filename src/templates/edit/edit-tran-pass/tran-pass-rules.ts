@@ -1,7 +1,7 @@
 // Rules of the payment-password window, free of Vue and the host.
-import type { ResetPaymentCodeRequest } from '../../../common/api/appWalletService';
-import { codeAnswerText } from '../../../common/account-form';
-import { newPasswordReady } from '../../../common/validate';
+import type { ResetPaymentCodeRequest } from '@/common/api/appWalletService';
+import { codeAnswerText } from '@/common/forms/account-form';
+import { newPasswordReady } from '@/common/forms/field-rules';
 
 /** `paymentCodeType`: 1 remembers the payment password, 2 forgot it (SMS code), 3 has none yet (SMS code). */
 export type PaymentCodeType = 1 | 2 | 3;

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import { FAKE_TIMERS, type, value } from '../../../test/forms';
-import type { HostWindow, Props } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { FAKE_TIMERS, type, value } from '@/test/forms';
+import type { HostWindow, Props } from '@/host';
 import { DEMO_PAY_CODE } from '../../../../server/data/account';
 import {
   buttonText,
@@ -15,7 +15,7 @@ import {
   successPlan,
   type TranPassFields,
 } from './tran-pass-rules';
-import { expectRequestFailures } from '../../../test/quiet';
+import { expectRequestFailures } from '@/test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import { sanitizeHtml } from '../../../common/sanitize';
-import { expectRequestFailures } from '../../../test/quiet';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { sanitizeHtml } from '@/common/device/sanitize';
+import { expectRequestFailures } from '@/test/quiet';
 
 // the article is shown as rich text without inline styles, so it takes the window's own text style
 const sanitizeArticle = (html: unknown) => sanitizeHtml(html, { styles: false });

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { frontDataOf, hotBadges, hotLines, hotStatistic, hotTimeText, noticeDate, userCheckPlan } from './home-rules';
-import type { Answer } from '../../../common/api';
-import type { UserSummary } from '../../../common/api/appUser';
-import type { CityPrice } from '../../../common/price-index';
+import type { Answer } from '@/common/api';
+import type { UserSummary } from '@/common/api/appUser';
+import type { CityPrice } from '@/common/trade/price-index';
 
 const reply = (r: Record<string, unknown>): Answer<UserSummary> => ({ ok: true, reply: { success: true, ...r } as never });
 const failed = (status: number, responseText = ''): Answer<UserSummary> => ({

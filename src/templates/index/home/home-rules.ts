@@ -1,13 +1,13 @@
 // The home tab's rules: its kind entries, the hot card's badges, lines and time block, the notice date, the
 // index panel's cities, and what the user check at start does with its answer.
-import { formatMoney, priceText } from '../../../common/money';
-import { isRefusal } from '../../../common/errors';
-import type { Answer } from '../../../common/api';
-import type { HotResource } from '../../../common/api/appResource';
-import type { UserSummary } from '../../../common/api/appUser';
-import type { CityPrice } from '../../../common/price-index';
-import type { Badge } from '../../../common/resourceCard';
-import type { CountdownStep } from '../../../host/countdown';
+import { formatMoney, priceText } from '@/common/trade/money';
+import { isRefusal } from '@/common/window/errors';
+import type { Answer } from '@/common/api';
+import type { HotResource } from '@/common/api/appResource';
+import type { UserSummary } from '@/common/api/appUser';
+import type { CityPrice } from '@/common/trade/price-index';
+import type { Badge } from '@/common/trade/resource-card';
+import type { CountdownStep } from '@/host/countdown';
 
 /** The entries into the 发现 tab's kinds, with the kind tab each one selects there. */
 export const KIND_ENTRIES = [

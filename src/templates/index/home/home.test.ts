@@ -1,18 +1,18 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
+import { bootTest, type TestBoot } from '@/test/harness';
 import { pricesBetween, localDay } from '../../../../server/data/price-index';
-import { indexText, southWestIndex } from '../../../common/price-index';
-import type { HostWindow } from '../../../host';
+import { indexText, southWestIndex } from '@/common/trade/price-index';
+import type { HostWindow } from '@/host';
 // loaded ahead: under fake timers a page module must not wait for its first transform
-import '../home.vue';
-import '../../hot/hot-list-salesroom-frame.vue';
-import '../../hot/hot-list-salesroom-price.vue';
-import '../../user/letterCommitment.vue';
-import '../../prod/prod-info.vue';
-import '../../../launch/index.vue';
-import '../../../launch/side.vue';
-import '../../../common/PlainPage.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/index/home.vue';
+import '@/templates/hot/hot-list-salesroom-frame.vue';
+import '@/templates/hot/hot-list-salesroom-price.vue';
+import '@/templates/user/letterCommitment.vue';
+import '@/templates/prod/prod-info.vue';
+import '@/launch/index.vue';
+import '@/launch/side.vue';
+import '@/common/parts/PlainPage.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 const HOME = '/templates/index/home';
 // Monday 10 March 2025, afternoon: the index day is that Monday

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { createHotList, type HotFetch, type HotRow } from './hot-list';
-import { startCountdown, type TickerTimers } from '../../../host/countdown';
-import type { HotResource } from '../../../common/api/appResource';
+import { startCountdown, type TickerTimers } from '@/host/countdown';
+import type { HotResource } from '@/common/api/appResource';
 import { hotTimeText } from './home-rules';
 
 const SEC = 1000;

@@ -3,9 +3,9 @@
 // Every reload replaces the list whole: only the list shown has running tickers, and the answer to the latest
 // request is the one shown. Times come from the server's clock: the watched start is compared with the server's
 // time of the answer advanced by the time passed since, so a phone clock that is off changes nothing.
-import type { CountdownHandle, CountdownOptions, CountdownReport, TickerTimers } from '../../../host/countdown';
-import type { HotResource } from '../../../common/api/appResource';
-import { parseServerTime, tickerText } from '../../../common/datetime';
+import type { CountdownHandle, CountdownOptions, CountdownReport, TickerTimers } from '@/host/countdown';
+import type { HotResource } from '@/common/api/appResource';
+import { parseServerTime, tickerText } from '@/common/trade/datetime';
 import { initialDates, type HotDates } from './home-rules';
 
 export interface HotRow {

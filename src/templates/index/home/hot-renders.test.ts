@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
+import { bootTest, type TestBoot } from '@/test/harness';
 
 // the card and its time line, wrapped to count their re-renders
-vi.mock('./HotCard.vue', async (load) => (await import('../../../test/render-count')).countedModule('HotCard', await load()));
-vi.mock('./HotTime.vue', async (load) => (await import('../../../test/render-count')).countedModule('HotTime', await load()));
-const { renders, rendersOf } = await import('../../../test/render-count');
+vi.mock('./HotCard.vue', async (load) => (await import('@/test/render-count')).countedModule('HotCard', await load()));
+vi.mock('./HotTime.vue', async (load) => (await import('@/test/render-count')).countedModule('HotTime', await load()));
+const { renders, rendersOf } = await import('@/test/render-count');
 // loaded ahead: under fake timers a page module must not wait for its first transform
-await import('../home.vue');
+await import('@/templates/index/home.vue');
 
 const HOME = '/templates/index/home';
 const T0 = new Date(2025, 2, 10, 14, 0, 0).getTime();

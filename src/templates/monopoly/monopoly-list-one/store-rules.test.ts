@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { STORE_FUNCTIONS, auditNote, getAction, permissionOf, privilegeSentence } from './store-rules';
-import type { StoreAuthorizationInfo } from '../../../common/api/appUserMonopolyService';
+import type { StoreAuthorizationInfo } from '@/common/api/appUserMonopolyService';
 
 const record = (patch: Partial<StoreAuthorizationInfo> = {}): StoreAuthorizationInfo => ({
   logoImgUrl: '',

@@ -1,6 +1,6 @@
 // The store's functions, what each one's value shows, and where "立即获取" leads.
-import { FROM_MONOPOLY_DETAILS, type StoreIdentityParams } from '../../../common/addresses/monopoly';
-import type { StoreAuthorizationInfo, StorePermissions } from '../../../common/api/appUserMonopolyService';
+import { FROM_MONOPOLY_DETAILS, type StoreIdentityParams } from '@/common/addresses/monopoly';
+import type { StoreAuthorizationInfo, StorePermissions } from '@/common/api/appUserMonopolyService';
 
 export interface StoreFunction {
   name: string;

@@ -1,5 +1,5 @@
 // The store's receiving account: which mode it opens in, and the checks of "保存".
-import type { StoreBankAccount, UpdateStoreBankRequest } from '../../../common/api/appUserMonopolyService';
+import type { StoreBankAccount, UpdateStoreBankRequest } from '@/common/api/appUserMonopolyService';
 
 export const SAVED = '保存成功';
 /** a refusal without a message of its own */

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { checkSave, fixedName, formOf, nameEditable, type BaseForm } from './base-rules';
-import type { StoreDetail } from '../../../common/api/appUserMonopolyService';
+import type { StoreDetail } from '@/common/api/appUserMonopolyService';
 
 const detail = (patch: Partial<StoreDetail> = {}): StoreDetail => ({
   monopolyName: '渝钢物资专卖场',

@@ -1,5 +1,5 @@
 // The store's base data: whether the name may still change, and what "保存" does with the form.
-import type { StoreDetail, UpdateStoreRequest } from '../../../common/api/appUserMonopolyService';
+import type { StoreDetail, UpdateStoreRequest } from '@/common/api/appUserMonopolyService';
 
 export const MIN_ADDRESS_CHARS = 5;
 export const ADDRESS_TOO_SHORT = '详细地址至少为5个字符！';

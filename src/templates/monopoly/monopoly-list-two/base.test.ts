@@ -1,10 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import type { HostWindow } from '../../../host';
-import type { UploadRequest } from '../../../host/net';
-import { NetFailure } from '../../../host/net';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { HostWindow } from '@/host';
+import type { UploadRequest } from '@/host/net';
+import { NetFailure } from '@/host/net';
 import type { Picture } from './logo-upload';
-import { expectRequestFailures } from '../../../test/quiet';
+import { expectRequestFailures } from '@/test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

@@ -1,6 +1,6 @@
 // The store logo's upload: album or camera, compressed at quality 20 at full size, sent as the part "File";
 // the answer's url becomes the logo. Each way out is an outcome the window shows.
-import { readUpload } from '../../../common/api/FileUpload';
+import { readUpload } from '@/common/api/FileUpload';
 
 /** A picture the album, the camera or the compression handed over. */
 export interface Picture {

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import type { HostWindow } from '../../../host';
-import { bootKit, type Kit } from '../order-list/window-kit';
-import { recordingSnapshot, type RecordingSnapshot } from '../../../host/snapshot';
-import '../order-child-info-frame.vue';
-import '../order-child-info.vue';
-import '../see-order.vue';
-import '../order-detail.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import type { HostWindow } from '@/host';
+import { bootKit, type Kit } from '@/templates/order/_shared/window-kit';
+import { recordingSnapshot, type RecordingSnapshot } from '@/host/snapshot';
+import '@/templates/order/order-child-info-frame.vue';
+import '@/templates/order/order-child-info.vue';
+import '@/templates/order/see-order.vue';
+import '@/templates/order/order-detail.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 let k: Kit;
 let snapshot: RecordingSnapshot;

@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import type { HostWindow } from '../../../host';
-import { bootKit, type Kit } from '../order-list/window-kit';
+import type { HostWindow } from '@/host';
+import { bootKit, type Kit } from '@/templates/order/_shared/window-kit';
 import type { DemoOrder } from '../../../../server/data/orders';
-import '../order-info-frame.vue';
-import '../order-info.vue';
-import '../order-trade-frame.vue';
-import '../order-trade.vue';
-import '../order-child-info-frame.vue';
-import '../order-child-info.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/order/order-info-frame.vue';
+import '@/templates/order/order-info.vue';
+import '@/templates/order/order-trade-frame.vue';
+import '@/templates/order/order-trade.vue';
+import '@/templates/order/order-child-info-frame.vue';
+import '@/templates/order/order-child-info.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 let k: Kit;
 let picks: Array<Record<string, unknown> | undefined>;

@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import type { HostWindow } from '../../../host';
-import { bootKit, type Kit } from './window-kit';
+import type { HostWindow } from '@/host';
+import { bootKit, type Kit } from '@/templates/order/_shared/window-kit';
 // loaded ahead, so the windows mount while the clock is fake
-import '../order-list-frame.vue';
-import '../order-list.vue';
-import '../order-info-frame.vue';
-import '../order-info.vue';
-import '../../prod/confirm-pay-frame.vue';
-import '../../prod/confirm-pay.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/order/order-list-frame.vue';
+import '@/templates/order/order-list.vue';
+import '@/templates/order/order-info-frame.vue';
+import '@/templates/order/order-info.vue';
+import '@/templates/prod/confirm-pay-frame.vue';
+import '@/templates/prod/confirm-pay.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 let k: Kit;
 beforeEach(async () => {

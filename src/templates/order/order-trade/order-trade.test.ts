@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import type { HostWindow } from '../../../host';
-import { bootKit, type Kit } from '../order-list/window-kit';
+import type { HostWindow } from '@/host';
+import { bootKit, type Kit } from '@/templates/order/_shared/window-kit';
 import type { DemoOrder } from '../../../../server/data/orders';
-import '../order-trade-frame.vue';
-import '../order-trade.vue';
-import '../order-trade-alert.vue';
-import '../../../common/ConfirmDialog.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/order/order-trade-frame.vue';
+import '@/templates/order/order-trade.vue';
+import '@/templates/order/order-trade-alert.vue';
+import '@/common/parts/ConfirmDialog.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 let k: Kit;
 beforeEach(async () => {

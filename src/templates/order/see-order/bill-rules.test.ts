@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { billLines } from './bill-rules';
-import { billOfLadingSchema } from '../../../common/api/appOrder';
-import { v } from '../../../common/api/decode';
+import { billOfLadingSchema } from '@/common/api/appOrder';
+import { v } from '@/common/api/decode';
 
 const bill = (x: Record<string, unknown>) => v.parse(billOfLadingSchema, x);
 

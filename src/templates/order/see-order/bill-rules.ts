@@ -1,6 +1,6 @@
 // What the bill of lading shows of its record: the information lines and the two tables of the goods.
-import type { BillOfLading } from '../../../common/api/appOrder';
-import { timeText } from '../order-list/order-rules';
+import type { BillOfLading } from '@/common/api/appOrder';
+import { timeText } from '@/templates/order/_shared/order-rules';
 
 /** The operator that issues the bill. */
 export const OPERATOR = 'Brenwick';

@@ -1,5 +1,5 @@
 // The qualification application's rules: the accepted files, the one size limit, the tiles and the body sent.
-import type { ResourceQualificationInfo } from '../../../common/api/appBidding';
+import type { ResourceQualificationInfo } from '@/common/api/appBidding';
 
 /** The kept type by the chosen file's media type. */
 export const FILE_TYPES: Record<string, string> = {

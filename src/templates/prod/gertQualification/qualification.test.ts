@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { loadPage } from '../../../pages';
-import type { HostWindow } from '../../../host';
-import type { PickedFile } from '../../../host/media';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { loadPage } from '@/pages';
+import type { HostWindow } from '@/host';
+import type { PickedFile } from '@/host/media';
 import { applicationText, checkFile, INSTRUCTION, MAX_FILE_BYTES, tileFace, TOO_LARGE } from './qualification-rules';
 
 const PAGE = 'templates/prod/gertQualification';

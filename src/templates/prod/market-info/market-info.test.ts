@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { loadPage } from '../../../pages';
-import type { HostWindow } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { loadPage } from '@/pages';
+import type { HostWindow } from '@/host';
 import { buyGate, productSlides, productTabs } from './market-rules';
-import type { UserAuthorizationInfo } from '../../../common/resource-detail';
-import { expectRequestFailures } from '../../../test/quiet';
+import type { UserAuthorizationInfo } from '@/common/trade/resource-detail';
+import { expectRequestFailures } from '@/test/quiet';
 
 const PAGE = 'templates/prod/market-info';
 const ID = '../../templates/prod/market-info';

@@ -1,7 +1,7 @@
 // What the listed product detail decides: the buy gate, the gallery, the tab strip and the share record.
-import { identityPasses, identityRefusal, type GateOutcome } from '../detail-shared/gate';
-import type { UserAuthorizationInfo } from '../../../common/resource-detail';
-import type { ProductDetail } from '../../../common/api/appResource';
+import { identityPasses, identityRefusal, type GateOutcome } from '@/templates/prod/_shared/detail/gate';
+import type { UserAuthorizationInfo } from '@/common/trade/resource-detail';
+import type { ProductDetail } from '@/common/api/appResource';
 
 export const RIGHTS_FAILED = '获取用户失败';
 

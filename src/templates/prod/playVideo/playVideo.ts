@@ -1,6 +1,6 @@
 // The player module of the video pages: `createVideoPlayer` places the host's native player in a window.
-import type { Host, HostWindow } from '../../../host';
-import type { VideoPlayer } from '../../../host/video';
+import type { Host, HostWindow } from '@/host';
+import type { VideoPlayer } from '@/host/video';
 
 export const PLAYER_ID = 'videoplayer';
 

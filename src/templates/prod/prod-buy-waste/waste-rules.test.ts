@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { parse, text } from '../../../common/money';
-import { type BiddingInfo, type OfferItem, buildLines, cleanEntry, NO_TOTALS } from '../offer/offer-rules';
+import { parse, text } from '@/common/trade/money';
+import { type BiddingInfo, type OfferItem, buildLines, cleanEntry, NO_TOTALS } from '@/templates/prod/_shared/offer/offer-rules';
 import {
   FALL_SHORT,
   FREE_NOT_ZERO,
@@ -12,7 +12,7 @@ import {
   NO_MODE,
   NOT_POSITIVE_TOTAL,
   RISE_SHORT,
-} from '../offer/offer-rules';
+} from '@/templates/prod/_shared/offer/offer-rules';
 import {
   SWITCH_MODE,
   WASTE_UNIT_CAP,

@@ -1,7 +1,7 @@
 // The rules of a hazardous-waste offer where they differ from the ordinary one: disposal-mode tiles
 // with their removals and price memory, the lower cap, the shortfall of a charge that cannot fall
 // further, the slider's refusal, the checks and the confirmation. Amounts are exact (common/money).
-import { type Amount, ZERO, parse, sign, sub, cmp, round, formatMoney } from '../../../common/money';
+import { type Amount, ZERO, parse, sign, sub, cmp, round, formatMoney } from '@/common/trade/money';
 import {
   type BiddingInfo,
   type DisposalModeEntry,
@@ -27,7 +27,7 @@ import {
   shortfallOf,
   shortfallProblem,
   val,
-} from '../offer/offer-rules';
+} from '@/templates/prod/_shared/offer/offer-rules';
 
 export const WASTE_UNIT_CAP = '100000000.00';
 export const WASTE_CAP_TOAST = '当前报价金额总计不可大于100000000.00元';

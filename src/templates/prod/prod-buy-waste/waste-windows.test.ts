@@ -1,18 +1,18 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import type { HostWindow, Props } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import type { HostWindow, Props } from '@/host';
 import type { DemoResource } from '../../../../server/data/demo';
 import { FREE_OFFERED } from '../../../../server/data/offers';
-import { ITEM_NOT_POSITIVE, NOT_AGREED } from '../offer/offer-rules';
+import { ITEM_NOT_POSITIVE, NOT_AGREED } from '@/templates/prod/_shared/offer/offer-rules';
 import { SWITCH_MODE, WASTE_CAP_TOAST } from './waste-rules';
 // loaded ahead, so the windows mount while the clock is fake
-import '../prod-buy-waste-fa.vue';
-import '../prod-buy-waste.vue';
-import '../confirm-pay-waste.vue';
-import '../payNotice.vue';
-import '../../../common/ConfirmDialog.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/prod/prod-buy-waste-fa.vue';
+import '@/templates/prod/prod-buy-waste.vue';
+import '@/templates/prod/confirm-pay-waste.vue';
+import '@/templates/prod/payNotice.vue';
+import '@/common/parts/ConfirmDialog.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 let t: TestBoot;
 let sideEvents: string[];

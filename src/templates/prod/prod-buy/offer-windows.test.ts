@@ -1,19 +1,19 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import type { HostWindow, Props } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import type { HostWindow, Props } from '@/host';
 import type { DemoResource } from '../../../../server/data/demo';
-import { NOT_AGREED, CAP_TOAST, RISE_SHORT, ITEM_NOT_POSITIVE } from '../offer/offer-rules';
-import { OFFLINE_TOAST, ORDER_PAID } from '../confirm-pay/pay-rules';
+import { NOT_AGREED, CAP_TOAST, RISE_SHORT, ITEM_NOT_POSITIVE } from '@/templates/prod/_shared/offer/offer-rules';
+import { OFFLINE_TOAST, ORDER_PAID } from '@/templates/prod/_shared/pay-rules';
 // loaded ahead, so the windows mount while the clock is fake
-import '../prod-buy-fa.vue';
-import '../prod-buy.vue';
-import '../confirm-pay-frame.vue';
-import '../confirm-pay.vue';
-import '../confirm-pay-waste.vue';
-import '../payNotice.vue';
-import '../../../common/ConfirmDialog.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/prod/prod-buy-fa.vue';
+import '@/templates/prod/prod-buy.vue';
+import '@/templates/prod/confirm-pay-frame.vue';
+import '@/templates/prod/confirm-pay.vue';
+import '@/templates/prod/confirm-pay-waste.vue';
+import '@/templates/prod/payNotice.vue';
+import '@/common/parts/ConfirmDialog.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 let t: TestBoot;
 let side: HostWindow;

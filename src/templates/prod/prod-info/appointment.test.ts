@@ -1,15 +1,15 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
 import { h } from 'vue';
-import { bootTest, type TestBoot } from '../../../test/harness';
+import { bootTest, type TestBoot } from '@/test/harness';
 import { appointmentGate, BOOKED_TEXT, OWN_RESOURCE_APPOINTMENT, type AppointmentInput } from './appointment';
 import { useAppointment } from './use-appointment';
 import AppointmentDialog from './AppointmentDialog.vue';
-import type { GateOutcome } from '../detail-shared/gate';
-import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
+import type { GateOutcome } from '@/templates/prod/_shared/detail/gate';
+import type { ResourceDetail, UserAuthorizationInfo } from '@/common/trade/resource-detail';
 import { hasAppointment } from '../../../../server/data/appointments';
-import { mountInWindow } from '../../../test/mount';
-import { loadPage } from '../../../pages';
-import { expectRequestFailures } from '../../../test/quiet';
+import { mountInWindow } from '@/test/mount';
+import { loadPage } from '@/pages';
+import { expectRequestFailures } from '@/test/quiet';
 
 const company: UserAuthorizationInfo = { userAuthenticationType: 3, auditType: 3 };
 

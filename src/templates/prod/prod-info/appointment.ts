@@ -1,6 +1,6 @@
 // The technical-evaluation appointment: its gate (`appointmentGate`), request address and dialog texts.
-import { identityPasses, identityRefusal, problemDialog, type GateOutcome } from '../detail-shared/gate';
-import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
+import { identityPasses, identityRefusal, problemDialog, type GateOutcome } from '@/templates/prod/_shared/detail/gate';
+import type { ResourceDetail, UserAuthorizationInfo } from '@/common/trade/resource-detail';
 
 /** how long after "我知道了" the detail reloads */
 export const RELOAD_AFTER_BOOKED_MS = 500;

@@ -1,11 +1,11 @@
 // Fixed texts of the resource detail: the notices, the process, the split-award rules and the dialogs.
 
 /** The platform's standing rules for bidders, the same text as the bidding-notice page. */
-export { BIDDING_RULES } from '../payNotice/notice-rules';
+export { BIDDING_RULES } from '@/templates/prod/_shared/notice-rules';
 import { BOOKED_TEXT, BOOKED_TITLE } from './appointment';
-import { identityDialogText } from '../detail-shared/identity-dialogs';
+import { identityDialogText } from '@/templates/prod/_shared/detail/identity-dialogs';
 
-export { NOTICES, processSteps, processStrip, type ProcessStep } from '../detail-shared/standing-texts';
+export { NOTICES, processSteps, processStrip, type ProcessStep } from '@/templates/prod/_shared/detail/standing-texts';
 
 export interface SplitRules {
   rows: Array<{ bidders: string; main: string; first: string; second: string }>;
@@ -69,7 +69,7 @@ export interface DialogText {
   route: boolean;
 }
 
-export { COMPANY_ONLY } from '../detail-shared/identity-dialogs';
+export { COMPANY_ONLY } from '@/templates/prod/_shared/detail/identity-dialogs';
 
 /** The eight dialogs of the detail window. */
 export function dialogText(

@@ -18,8 +18,8 @@ import {
   type FooterBlock,
   type CountdownState,
 } from './prod-info-rules';
-import type { CountdownReport } from '../../../host/countdown';
-import type { ResourceDetail } from '../../../common/resource-detail';
+import type { CountdownReport } from '@/host/countdown';
+import type { ResourceDetail } from '@/common/trade/resource-detail';
 
 const base: ResourceDetail = {
   id: 1,

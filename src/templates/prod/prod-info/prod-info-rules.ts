@@ -1,9 +1,9 @@
 // What the resource detail shows, as plain functions of the record, the countdown state and the view state.
-import { sheetStatistic as statisticOf } from '../detail-shared/sheet-statistic';
-import { formatMoney, parse, sign } from '../../../common/money';
-import type { CountdownReport, CountdownStep } from '../../../host/countdown';
-import { parseServerTime } from '../../../common/datetime';
-import type { OfferRecord, ResourceAttach, ResourceDetail, ResourceItem } from '../../../common/resource-detail';
+import { sheetStatistic as statisticOf } from '@/templates/prod/_shared/detail/sheet-statistic';
+import { formatMoney, parse, sign } from '@/common/trade/money';
+import type { CountdownReport, CountdownStep } from '@/host/countdown';
+import { parseServerTime } from '@/common/trade/datetime';
+import type { OfferRecord, ResourceAttach, ResourceDetail, ResourceItem } from '@/common/trade/resource-detail';
 
 export interface CountdownState {
   step: CountdownStep;

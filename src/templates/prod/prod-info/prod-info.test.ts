@@ -1,15 +1,15 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { loadPage } from '../../../pages';
-import type { HostWindow } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { loadPage } from '@/pages';
+import type { HostWindow } from '@/host';
 import type { DemoResource } from '../../../../server/data/demo';
 import { seededResources } from '../../../../server/data/offers';
-import { expectRequestFailures } from '../../../test/quiet';
+import { expectRequestFailures } from '@/test/quiet';
 
 // every ticker the window starts, to see that the window itself stops them
 const tickers = vi.hoisted(() => [] as Array<{ readonly stopped: boolean }>);
-vi.mock('../../../host/countdown', async (load) => {
-  const real = await load<typeof import('../../../host/countdown')>();
+vi.mock('@/host/countdown', async (load) => {
+  const real = await load<typeof import('@/host/countdown')>();
   return {
     ...real,
     startCountdown: (o: Parameters<typeof real.startCountdown>[0]) => {

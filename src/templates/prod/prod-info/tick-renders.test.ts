@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { loadPage } from '../../../pages';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { loadPage } from '@/pages';
 
 // the parts around the count, wrapped to count their re-renders
-vi.mock('./PriceBlock.vue', async (load) => (await import('../../../test/render-count')).countedModule('PriceBlock', await load()));
-vi.mock('./DetailFooter.vue', async (load) => (await import('../../../test/render-count')).countedModule('DetailFooter', await load()));
-vi.mock('./DetailGallery.vue', async (load) => (await import('../../../test/render-count')).countedModule('DetailGallery', await load()));
-vi.mock('./CountValue.vue', async (load) => (await import('../../../test/render-count')).countedModule('CountValue', await load()));
-const { renders, rendersOf } = await import('../../../test/render-count');
+vi.mock('./PriceBlock.vue', async (load) => (await import('@/test/render-count')).countedModule('PriceBlock', await load()));
+vi.mock('./DetailFooter.vue', async (load) => (await import('@/test/render-count')).countedModule('DetailFooter', await load()));
+vi.mock('./DetailGallery.vue', async (load) => (await import('@/test/render-count')).countedModule('DetailGallery', await load()));
+vi.mock('./CountValue.vue', async (load) => (await import('@/test/render-count')).countedModule('CountValue', await load()));
+const { renders, rendersOf } = await import('@/test/render-count');
 
 const PAGE = 'templates/prod/prod-info';
 const ID = '../../templates/prod/prod-info';

@@ -1,14 +1,14 @@
 // The appointment of the detail window: `subscribe` (gate), `getEvaluation` (request), `changeSuccess` ("我知道了").
 import { ref } from 'vue';
-import { useRuntime } from '../../../common/vue';
-import { useSubmit } from '../../../common/submit';
+import { useRuntime } from '@/common/window/use-window';
+import { useSubmit } from '@/common/forms/submit';
 import { appointmentGate, RELOAD_AFTER_BOOKED_MS, type AppointmentRequest } from './appointment';
-import { BiddingOfEvaluationAppointment } from '../../../common/api/appBidding';
-import { replyMessage } from '../../../common/api/call';
+import { BiddingOfEvaluationAppointment } from '@/common/api/appBidding';
+import { replyMessage } from '@/common/api/call';
 
 export const APPOINTMENT_FAILED = '预约失败，请稍后重试';
-import type { GateOutcome } from '../detail-shared/gate';
-import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
+import type { GateOutcome } from '@/templates/prod/_shared/detail/gate';
+import type { ResourceDetail, UserAuthorizationInfo } from '@/common/trade/resource-detail';
 
 export interface AppointmentOptions {
   /** the window's `pId` */

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
 import { maskedName, offerBar, olderGate, olderShareLink, type OlderDetail } from './older-rules';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { loadPage } from '../../../pages';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { loadPage } from '@/pages';
 
 describe('older detail rules', () => {
   const company = { userAuthenticationType: 3, auditType: 3 };

@@ -1,9 +1,9 @@
 // The older detail window's rules: its offer gate, its offer bar, its share link and its masked names.
-import { identityPasses, identityRefusal, NOT_STARTED, OWN_RESOURCE, type GateOutcome } from '../detail-shared/gate';
-import { formatMoney } from '../../../common/money';
-import { shareLinks } from '../../../common/share';
-import type { ResourceDetail, UserAuthorizationInfo } from '../../../common/resource-detail';
-import type { CountdownStep } from '../../../host/countdown';
+import { identityPasses, identityRefusal, NOT_STARTED, OWN_RESOURCE, type GateOutcome } from '@/templates/prod/_shared/detail/gate';
+import { formatMoney } from '@/common/trade/money';
+import { shareLinks } from '@/common/device/share';
+import type { ResourceDetail, UserAuthorizationInfo } from '@/common/trade/resource-detail';
+import type { CountdownStep } from '@/host/countdown';
 
 /** The fields this page reads beyond the detail record's own. */
 export interface OlderFields {

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { loadPage } from '../../../pages';
-import { contactBarShown, contactLabel, maskedPhone, publisherNote, supplyPrice, supplyType } from './supply-rules';
-import { expectRequestFailures } from '../../../test/quiet';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { loadPage } from '@/pages';
+import { contactBarShown, contactLabel, maskedPhone, publisherNote, supplyPrice, supplyType } from '@/templates/prod/_shared/supply-rules';
+import { expectRequestFailures } from '@/test/quiet';
 
 const PAGE = 'templates/prod/supply-info';
 const ID = '../../templates/prod/supply-info';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { expectRequestFailures } from '../../../test/quiet';
-import type { HostWindow } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { expectRequestFailures } from '@/test/quiet';
+import type { HostWindow } from '@/host';
 
 /** the parts of a chart's option these tests read */
 interface Drawn {
@@ -13,8 +13,10 @@ interface Drawn {
 
 // the canvas is not there in these tests: each chart records what it was asked to draw
 const charts = vi.hoisted(() => ({ drawn: new Map<string, Drawn>(), picks: new Map<string, (name: string) => void>() }));
-vi.mock('./charts', async () => {
-  const names = (await import('./china.geo.json')).default.features.map((f: { properties: { name: string } }) => f.properties.name);
+vi.mock('@/templates/scrapIndex/_shared/charts', async () => {
+  const names = (await import('@/templates/scrapIndex/_shared/china.geo.json')).default.features.map(
+    (f: { properties: { name: string } }) => f.properties.name,
+  );
   return {
     mapNames: async () => names,
     loadChart: async () => {},

@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import type { HostWindow } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { HostWindow } from '@/host';
 // loaded ahead: under fake timers a page module must not wait for its first transform
-import '../search-frame.vue';
-import '../search-list.vue';
-import '../../../common/PlainPage.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/search/search-frame.vue';
+import '@/templates/search/search-list.vue';
+import '@/common/parts/PlainPage.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 const FRAME = '../search/search-frame';
 const RESULTS = 'search-list';

@@ -1,5 +1,5 @@
 // The binding form's checks, the bank search and the code control's text.
-import type { Bank } from '../../../common/api/appUser';
+import type { Bank } from '@/common/api/appUser';
 
 export type BindField = 'bank' | 'branch' | 'account' | 'code' | 'type';
 

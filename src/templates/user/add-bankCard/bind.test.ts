@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import type { HostWindow } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import type { HostWindow } from '@/host';
 import { BANK_CARD_SMS_CODE } from '../../../../server/data/wallet';
-import { expectRequestFailures } from '../../../test/quiet';
+import { expectRequestFailures } from '@/test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

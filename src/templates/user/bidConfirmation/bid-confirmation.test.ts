@@ -1,15 +1,15 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import type { HostWindow } from '../../../host';
-import { bootKit, T0, type Kit } from '../user-quotes-list/quotes-kit';
-import '../bidConfirmation.vue';
-import '../../order/order-info-frame.vue';
-import '../../order/order-info.vue';
-import '../../prod/prod-info.vue';
-import '../login-frame.vue';
-import '../login.vue';
-import '../user-quotes-list-frame.vue';
-import '../user-quotes-list.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import type { HostWindow } from '@/host';
+import { bootKit, T0, type Kit } from '@/templates/user/_shared/quotes-kit';
+import '@/templates/user/bidConfirmation.vue';
+import '@/templates/order/order-info-frame.vue';
+import '@/templates/order/order-info.vue';
+import '@/templates/prod/prod-info.vue';
+import '@/templates/user/login-frame.vue';
+import '@/templates/user/login.vue';
+import '@/templates/user/user-quotes-list-frame.vue';
+import '@/templates/user/user-quotes-list.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 const PAGE = 'templates/user/bidConfirmation';
 

@@ -1,10 +1,10 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { type } from '../../../test/forms';
-import { expectRequestFailures } from '../../../test/quiet';
-import { bindReady } from '../../../common/wechat-rules';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { type } from '@/test/forms';
+import { expectRequestFailures } from '@/test/quiet';
+import { bindReady } from '@/common/device/wechat-rules';
 import { DEMO_SMS_CODE } from '../../../../server/data/account';
-import type { HostWindow } from '../../../host';
+import type { HostWindow } from '@/host';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { FAKE_TIMERS, markOf, type } from '../../../test/forms';
-import type { HostWindow } from '../../../host';
-import { codeRefusal, confirmProblem, newPhoneProblem } from './phone-rules';
-import { expectRequestFailures } from '../../../test/quiet';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { FAKE_TIMERS, markOf, type } from '@/test/forms';
+import type { HostWindow } from '@/host';
+import { codeRefusal, confirmProblem, newPhoneProblem } from '@/templates/user/_shared/phone-rules';
+import { expectRequestFailures } from '@/test/quiet';
 
 describe('phone-change rules', () => {
   it.each<[string, string | null]>([

@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import type { HostWindow } from '../../../host/windows';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import type { HostWindow } from '@/host/windows';
 import { nameProblem } from './name-rules';
-import { expectRequestFailures } from '../../../test/quiet';
+import { expectRequestFailures } from '@/test/quiet';
 
 describe('user-name rule', () => {
   it.each<[string, string | null]>([

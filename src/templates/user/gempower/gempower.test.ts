@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import { type } from '../../../test/forms';
-import { stampProblem } from './stamp-rules';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { type } from '@/test/forms';
+import { stampProblem } from './gempower-list/stamp-rules';
 
 describe('signer rule', () => {
   it.each<[string, string, string | null]>([

@@ -1,5 +1,5 @@
 // The edit mode's selection: ticked ids and the select-all flag, with what each action sends and asks.
-import type { BulkMessageRequest } from '../../../common/api/appMessage';
+import type { BulkMessageRequest } from '@/common/api/appMessage';
 
 export type Id = number | string;
 

@@ -12,11 +12,11 @@ export interface LoginFields {
   smsCode: string;
 }
 
-import { TAB, type EventName } from '../../../common/addresses';
-import { phoneCodeProblem } from '../../../common/validate';
-import type { PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
+import { TAB, type EventName } from '@/common/addresses';
+import { phoneCodeProblem } from '@/common/forms/field-rules';
+import type { PasswordSignInRequest, SmsSignInRequest } from '@/common/api/account';
 
-export type { LoginResult, CaptchaNeed, PasswordSignInRequest, SmsSignInRequest } from '../../../common/api/account';
+export type { LoginResult, CaptchaNeed, PasswordSignInRequest, SmsSignInRequest } from '@/common/api/account';
 
 const filled = (s: string) => s.trim() !== '';
 

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import { _APPID_ } from '../../../common/config';
-import type { HostWindow, Props } from '../../../host';
-import { expectRequestFailures } from '../../../test/quiet';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { _APPID_ } from '@/common/window/config';
+import type { HostWindow, Props } from '@/host';
+import { expectRequestFailures } from '@/test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

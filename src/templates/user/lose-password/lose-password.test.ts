@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import { FAKE_TIMERS, fill, markOf, type, value } from '../../../test/forms';
-import type { HostWindow } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { FAKE_TIMERS, fill, markOf, type, value } from '@/test/forms';
+import type { HostWindow } from '@/host';
 import { noMarks, resetStep, smsCheckOutcome, startPhone, type LoseFields, type LoseMarks } from './lose-rules';
-import { expectRequestFailures } from '../../../test/quiet';
+import { expectRequestFailures } from '@/test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

@@ -1,8 +1,8 @@
 // Rules of the lost-password window, free of Vue and the host. Its values are sent as typed (not trimmed), but for
 // the new password: sign-in trims what it is given, so a password kept with blanks around it could never sign in.
-import { smsCodeRefusal, type Mark } from '../../../common/account-form';
-import type { RetrievePasswordRequest } from '../../../common/api/appUser';
-import { isPhoneNumber } from '../../../common/validate';
+import { smsCodeRefusal, type Mark } from '@/common/forms/account-form';
+import type { RetrievePasswordRequest } from '@/common/api/appUser';
+import { isPhoneNumber } from '@/common/forms/field-rules';
 
 export interface LoseFields {
   phoneNumber: string;

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import type { HostWindow } from '../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { HostWindow } from '@/host';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

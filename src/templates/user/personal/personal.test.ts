@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import * as v from 'valibot';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import { userInfo, type UserInfo } from '../../../common/api/appUser';
-import { entries, routeOf, wasteBadge, type Control } from './personal-rules';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { userInfo, type UserInfo } from '@/common/api/appUser';
+import { entries, routeOf, wasteBadge, type Control } from '@/templates/user/_shared/personal-rules';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { fill, markOf, value } from '../../../test/forms';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { fill, markOf, value } from '@/test/forms';
 import { DEMO_SMS_CODE } from '../../../../server/data/account';
-import type { HostWindow } from '../../../host';
-import { expectRequestFailures } from '../../../test/quiet';
+import type { HostWindow } from '@/host';
+import { expectRequestFailures } from '@/test/quiet';
 import { accountProblem, linkmanProblem, noOlderMarks, olderFirstPending, olderPhoneProblem } from './older-rules';
 
 describe('older registration rules', () => {

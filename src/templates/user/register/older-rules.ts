@@ -1,8 +1,8 @@
 // Rules of the older company registration (`templates/user/register`), free of Vue and the host.
-import type { Mark } from '../../../common/account-form';
-import type { CompanyRegistrationRequest } from '../../../common/api/account';
-import type { PotentialUser } from '../../../common/api/appUser';
-import { isMobileNumber } from '../../../common/validate';
+import type { Mark } from '@/common/forms/account-form';
+import type { CompanyRegistrationRequest } from '@/common/api/account';
+import type { PotentialUser } from '@/common/api/appUser';
+import { isMobileNumber } from '@/common/forms/field-rules';
 
 export interface OlderFields {
   companyName: string;

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { v } from '../../../common/api/decode';
-import { bidNoticeSchema, type BidNotice } from '../../../common/api/appBidding';
+import { v } from '@/common/api/decode';
+import { bidNoticeSchema, type BidNotice } from '@/common/api/appBidding';
 import { certificateDate, componentLines, itemColumns, itemRows, remarksHtml, showsWithoutTax } from './certificate-rules';
 
 const notice = (fields: Record<string, unknown> = {}): BidNotice =>

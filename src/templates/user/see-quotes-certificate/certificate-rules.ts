@@ -1,9 +1,9 @@
 // The deal certificate as a document: which item columns it has, the cells of each line, the component table
 // with the rules numbered on, the remarks and the date.
-import type { BidNotice } from '../../../common/api/appBidding';
-import { parseServerTime } from '../../../common/datetime';
-import { pattern } from '../../../common/format';
-import { formatMoney } from '../../../common/money';
+import type { BidNotice } from '@/common/api/appBidding';
+import { parseServerTime } from '@/common/trade/datetime';
+import { pattern } from '@/common/window/format';
+import { formatMoney } from '@/common/trade/money';
 
 export const PLATFORM = 'Lusaro物资平台';
 export const OPERATOR = 'Brenwick';

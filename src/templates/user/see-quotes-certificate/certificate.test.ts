@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { bootKit, type Kit } from '../user-quotes-list/quotes-kit';
-import { recordingSnapshot, type RecordingSnapshot } from '../../../host/snapshot';
-import '../see-quotes-certificate.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import { bootKit, type Kit } from '@/templates/user/_shared/quotes-kit';
+import { recordingSnapshot, type RecordingSnapshot } from '@/host/snapshot';
+import '@/templates/user/see-quotes-certificate.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 const PAGE = 'templates/user/see-quotes-certificate';
 

@@ -1,5 +1,5 @@
 // Money in the quote details: small amounts keep every digit they have, the rest read as money.
-import { formatMoney, parse, text, cmp, ONE } from '../../../common/money';
+import { formatMoney, parse, text, cmp, ONE } from '@/common/trade/money';
 
 /**
  * A value below 1 shows "￥" and the value with the digits it has (0.125 stays 0.125, 1e-7 reads 0.0000001);

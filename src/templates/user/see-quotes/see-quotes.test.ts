@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { bootKit, type Kit } from '../user-quotes-list/quotes-kit';
+import { bootKit, type Kit } from '@/templates/user/_shared/quotes-kit';
 import { quoteIdOf } from '../../../../server/data/quotes';
-import '../see-quotes-frame.vue';
-import '../see-quotes.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/user/see-quotes-frame.vue';
+import '@/templates/user/see-quotes.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 let k: Kit;
 beforeEach(async () => {

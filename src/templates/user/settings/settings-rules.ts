@@ -1,7 +1,7 @@
 // Rules of the settings window, free of Vue and the host.
 import * as v from 'valibot';
-import { isNewerVersion } from '../../../common/version';
-import type { LoginState } from '../../../common/loginState';
+import { isNewerVersion } from '@/common/device/version';
+import type { LoginState } from '@/common/window/login-state';
 
 /** Notification permission: 1 enabled, 2 disabled, 3 not decided yet, null the system gives no answer. */
 export type NotifyState = 1 | 2 | 3 | null;

@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { nextTick } from 'vue';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import { FAKE_TIMERS } from '../../../test/forms';
-import type { Platform } from '../../../host/runtime';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { FAKE_TIMERS } from '@/test/forms';
+import type { Platform } from '@/host/runtime';
 import { downloadAddress, notifyStateOf, versionDecision } from './settings-rules';
-import { expectRequestFailures } from '../../../test/quiet';
-import { installedVersion } from '../../../host/installer';
+import { expectRequestFailures } from '@/test/quiet';
+import { installedVersion } from '@/host/installer';
 import { RELEASES } from '../../../../server/data/updates';
 
 const none = null as unknown as TestBoot;

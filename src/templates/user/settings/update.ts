@@ -1,7 +1,7 @@
 // "立即更新": download the package below the update server and install it through the host's installer.
-import type { Host } from '../../../host';
-import { downloadName } from '../../../common/download';
-import { STALL_MS } from '../../../common/updates';
+import type { Host } from '@/host';
+import { downloadName } from '@/common/device/download';
+import { STALL_MS } from '@/common/device/update-check';
 import { installFailedText } from './settings-rules';
 
 /** The host's package installer: resolves once installed, rejects with a code and a message when refused. */

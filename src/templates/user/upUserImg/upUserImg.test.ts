@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { pickedFile, MediaCancelled } from '../../../host/media';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { pickedFile, MediaCancelled } from '@/host/media';
 import { uploadForm } from './avatar-rules';
-import { expectRequestFailures } from '../../../test/quiet';
+import { expectRequestFailures } from '@/test/quiet';
 
 describe('avatar upload form', () => {
   it.each<[string, unknown]>([
@@ -32,7 +32,7 @@ async function openAvatar() {
   const heard: Array<[string, unknown]> = [];
   personal.listen('refresh', (d) => heard.push(['refresh', d]));
   t.win('/side')!.listen('loginRefresh', (d) => heard.push(['loginRefresh', d]));
-  const { createRuntime } = await import('../../../common/runtime');
+  const { createRuntime } = await import('@/common/window/runtime');
   createRuntime(t.host, personal).changePage('upUserImg', '上传头像', { userImg: '/old.png' });
   await t.until(() => t.win('upUserImg')?.loaded, 'avatar window');
   await t.settle();

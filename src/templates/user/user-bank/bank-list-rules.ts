@@ -1,6 +1,6 @@
 // The bank-card list: which screen shows, which actions a card offers and where adding a card leads.
-import { FROM_BANK_LIST } from '../../../common/addresses';
-import type { BankCard, BankCardInitInfo } from '../../../common/api/appWalletService';
+import { FROM_BANK_LIST } from '@/common/addresses';
+import type { BankCard, BankCardInitInfo } from '@/common/api/appWalletService';
 
 /** undefined: nothing answered yet; null: an answer without a list; else the list answered */
 export type CardList = BankCard[] | null | undefined;

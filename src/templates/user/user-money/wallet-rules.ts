@@ -1,7 +1,7 @@
 // What the wallet shows and what its entries open, from the balance as far as it was read.
-import { FROM_WALLET, type PayPasswordParams } from '../../../common/addresses';
-import type { MarginInfo } from '../../../common/api/appWalletService';
-import { formatMoney } from '../../../common/money';
+import { FROM_WALLET, type PayPasswordParams } from '@/common/addresses';
+import type { MarginInfo } from '@/common/api/appWalletService';
+import { formatMoney } from '@/common/trade/money';
 
 /** loading: not answered yet; failed: refused or not obtained (stays so until the window opens again) */
 export type WalletLoad = 'loading' | 'loaded' | 'failed';

@@ -1,15 +1,15 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { nextTick } from 'vue';
-import { bootTest, type TestBoot } from '../../../test/harness';
+import { bootTest, type TestBoot } from '@/test/harness';
 import { messagesOf } from '../../../../server/data/messages';
 // loaded ahead: under fake timers a page module must not wait for its first transform
-import '../user-news-list-frame.vue';
-import '../user-news-list.vue';
-import '../info-list-frame.vue';
-import '../info-list.vue';
-import '../user-news-info.vue';
-import '../../../common/PlainPage.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/user/user-news-list-frame.vue';
+import '@/templates/user/user-news-list.vue';
+import '@/templates/user/info-list-frame.vue';
+import '@/templates/user/info-list.vue';
+import '@/templates/user/user-news-info.vue';
+import '@/common/parts/PlainPage.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 const FRAME = '/templates/user/user-news-list-frame';
 const LIST = 'user-news-list';

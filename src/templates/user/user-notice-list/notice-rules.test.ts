@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { cardOf, noticeTarget } from './notice-rules';
-import type { UserNotification } from '../../../common/api/appMessage';
+import type { UserNotification } from '@/common/api/appMessage';
 
 const notice = (patch: Partial<UserNotification>): UserNotification => ({
   userMessageType: 2,

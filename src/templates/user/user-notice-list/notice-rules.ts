@@ -1,6 +1,6 @@
 // The notice list's rules: which card a notice gets and the window a tapped notice opens.
-import { FROM_NOTICE_LIST as L, type Alone, type Pair } from '../../../common/addresses';
-import type { UserNotification } from '../../../common/api/appMessage';
+import { FROM_NOTICE_LIST as L, type Alone, type Pair } from '@/common/addresses';
+import type { UserNotification } from '@/common/api/appMessage';
 
 type Params = Record<string, unknown>;
 

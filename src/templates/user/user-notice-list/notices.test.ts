@@ -1,15 +1,15 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { nextTick } from 'vue';
-import { bootTest, type TestBoot } from '../../../test/harness';
-import { createRuntime } from '../../../common/runtime';
-import { NOTICE_LIST } from '../../../common/addresses';
-import { NetFailure } from '../../../host/net';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { NOTICE_LIST } from '@/common/addresses';
+import { NetFailure } from '@/host/net';
 // loaded ahead: under fake timers a page module must not wait for its first transform
-import '../user-notice-list-frame.vue';
-import '../user-notice-list.vue';
-import '../user-news-info.vue';
-import '../../../common/PlainPage.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/user/user-notice-list-frame.vue';
+import '@/templates/user/user-notice-list.vue';
+import '@/templates/user/user-news-info.vue';
+import '@/common/parts/PlainPage.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 const CONTENT = '../user/user-notice-list';
 const INFO = 'user-news-info';

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { startCountdown } from '../../../host/countdown';
+import { startCountdown } from '@/host/countdown';
 import { createEntryClocks } from './entry-clocks';
-import { endsInText, newClock } from './quote-rules';
+import { endsInText, newClock } from '@/templates/user/_shared/quote-rules';
 
 interface Row {
   name: string;

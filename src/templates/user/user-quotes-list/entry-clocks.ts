@@ -1,6 +1,6 @@
 // The countdowns of the listed entries: one per entry, started when the entry shows and stopped when it leaves.
-import { takeReport, type EntryClock } from './quote-rules';
-import type { TickReport } from '../bidConfirmation/confirmation-rules';
+import { takeReport, type EntryClock } from '@/templates/user/_shared/quote-rules';
+import type { TickReport } from '@/templates/user/_shared/confirmation-rules';
 
 export interface Ticker {
   stop(): void;

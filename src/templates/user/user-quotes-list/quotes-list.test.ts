@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import type { HostWindow } from '../../../host';
-import { bootKit, type Kit } from './quotes-kit';
+import type { HostWindow } from '@/host';
+import { bootKit, type Kit } from '@/templates/user/_shared/quotes-kit';
 // loaded ahead, so the windows mount while the clock is fake
-import '../user-quotes-list-frame.vue';
-import '../user-quotes-list.vue';
-import '../../prod/prod-buy-fa.vue';
-import '../../prod/prod-buy.vue';
-import '../../prod/prod-info.vue';
-import '../see-quotes-certificate.vue';
-import { expectRequestFailures } from '../../../test/quiet';
+import '@/templates/user/user-quotes-list-frame.vue';
+import '@/templates/user/user-quotes-list.vue';
+import '@/templates/prod/prod-buy-fa.vue';
+import '@/templates/prod/prod-buy.vue';
+import '@/templates/prod/prod-info.vue';
+import '@/templates/user/see-quotes-certificate.vue';
+import { expectRequestFailures } from '@/test/quiet';
 
 let k: Kit;
 beforeEach(async () => {

@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { bootKit, type Kit } from './quotes-kit';
+import { bootKit, type Kit } from '@/templates/user/_shared/quotes-kit';
 
 // the entry and its countdown lines, wrapped to count their re-renders
-vi.mock('./QuoteEntry.vue', async (load) => (await import('../../../test/render-count')).countedModule('QuoteEntry', await load()));
-vi.mock('./EntryCountdown.vue', async (load) => (await import('../../../test/render-count')).countedModule('EntryCountdown', await load()));
-const { renders, rendersOf } = await import('../../../test/render-count');
+vi.mock('./QuoteEntry.vue', async (load) => (await import('@/test/render-count')).countedModule('QuoteEntry', await load()));
+vi.mock('./EntryCountdown.vue', async (load) => (await import('@/test/render-count')).countedModule('EntryCountdown', await load()));
+const { renders, rendersOf } = await import('@/test/render-count');
 // loaded ahead, so the windows mount while the clock is fake
-await import('../user-quotes-list-frame.vue');
-await import('../user-quotes-list.vue');
+await import('@/templates/user/user-quotes-list-frame.vue');
+await import('@/templates/user/user-quotes-list.vue');
 
 let k: Kit;
 beforeEach(async () => {

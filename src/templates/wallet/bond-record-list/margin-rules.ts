@@ -1,5 +1,5 @@
 // A margin record's lines.
-import type { MarginRecord } from '../../../common/api/appWalletService';
+import type { MarginRecord } from '@/common/api/appWalletService';
 
 export const MARGIN_PAGE_SIZE = 10;
 

@@ -1,6 +1,6 @@
 // A fund record's lines, and when the fund list has no more pages.
-import type { BalanceRecord } from '../../../common/api/appWalletService';
-import { formatMoney, moneyOrUnknown, parse, UNKNOWN_AMOUNT } from '../../../common/money';
+import type { BalanceRecord } from '@/common/api/appWalletService';
+import { formatMoney, moneyOrUnknown, parse, UNKNOWN_AMOUNT } from '@/common/trade/money';
 
 export const FUND_PAGE_SIZE = 15;
 

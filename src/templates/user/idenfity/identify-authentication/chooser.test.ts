@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../../test/harness';
-import type { Props } from '../../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { Props } from '@/host';
 import { BUYER_ID, NEW_USER_ID, PERSON_ID } from '../../../../../server/data/demo';
-import { IDENFITY, loadIdentityPages } from '../identity-form/form-test-kit';
-import { loadPage } from '../../../../pages';
-import { expectRequestFailures } from '../../../../test/quiet';
+import { IDENFITY, loadIdentityPages } from '@/templates/user/idenfity/_shared/form-test-kit';
+import { loadPage } from '@/pages';
+import { expectRequestFailures } from '@/test/quiet';
 
 let t: TestBoot;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // The disposal-qualification form's rules: the credential slots of a category, what a qualification applied for
 // again hands over, what the picker's answer is, and what stops a submission.
-import type { DisposalApplication, QualificationDocument, WasteCertificate } from '../../../../common/api/appUser';
-import type { PhotoSettings } from '../../../../common/photo-upload';
-import { coversKeys } from '../../../../common/upload-list';
+import type { DisposalApplication, QualificationDocument, WasteCertificate } from '@/common/api/appUser';
+import type { PhotoSettings } from '@/common/forms/photo-upload';
+import { coversKeys } from '@/common/forms/upload-list';
 
 export const QUALIFICATION_PHOTO: PhotoSettings = { quality: 80, scale: 0.75 };
 /** the slot code every credential carries */

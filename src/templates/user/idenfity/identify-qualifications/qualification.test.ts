@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../../test/harness';
-import type { HostWindow, Props } from '../../../../host';
-import { pickedFile } from '../../../../host/media';
-import { loadPage } from '../../../../pages';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { HostWindow, Props } from '@/host';
+import { pickedFile } from '@/host/media';
+import { loadPage } from '@/pages';
 import { BUYER_ID, SELLER_ID } from '../../../../../server/data/demo';
-import { albumPhotos, toasts } from '../identity-form/form-test-kit';
-import { cardOf, dateText } from '../identiy-look-qualifications/list-rules';
-import { expectRequestFailures } from '../../../../test/quiet';
+import { albumPhotos, toasts } from '@/templates/user/idenfity/_shared/form-test-kit';
+import { cardOf, dateText } from '@/templates/user/idenfity/identiy-look-qualifications/list-rules';
+import { expectRequestFailures } from '@/test/quiet';
 
 const IDENFITY = 'templates/user/idenfity';
 const FORM = `/${IDENFITY}/identify-qualifications`;

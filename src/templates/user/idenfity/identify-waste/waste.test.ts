@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../../test/harness';
-import type { HostWindow, Props } from '../../../../host';
-import { loadPage } from '../../../../pages';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { HostWindow, Props } from '@/host';
+import { loadPage } from '@/pages';
 import { BUYER_ID, SELLER_ID } from '../../../../../server/data/demo';
-import { albumPhotos, toasts } from '../identity-form/form-test-kit';
-import { expectRequestFailures } from '../../../../test/quiet';
+import { albumPhotos, toasts } from '@/templates/user/idenfity/_shared/form-test-kit';
+import { expectRequestFailures } from '@/test/quiet';
 
 const IDENFITY = 'templates/user/idenfity';
 const FORM = `/${IDENFITY}/identify-waste`;

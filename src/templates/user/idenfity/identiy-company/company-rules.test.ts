@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { bankSuggestions, checkField, chooseRegion, companyLoad, emptyAddress, regionText, type CheckedField } from './company-rules';
-import type { CompanyAuthenticationInfo } from '../../../../common/api/appUser';
+import type { CompanyAuthenticationInfo } from '@/common/api/appUser';
 
 const x = (n: number, c = 'a') => c.repeat(n);
 const TAX = '税号长度为15、18或20位(大写字母开头+数字)';

@@ -1,10 +1,10 @@
 // The company form's own rules: its twelve checked fields, the invoice and region pickers, the bank
 // suggestions, and what a load takes from the answer.
-import type { Bank, CompanyAuthenticationInfo, CompanyDraft, InvoiceAddress } from '../../../../common/api/appUser';
-import type { RegionChoice } from '../../../../host/ui';
-import { clean, invoiceName, type FieldCheckState, type LoadWay } from '../identity-form/identity-rules';
+import type { Bank, CompanyAuthenticationInfo, CompanyDraft, InvoiceAddress } from '@/common/api/appUser';
+import type { RegionChoice } from '@/host/ui';
+import { clean, invoiceName, type FieldCheckState, type LoadWay } from '@/templates/user/idenfity/_shared/identity-rules';
 
-export { INVOICE_TYPES, invoiceName } from '../identity-form/identity-rules';
+export { INVOICE_TYPES, invoiceName } from '@/templates/user/idenfity/_shared/identity-rules';
 
 /** The twelve checked fields, in screen order (the order a submission walks them). */
 export const CHECKED = [

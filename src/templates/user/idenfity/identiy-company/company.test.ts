@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { bootTest, type TestBoot } from '../../../../test/harness';
-import type { HostWindow } from '../../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import type { HostWindow } from '@/host';
 import { BUYER_ID, NEW_USER_ID } from '../../../../../server/data/demo';
-import { loadIdentityPages, marks, openForm, toasts, type, uploadAll } from '../identity-form/form-test-kit';
+import { loadIdentityPages, marks, openForm, toasts, type, uploadAll } from '@/templates/user/idenfity/_shared/form-test-kit';
 
 let t: TestBoot;
 beforeAll(loadIdentityPages, 60_000);

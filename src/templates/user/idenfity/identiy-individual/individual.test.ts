@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../../test/harness';
+import { bootTest, type TestBoot } from '@/test/harness';
 import { NEW_USER_ID, PERSON_ID, REJECTED_ID } from '../../../../../server/data/demo';
 import {
   IDENFITY,
@@ -12,8 +12,8 @@ import {
   toasts,
   type,
   uploadAll,
-} from '../identity-form/form-test-kit';
-import { expectRequestFailures } from '../../../../test/quiet';
+} from '@/templates/user/idenfity/_shared/form-test-kit';
+import { expectRequestFailures } from '@/test/quiet';
 
 let t: TestBoot;
 beforeAll(loadIdentityPages, 60_000);

@@ -1,7 +1,7 @@
 // The look page's rules: which record it reads, which block it shows, and the grouped display of long numbers.
-import type { CurrentAuthenticationInfo, PersonalAuthenticationInfo } from '../../../../common/api/appUser';
-import type { LookParams } from '../../../../common/addresses';
-import { invoiceName } from '../identity-form/identity-rules';
+import type { CurrentAuthenticationInfo, PersonalAuthenticationInfo } from '@/common/api/appUser';
+import type { LookParams } from '@/common/addresses';
+import { invoiceName } from '@/templates/user/idenfity/_shared/identity-rules';
 
 const num = (v: unknown): number | null => (v == null || v === '' || Number.isNaN(Number(v)) ? null : Number(v));
 

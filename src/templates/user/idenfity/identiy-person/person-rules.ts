@@ -1,5 +1,5 @@
 // The personal form's own rules: the one checked name and the review state that makes the form read-only.
-import { clean } from '../identity-form/identity-rules';
+import { clean } from '@/templates/user/idenfity/_shared/identity-rules';
 
 export const NAME_EMPTY = '身份证姓名不能为空';
 

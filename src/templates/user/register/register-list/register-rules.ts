@@ -1,7 +1,7 @@
 // Rules of the registration form, free of Vue and the host.
-import type { Mark } from '../../../../common/account-form';
-import type { RegistrationRequest } from '../../../../common/api/account';
-import { isPhoneNumber } from '../../../../common/validate';
+import type { Mark } from '@/common/forms/account-form';
+import type { RegistrationRequest } from '@/common/api/account';
+import { isPhoneNumber } from '@/common/forms/field-rules';
 
 export interface RegisterFields {
   phone: string;

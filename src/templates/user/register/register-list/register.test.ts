@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../../test/harness';
-import { createRuntime } from '../../../../common/runtime';
-import { FAKE_TIMERS, fill, focus, markOf, type } from '../../../../test/forms';
-import type { HostWindow } from '../../../../host';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { createRuntime } from '@/common/window/runtime';
+import { FAKE_TIMERS, fill, focus, markOf, type } from '@/test/forms';
+import type { HostWindow } from '@/host';
 import { firstPending, registrationRequest, codeRequestProblem, noMarks, type RegisterMarks } from './register-rules';
-import { LEVELS, RIGHTS, rightMark } from '../register-success/levels';
-import { expectRequestFailures } from '../../../../test/quiet';
+import { LEVELS, RIGHTS, rightMark } from '@/templates/user/register/register-success/levels';
+import { expectRequestFailures } from '@/test/quiet';
 
 const none = null as unknown as TestBoot;
 let t: TestBoot = none;

@@ -1,7 +1,7 @@
 // The permissions page: its rows, its notice, and what "立即获取" leads to for a permission's value.
-import { FROM_PERMISSIONS, identityFormOf } from '../../../../common/addresses';
-import type { UserAuthorizationInfo } from '../../../../common/resource-detail';
-import type { Open } from '../../personal/personal-rules';
+import { FROM_PERMISSIONS, identityFormOf } from '@/common/addresses';
+import type { UserAuthorizationInfo } from '@/common/trade/resource-detail';
+import type { Open } from '@/templates/user/_shared/personal-rules';
 
 /** handed by the two entries that lead to payment */
 export const UPGRADE_MARK = 'sj';

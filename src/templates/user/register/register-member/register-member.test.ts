@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { bootTest, type TestBoot } from '../../../../test/harness';
-import { expectRequestFailures } from '../../../../test/quiet';
+import { bootTest, type TestBoot } from '@/test/harness';
+import { expectRequestFailures } from '@/test/quiet';
 import { longTermNotice, toPage, UPGRADE_MARK } from './member-rules';
 
 const I = '/templates/user/idenfity';
