@@ -16,3 +16,7 @@ export { FileUpload, FileUploadForRemark, readUpload, type UploadResult, type Up
 export * as priceIndex from './priceIndex';
 export * as updateServer from './updateServer';
 export { method, replyMessage, Pending, type Answer, type CallOptions, type Caller, type Method } from './call';
+// what windows read of the transport: the reply record, the wait of a long send, the list's standing texts
+export type { ServerReply } from '@/common/net/http';
+export { WAITING_TIMEOUT_MS, formEncode } from '@/common/net/http';
+export { END_TEXT, FAILURE_TEXT, LOADING_TEXT } from '@/common/net/list';

@@ -1,7 +1,7 @@
 // Weighing tickets: the selection totals, the confirmed weight, the texts of the footer, and the checks of
 // the receipt dialog.
 import { add, fixed, formatMoney, parse, text, ZERO, type Amount } from '@/common/trade/money';
-import type { ServerReply } from '@/common/net/http';
+import type { ServerReply } from '@/common/api';
 import { replyMessage } from '@/common/api';
 
 /** What the totals read of a ticket. */

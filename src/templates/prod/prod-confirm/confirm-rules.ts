@@ -1,7 +1,7 @@
 // The order confirmation's texts: the amount, the pick-up time and the standing note.
 import { parse, priceText } from '@/common/trade/money';
 import { replyMessage } from '@/common/api/call';
-import type { ServerReply } from '@/common/net/http';
+import type { ServerReply } from '@/common/api';
 
 /** A zero or a text amount is shown as sent; any other amount as money. */
 export const amountText = (totalPrice: unknown) => priceText(totalPrice);

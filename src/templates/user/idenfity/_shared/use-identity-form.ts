@@ -9,7 +9,7 @@ import type { FormExits, IdentityFormParams } from '@/common/addresses';
 import { usePhotoUpload, IDENTITY_PHOTO } from '@/common/forms/photo-upload';
 import { putByKey, sameKey } from '@/common/forms/upload-list';
 import { useSubmit } from '@/common/forms/submit';
-import { WAITING_TIMEOUT_MS } from '@/common/net/http';
+import { WAITING_TIMEOUT_MS } from '@/common/api';
 import { useEvent, useProps, useRuntime } from '@/common/window/use-window';
 import type { LoginState } from '@/common/window/login-state';
 import {
