@@ -20,3 +20,4 @@ export { method, replyMessage, Pending, type Answer, type CallOptions, type Call
 export type { ServerReply } from '@/common/net/http';
 export { WAITING_TIMEOUT_MS, formEncode } from '@/common/net/http';
 export { END_TEXT, FAILURE_TEXT, LOADING_TEXT } from '@/common/net/list';
+export { NetFailure } from '@/host/net';

@@ -1,8 +1,8 @@
 // The launch window: start-up, the tab group, push and launch-argument routing, pause and resume.
-import type { HostWindow } from '@/host';
 import type { TabGroup } from '@/host/windows';
 import type { Runtime } from '@/common/window/runtime';
-import { appCode, _APPID_, isJournal } from '@/common/window/config';
+import { appCode, isJournal } from '@/common/window/config';
+import { isAppWindow } from '@/common/window/app-windows';
 import { FROM_LAUNCH } from '@/common/addresses';
 import { createUpdates, type Updates } from '@/common/device/update-check';
 import { GetRequest } from './getRequest';
@@ -20,10 +20,7 @@ export interface LaunchState {
   itemTab: number;
 }
 
-/** Windows that survive every closing: the launch window and the application's own. */
-export function isAppWindow(w: HostWindow, appid: string): boolean {
-  return w.id === appid || w.id === 'HBuilder' || w.id === _APPID_;
-}
+export { isAppWindow };
 
 export function createLaunch(rt: Runtime, state: LaunchState, updates: Updates = createUpdates(rt)) {
   const { host, win } = rt;
