@@ -1,6 +1,6 @@
 // Rules of the update check, free of the host: what a newer package leads to, where packages are fetched from,
 // the texts shown.
-import { asyAfter } from '@/common/window/format';
+import { asyAfter } from '@/common/window/steps';
 import { downloadName } from './download';
 import type { Platform } from '@/host/runtime';
 

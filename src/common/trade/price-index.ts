@@ -3,7 +3,7 @@
 // Days and times are the phone's own calendar and clock. Sums are exact decimals (the money module), so an
 // index never carries a floating-point tail; screens show it with INDEX_DECIMALS decimals.
 import { add, fixed, mul, parse, sign, text, ZERO, type Amount } from './money';
-import { pattern } from '@/common/window/format';
+import { pattern } from './date-pattern';
 
 /** One city's price on one day, an entry of the price-index service's `data`. */
 export interface CityPrice {

@@ -2,7 +2,7 @@
 import { formatMoney, parse, priceText, sign } from './money';
 import { FROM_CARD } from '@/common/addresses';
 import { parseServerTime } from './datetime';
-import { pattern } from '@/common/window/format';
+import { pattern } from './date-pattern';
 import { v, type Loose, code, flag, id, maybeText, money, record, shown, text } from '@/common/api/decode';
 
 /** One resource as the paged resource lists answer it; a row that does not read is left out of its page. */

@@ -3,7 +3,7 @@ import type { Host, HostWindow, Props } from '@/host';
 import type { FailureKind } from '@/host/net';
 import type { FailedRequest, ServerReply } from '@/common/net/http';
 import type { LoginState } from './login-state';
-import { isJSON } from './format';
+import { isJSON } from './json-text';
 import { TAB, FROM_ERROR_HANDLER } from '@/common/addresses';
 
 export const NEWS_TAB = TAB.news.id;

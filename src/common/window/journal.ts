@@ -1,7 +1,7 @@
 // The usage journal: one record per window, overwritten by each entry; nothing is sent or stored.
 import type { Host, HostWindow } from '@/host';
 import { appCode } from './config';
-import { pattern } from './format';
+import { pattern } from '@/common/trade/date-pattern';
 import type { LoginState } from './login-state';
 
 export interface JournalRecord {

@@ -1,7 +1,7 @@
 // The order states as the order windows show them: the list's tabs, the status picture and tip, the
 // buttons an entry offers, and the usage event of a listed state.
 import { parseServerTime } from '@/common/trade/datetime';
-import { pattern } from '@/common/window/format';
+import { pattern } from '@/common/trade/date-pattern';
 import { startPosition, swipedPosition as stripSwipe } from '@/common/parts/tab-strip';
 
 /** The tabs of the order list, in strip order: the state code each lists and its text. */

@@ -2,7 +2,7 @@
 // with the rules numbered on, the remarks and the date.
 import type { BidNotice } from '@/common/api/appBidding';
 import { parseServerTime } from '@/common/trade/datetime';
-import { pattern } from '@/common/window/format';
+import { pattern } from '@/common/trade/date-pattern';
 import { formatMoney } from '@/common/trade/money';
 
 export const PLATFORM = 'Lusaro物资平台';
