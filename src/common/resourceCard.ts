@@ -130,10 +130,10 @@ export function badges(item: ResourceListItem): Badge[] {
   const kind = kindOf(item);
   const out: Badge[] = [];
   if (BIDDING_KINDS.has(kind)) out.push({ text: item.resourceOpenTypeName ?? '', color: OPEN_TYPE_COLORS[Number(item.resourceOpenType)] ?? '#999' });
-  if (kind === 4) out.push({ text: '预售', color: '#7cc2ea' });
-  if (item.isSplit) out.push({ text: '拆标', color: '#EC675D' });
-  if (item.isHazardousWaste) out.push({ text: '危废', color: '#f67055', icon: 'warning' });
-  if (item.isDisposal) out.push({ text: '报废资产', color: '#00b0ff' });
+  if (kind === 4) out.push({ text: '预售', color: '#3a7ca3' });
+  if (item.isSplit) out.push({ text: '拆标', color: '#c9453b' });
+  if (item.isHazardousWaste) out.push({ text: '危废', color: '#c4401f', icon: 'warning' });
+  if (item.isDisposal) out.push({ text: '报废资产', color: '#0077b3' });
   return out;
 }
 

@@ -59,9 +59,9 @@ const OPEN_TYPE_COLORS: Record<string, string> = { 1: '#01C277', 5: '#FF9000', 0
 export function hotBadges(item: HotResource): Badge[] {
   const out: Badge[] = [];
   if (item.resourceOpenTypeName) out.push({ text: item.resourceOpenTypeName, color: OPEN_TYPE_COLORS[String(item.resourceOpenType)] ?? '#999' });
-  if (item.isSplit) out.push({ text: '拆标', color: '#EC675D' });
-  if (item.isHazardousWaste) out.push({ text: '危废', color: '#f67055', icon: 'warning' });
-  if (item.isDisposal) out.push({ text: '报废资产', color: '#00b0ff' });
+  if (item.isSplit) out.push({ text: '拆标', color: '#c9453b' });
+  if (item.isHazardousWaste) out.push({ text: '危废', color: '#c4401f', icon: 'warning' });
+  if (item.isDisposal) out.push({ text: '报废资产', color: '#0077b3' });
   return out;
 }
 
