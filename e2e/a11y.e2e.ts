@@ -19,12 +19,13 @@ interface Finding {
 }
 
 /**
- * The accent colours (orange, the resource and offer reds, the link blue, the badge greens and blues) read below
- * 4.5:1 against white in small text. Changing them is a decision on the palette still to be taken, so a contrast
- * finding between one of them and white is left out here; every other pair is audited.
+ * The open-type badges keep the colours they are known by (1 green, 5 orange, 0 coral) with white words on them, though
+ * those read below 4.5:1; a contrast finding on one of those badges in one of those colours is left out, nothing else.
  */
-const ACCENTS_ON_WHITE = ['#ff9000', '#f67055', '#1989fa', '#e4393c', '#01c277', '#ec675d', '#00b0ff', '#ee0a24', '#1b7cf6', '#1f7acc'];
-const ACCENT_PAIRS = new Set(ACCENTS_ON_WHITE.flatMap((a) => [`${a}/#ffffff`, `#ffffff/${a}`]).concat(['#ddebe4/#1f7a4d']));
+const GIVEN_BADGES = {
+  selector: '.card-badge, .tb-open-1, .tb-open-5, .tb-open-0',
+  pairs: ['#ffffff/#01c277', '#ffffff/#ff9000', '#ffffff/#f67055'],
+};
 
 /** What the audit reads of axe's answer. */
 interface AxeNode {
@@ -43,32 +44,30 @@ async function audit(page: Page): Promise<Finding[]> {
   await waitForNoWaiting(page);
   await page.waitForTimeout(350); // slides and fades come to rest
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const found = await page.evaluate(
-    async (accentPairs) => {
-      const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }).axe;
-      // the dialogs layer covers the screen without taking touches; with nothing in it showing it is no part of what
-      // is seen, and left in place it hides every text's background from the contrast check
-      const layer = document.querySelector<HTMLElement>('.lw-ui');
-      const empty =
-        !!layer &&
-        ![...layer.querySelectorAll<HTMLElement>('*')].some((e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden');
-      if (empty) layer.style.display = 'none';
-      const r = await axe.run(document, { resultTypes: ['violations'] }).finally(() => {
-        if (empty) layer.style.display = '';
-      });
-      const pair = (n: AxeNode) => `${n.any[0]?.data?.fgColor}/${n.any[0]?.data?.bgColor}`;
-      return r.violations
-        .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !accentPairs.includes(pair(n))) : v.nodes }))
-        .filter((v) => v.nodes.length > 0)
-        .map((v) => ({
-          id: v.id,
-          impact: v.impact,
-          help: v.help,
-          nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ') + (v.id === 'color-contrast' ? ` ${pair(n)}` : '')),
-        }));
-    },
-    [...ACCENT_PAIRS],
-  );
+  const found = await page.evaluate(async (given) => {
+    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }).axe;
+    // the dialogs layer covers the screen without taking touches; with nothing in it showing it is no part of what
+    // is seen, and left in place it hides every text's background from the contrast check
+    const layer = document.querySelector<HTMLElement>('.lw-ui');
+    const empty =
+      !!layer &&
+      ![...layer.querySelectorAll<HTMLElement>('*')].some((e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden');
+    if (empty) layer.style.display = 'none';
+    const r = await axe.run(document, { resultTypes: ['violations'] }).finally(() => {
+      if (empty) layer.style.display = '';
+    });
+    const pair = (n: AxeNode) => `${n.any[0]?.data?.fgColor}/${n.any[0]?.data?.bgColor}`;
+    const givenBadge = (n: AxeNode) => given.pairs.includes(pair(n)) && !!document.querySelector(n.target.join(' '))?.matches(given.selector);
+    return r.violations
+      .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !givenBadge(n)) : v.nodes }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ') + (v.id === 'color-contrast' ? ` ${pair(n)}` : '')),
+      }));
+  }, GIVEN_BADGES);
   return found.filter((f) => f.impact === 'critical' || f.impact === 'serious');
 }
 

@@ -88,6 +88,35 @@ describe('theme', () => {
       expect(tokens.tokens.get(name), name).toMatch(/^var\(--lw-/);
   });
 
+  it('reads its words at 4.5:1 against white, as text or as the fill under white text, the given fills kept', () => {
+    const value = (name: string): string => {
+      const v = tokens.tokens.get(name) ?? '';
+      const to = /^var\((--lw-[a-z0-9-]+)\)$/.exec(v)?.[1];
+      return to ? value(to) : v.split(/\s/)[0].toLowerCase();
+    };
+    const luminance = (hex: string) => {
+      const full = hex.length === 4 ? hex.replace(/[0-9a-f]/g, '$&$&') : hex;
+      const [r, g, b] = [1, 3, 5]
+        .map((i) => parseInt(full.slice(i, i + 2), 16) / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const onWhite = (name: string) => Math.round((1.05 / (luminance(value(name)) + 0.05)) * 100) / 100;
+    const roles = [
+      '--lw-brand',
+      '--lw-price',
+      '--lw-highlight',
+      '--lw-danger',
+      '--lw-warning-strong',
+      '--lw-resource-strong',
+      '--lw-text-note',
+      '--lw-text-tab',
+    ];
+    expect(roles.filter((r) => !(onWhite(r) >= 4.5)).map((r) => `${r} ${value(r)} ${onWhite(r)}`)).toEqual([]);
+    // the open-type badge and the price band keep their colours; their words take the deeper roles
+    expect([value('--lw-warning'), value('--lw-resource')]).toEqual(['#ff9000', '#f67055']);
+  });
+
   it("gives Vant's role variables our roles, its primary colour being the brand", () => {
     const vant = new Map([...theme.matchAll(/(--van-[a-z0-9-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
     expect(vant.get('--van-primary-color')).toBe('var(--lw-brand)');

@@ -91,9 +91,9 @@ describe('the card by kind', () => {
     const v = cardView({ ...base, isSplit: true, isHazardousWaste: true, isDisposal: true, isShowLiveMark: true }, running);
     expect(v.badges.map((b) => [b.text, b.color])).toEqual([
       ['半公开', '#FF9000'],
-      ['拆标', '#EC675D'],
-      ['危废', '#f67055'],
-      ['报废资产', '#00b0ff'],
+      ['拆标', '#c9453b'],
+      ['危废', '#c4401f'],
+      ['报废资产', '#0077b3'],
     ]);
     expect(v.badges[2].icon).toBe('warning');
     expect(v).toMatchObject({ picture: 'a.jpg', title: '成都废钢', live: true, notStarted: false, timeLine: running.timeText });
@@ -110,6 +110,16 @@ describe('the card by kind', () => {
     [0, '#f67055'],
   ])('open type %i is drawn %s', (t, color) => {
     expect(cardView({ ...base, resourcesType: 1, resourceOpenType: t }, running).badges[0].color).toBe(color);
+  });
+
+  it('only the open-type badge wears the open-type colours: the other badges read white words at 4.5:1', () => {
+    const given = ['#01c277', '#ff9000', '#f67055'];
+    const flags = { isSplit: true, isHazardousWaste: true, isDisposal: true };
+    const others = [1, 4].flatMap((resourcesType) =>
+      cardView({ ...base, ...flags, resourcesType }, running).badges.slice(resourcesType === 4 ? 0 : 1),
+    );
+    expect(others.map((b) => b.text)).toEqual(['拆标', '危废', '报废资产', '预售', '拆标', '危废', '报废资产']);
+    for (const b of others) expect(given).not.toContain(b.color.toLowerCase());
   });
 
   it('a presale waiting to start: "等待开始" on the picture, no time line', () => {

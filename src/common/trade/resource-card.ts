@@ -126,15 +126,27 @@ export interface Badge {
 const OPEN_TYPE_COLORS: Record<number, string> = { 1: '#01C277', 5: '#FF9000', 0: '#f67055' };
 const BIDDING_KINDS = new Set([0, 1, 5]);
 
+/** The price-disclosure badge, in the colour of its open type. */
+export const openTypeBadge = (name: string | undefined, openType: unknown): Badge => ({
+  text: name ?? '',
+  color: (openType == null || openType === '' ? undefined : OPEN_TYPE_COLORS[Number(openType)]) ?? '#999',
+});
+
+/** The badges of a resource's flags: split, hazardous waste, scrapped assets. */
+export function flagBadges(item: { isSplit?: unknown; isHazardousWaste?: unknown; isDisposal?: unknown }): Badge[] {
+  const out: Badge[] = [];
+  if (item.isSplit) out.push({ text: '拆标', color: '#c9453b' });
+  if (item.isHazardousWaste) out.push({ text: '危废', color: '#c4401f', icon: 'warning' });
+  if (item.isDisposal) out.push({ text: '报废资产', color: '#0077b3' });
+  return out;
+}
+
 export function badges(item: ResourceListItem): Badge[] {
   const kind = kindOf(item);
   const out: Badge[] = [];
-  if (BIDDING_KINDS.has(kind)) out.push({ text: item.resourceOpenTypeName ?? '', color: OPEN_TYPE_COLORS[Number(item.resourceOpenType)] ?? '#999' });
-  if (kind === 4) out.push({ text: '预售', color: '#7cc2ea' });
-  if (item.isSplit) out.push({ text: '拆标', color: '#EC675D' });
-  if (item.isHazardousWaste) out.push({ text: '危废', color: '#f67055', icon: 'warning' });
-  if (item.isDisposal) out.push({ text: '报废资产', color: '#00b0ff' });
-  return out;
+  if (BIDDING_KINDS.has(kind)) out.push(openTypeBadge(item.resourceOpenTypeName, item.resourceOpenType));
+  if (kind === 4) out.push({ text: '预售', color: '#3a7ca3' });
+  return [...out, ...flagBadges(item)];
 }
 
 export interface DetailLine {

@@ -66,9 +66,9 @@ describe('hot card', () => {
       hotBadges({ resourcesType: 4, resourceOpenType: 5, resourceOpenTypeName: '半公开', isSplit: true, isHazardousWaste: true, isDisposal: true }),
     ).toEqual([
       { text: '半公开', color: '#FF9000' },
-      { text: '拆标', color: '#EC675D' },
-      { text: '危废', color: '#f67055', icon: 'warning' },
-      { text: '报废资产', color: '#00b0ff' },
+      { text: '拆标', color: '#c9453b' },
+      { text: '危废', color: '#c4401f', icon: 'warning' },
+      { text: '报废资产', color: '#0077b3' },
     ]);
     expect(hotBadges({ resourceOpenType: 1, resourceOpenTypeName: '公开' })).toEqual([{ text: '公开', color: '#01C277' }]);
   });

@@ -6,7 +6,7 @@ import type { Answer } from '@/common/api';
 import type { HotResource } from '@/common/api/appResource';
 import type { UserSummary } from '@/common/api/appUser';
 import type { CityPrice } from '@/common/trade/price-index';
-import type { Badge } from '@/common/trade/resource-card';
+import { flagBadges, openTypeBadge, type Badge } from '@/common/trade/resource-card';
 import type { CountdownStep } from '@/host/countdown';
 
 /** The entries into the 发现 tab's kinds, with the kind tab each one selects there. */
@@ -53,16 +53,10 @@ export function hotTimeText(dates: HotDates, bidstarttime: string | undefined): 
   return { label: '已结束', value: '' };
 }
 
-const OPEN_TYPE_COLORS: Record<string, string> = { 1: '#01C277', 5: '#FF9000', 0: '#f67055' };
-
 /** The hot card's badges, drawn alike for every kind: the price disclosure, split, hazardous, scrapped assets. */
 export function hotBadges(item: HotResource): Badge[] {
-  const out: Badge[] = [];
-  if (item.resourceOpenTypeName) out.push({ text: item.resourceOpenTypeName, color: OPEN_TYPE_COLORS[String(item.resourceOpenType)] ?? '#999' });
-  if (item.isSplit) out.push({ text: '拆标', color: '#EC675D' });
-  if (item.isHazardousWaste) out.push({ text: '危废', color: '#f67055', icon: 'warning' });
-  if (item.isDisposal) out.push({ text: '报废资产', color: '#00b0ff' });
-  return out;
+  const open = item.resourceOpenTypeName ? [openTypeBadge(item.resourceOpenTypeName, item.resourceOpenType)] : [];
+  return [...open, ...flagBadges(item)];
 }
 
 export function hotLines(item: HotResource): Array<{ label: string; value: string }> {
