@@ -121,11 +121,5 @@ export default tseslint.config(
     files: ['src/**/*.test.ts', 'src/**/*-kit.ts', 'src/test/**'],
     rules: { 'house/layers': 'off' },
   },
-  {
-    // two windows still reach the transport: the guest message list (its own token-less requests) and the home
-    // tab's mixed list (its own list driver); they move onto the server layer next
-    files: ['src/templates/user/user-news-list.vue', 'src/templates/index/home.vue'],
-    rules: { 'house/layers': ['error', { transport: true }] },
-  },
   prettier,
 );
