@@ -37,7 +37,7 @@ function target(spec, file) {
   return null; // a package
 }
 const layers = {
-  meta: { type: 'problem', schema: [{ type: 'object', properties: { transport: { type: 'boolean' } }, additionalProperties: false }] },
+  meta: { type: 'problem', schema: [] },
   create(context) {
     const file = context.filename;
     if (!inside(file, SRC)) return {};
@@ -52,7 +52,7 @@ const layers = {
       else if (rel[0] === 'common' && (to === 'templates' || to === 'launch')) problem = 'common/ never imports a page or its files';
       else if (page) {
         if (to === 'host') problem = typeOnly ? null : 'a page takes host services through its runtime; from @/host only `import type`';
-        else if (!context.options[0]?.transport && TRANSPORT.some((m) => t === m || t.startsWith(m + '.')))
+        else if (TRANSPORT.some((m) => t === m || t.startsWith(m + '.')))
           problem = 'a page calls the server through @/common/api, never its transport';
         else if (to === 'common') problem = null;
         else if (inside(t, ownFolder(file)) || sharedFolders(file).some((d) => inside(t, d))) problem = null;
