@@ -37,7 +37,7 @@ function target(spec, file) {
   return null; // a package
 }
 const layers = {
-  meta: { type: 'problem', schema: [{ type: 'object', properties: { transport: { type: 'boolean' } }, additionalProperties: false }] },
+  meta: { type: 'problem', schema: [] },
   create(context) {
     const file = context.filename;
     if (!inside(file, SRC)) return {};
@@ -52,7 +52,7 @@ const layers = {
       else if (rel[0] === 'common' && (to === 'templates' || to === 'launch')) problem = 'common/ never imports a page or its files';
       else if (page) {
         if (to === 'host') problem = typeOnly ? null : 'a page takes host services through its runtime; from @/host only `import type`';
-        else if (!context.options[0]?.transport && TRANSPORT.some((m) => t === m || t.startsWith(m + '.')))
+        else if (TRANSPORT.some((m) => t === m || t.startsWith(m + '.')))
           problem = 'a page calls the server through @/common/api, never its transport';
         else if (to === 'common') problem = null;
         else if (inside(t, ownFolder(file)) || sharedFolders(file).some((d) => inside(t, d))) problem = null;
@@ -120,12 +120,6 @@ export default tseslint.config(
     // those pages, the stand-in's data, the host's doubles and the test kits of the windows they pass through.
     files: ['src/**/*.test.ts', 'src/**/*-kit.ts', 'src/test/**'],
     rules: { 'house/layers': 'off' },
-  },
-  {
-    // two windows still reach the transport: the guest message list (its own token-less requests) and the home
-    // tab's mixed list (its own list driver); they move onto the server layer next
-    files: ['src/templates/user/user-news-list.vue', 'src/templates/index/home.vue'],
-    rules: { 'house/layers': ['error', { transport: true }] },
   },
   prettier,
 );

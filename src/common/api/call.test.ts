@@ -5,6 +5,7 @@ import { method } from './call';
 import { NetFailure, type NetRequest, type NetService } from '@/host/net';
 import { recordingUi } from '@/host/ui';
 import type { HostWindow } from '@/host';
+import { expectRequestFailures } from '@/test/quiet';
 
 function caller(answer: (r: NetRequest) => Promise<{ status: number; statusText: string; responseText: string }>, owner?: { closed: boolean }) {
   const sent: NetRequest[] = [];
@@ -158,5 +159,38 @@ describe('the reply envelope and its window', () => {
     await method<object, unknown>('/s/M', { waiting: true, timeout: 5000 })(c.rt, {});
     await method<object, unknown>('/s/M')(c.rt, {});
     expect(c.sent.map((r) => r.timeout)).toEqual([WAITING_TIMEOUT_MS, 5000, 0]);
+  });
+});
+
+describe("a guest's call", () => {
+  it.each([
+    ['signed in, 401', {}, 401, 1],
+    ['guest, 401', { guest: true }, 401, 0],
+    ['guest, 500', { guest: true }, 500, 1],
+    ['guest, quiet, 500', { guest: true, quiet: true }, 500, 0],
+    ['guest post2, 401', { guest: true, transport: 'post2' as const }, 401, 0],
+  ])('%s: the error handler hears of it %i time(s), the caller always', async (_n, opts, status, reports) => {
+    const c = caller(refuse(status));
+    const a = await method<object, unknown>('/s/P')(c.rt, { id: 1 }, opts);
+    expect(a).toMatchObject({ ok: false, xhr: { status } });
+    expect(c.onError).toHaveBeenCalledTimes(reports);
+  });
+
+  it('sends the address, body and headers of any other call, and its answer reads the same', async () => {
+    const c = caller(json({ success: true, result: { n: 2 } }));
+    const m = method<{ id: number; name: string }, { n: number }>('/s/Q', { result: v.object({ n: v.number() }) });
+    const signedIn = await m(c.rt, { id: 3, name: 'a b' });
+    const guest = await m(c.rt, { id: 3, name: 'a b' }, { guest: true });
+    expect(guest).toEqual(signedIn);
+    expect(c.sent[1]).toEqual(c.sent[0]);
+  });
+
+  it("an unreadable answer to a guest's call is still reported", async () => {
+    const lines = expectRequestFailures();
+    const c = caller(json({ success: true, result: 'x' }));
+    const a = await method<object, { n: number }>('/s/R', { result: v.object({ n: v.number() }) })(c.rt, {}, { guest: true });
+    expect(a).toMatchObject({ ok: false, kind: 'parsererror' });
+    expect(c.onError).toHaveBeenCalledTimes(1);
+    expect(lines).toHaveLength(1);
   });
 });

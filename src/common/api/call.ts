@@ -20,7 +20,16 @@ export interface CallOptions {
    * to its caller (the other window of a pair that reports the same failure, a question asked at every key).
    */
   quiet?: boolean;
+  /**
+   * Sent for a signed-out user: a 401 is the caller's to read, never the common handler's (it must not lead to
+   * sign-in); other failures are reported as usual. Body, headers and address are those of any other call.
+   */
+  guest?: boolean;
 }
+
+/** Whether the common handler hears of a failed request. */
+export const reported = (xhr: FailedRequest, o: { quiet?: boolean; guest?: boolean }) =>
+  o.quiet !== true && !(o.guest === true && xhr.status === 401);
 
 export type Transport = 'post' | 'get' | 'post2';
 
@@ -132,7 +141,6 @@ export function method<Req extends object, Res>(url: string, settings: MethodSet
     const pending = new Pending<Answer<Res>>();
     const o = { ...defaults, ...opts };
     const how = opts.transport ?? transport;
-    const quiet = o.quiet === true;
     const data = { ...(body as Record<string, unknown>) };
     // the window went away while the answer was on its way: nobody is left to see it
     const gone = () => rt.win?.closed === true;
@@ -141,7 +149,7 @@ export function method<Req extends object, Res>(url: string, settings: MethodSet
     };
     const report = (xhr: FailedRequest, kind: FailureKind, thrown: string) => {
       if (gone()) return;
-      if (!quiet) rt.error_code_handle(xhr, kind, thrown);
+      if (reported(xhr, o)) rt.error_code_handle(xhr, kind, thrown);
       failed(xhr, kind, thrown);
     };
     const ok = (answer: unknown) => {
@@ -158,9 +166,10 @@ export function method<Req extends object, Res>(url: string, settings: MethodSet
     }
     rt.http.send(
       how === 'get' ? 'GET' : 'POST',
-      { url, data, headers: o.headers, timeout: o.timeout, waiting: o.waiting, waitingText: o.waitingText, report: !quiet },
+      // a guest's failure is reported here, where its 401 can be told apart
+      { url, data, headers: o.headers, timeout: o.timeout, waiting: o.waiting, waitingText: o.waitingText, report: o.quiet !== true && !o.guest },
       ok,
-      failed,
+      o.guest ? report : failed,
     );
     return pending;
   };

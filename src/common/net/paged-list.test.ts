@@ -1,6 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { createPagedList, type PagedListOptions } from './paged-list';
-import { sortArgs, type SortedArgs } from './http';
+import { createHttp, sortArgs, type SortedArgs } from './http';
+import { NetFailure, type NetRequest, type NetService } from '@/host/net';
+import { recordingUi } from '@/host/ui';
 import type { ListRuntime } from './list';
 import { num, list as listOf, record, text } from '@/common/api/decode';
 import { expectRequestFailures } from '@/test/quiet';
@@ -280,5 +282,88 @@ describe('paged list: what a failed or odd page leaves on screen', () => {
     vi.advanceTimersByTime(200);
     f.answer(4);
     expect([f.list.rows.value, f.list.omitted.value]).toEqual([['r0', 'r2'], 2]);
+  });
+});
+
+describe("a list mixed into the window's own parts", () => {
+  it('shows no rows, ends with every page, runs after each page given, and pages the same body again on a pull-down', () => {
+    const mixed = vi.fn();
+    const f = fixture({ mixed, start: false, filters: { resourcesType: 4 } });
+    f.list.reset();
+    vi.advanceTimersByTime(200);
+    f.answer(10);
+    expect([f.list.rows.value, f.list.empty.value, f.list.driver.state.finished]).toEqual([[], false, true]);
+    f.list.refresh();
+    f.answer(10);
+    // a refused pull-down tells why and runs nothing
+    f.list.refresh();
+    f.sent.at(-1)!.success!({ success: false, error: { message: '不行' } });
+    expect(mixed.mock.calls).toEqual([[false], [true]]);
+    expect(f.toasts).toEqual(['不行']);
+    expect(f.sent.map((s) => JSON.parse(s.body) as unknown)).toEqual(Array(3).fill({ skipCount: 0, maxResultCount: 10, resourcesType: 4 }));
+  });
+});
+
+describe("a guest's page", () => {
+  function guestFixture(signedIn: boolean, status: number) {
+    const sent: NetRequest[] = [];
+    const net = {
+      request: (r: NetRequest) => {
+        sent.push(r);
+        return status === 200
+          ? Promise.resolve({
+              status,
+              statusText: 'OK',
+              responseText: JSON.stringify({ success: true, result: { items: [{ id: 1 }], totalCount: 1 } }),
+            })
+          : Promise.reject(new NetFailure('http', status, 'x', '{}'));
+      },
+    } as unknown as NetService;
+    const onError = vi.fn();
+    const http = createHttp({ net, ui: recordingUi(), token: () => (signedIn ? 'tok' : undefined), onError });
+    const win = {
+      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
+      clearTimer: (h: number | null | undefined) => clearTimeout(h ?? undefined),
+      setStyle: () => {},
+    };
+    // the window's reading of a guest's 401: an empty page
+    const page = (args: unknown[]) =>
+      args.map((a) =>
+        typeof a === 'function' && a.length === 3
+          ? // three parameters: the wrapper tells a failure callback by its length
+            (x: { status: number }, kind: unknown, thrown: unknown) =>
+              x.status === 401
+                ? took(args)({ success: true, result: { items: [], totalCount: 0 } })
+                : (a as (...p: unknown[]) => void)(x, kind, thrown)
+          : a,
+      );
+    const took = (args: unknown[]) => args.find((a) => typeof a === 'function' && a.length === 1) as (r: unknown) => void;
+    const failed = vi.fn();
+    const list = createPagedList<{ id: number }, string>(
+      { http, win, setPullRefresh: () => {}, toast: () => {}, error_code_handle: onError },
+      { url: '/api/g', row: (it) => `r${it.id}`, end: 'total', failed, guest: { when: () => !signedIn, page } },
+    );
+    return { list, sent, onError, failed };
+  }
+
+  it.each([
+    ['signed in, 401', true, 401, 1, 1, false],
+    ['guest, 401', false, 401, 0, 0, true],
+    ['guest, 500', false, 500, 1, 1, false],
+    ['guest, rows', false, 200, 0, 0, false],
+  ])('%s: the common handler and the list hear of a failure, and the empty mark', async (_n, signedIn, status, reports, failures, empty) => {
+    expectRequestFailures();
+    const f = guestFixture(signedIn, status);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(f.onError).toHaveBeenCalledTimes(reports);
+    expect(f.failed).toHaveBeenCalledTimes(failures);
+    expect(f.list.empty.value).toBe(empty);
+    expect(f.list.rows.value).toEqual(status === 200 ? ['r1'] : []);
+  });
+
+  it('goes out with the address, body and headers of a signed-in page but for the token', async () => {
+    const [guest, user] = [guestFixture(false, 200), guestFixture(true, 200)];
+    await vi.advanceTimersByTimeAsync(200);
+    expect(guest.sent[0]).toEqual({ ...user.sent[0], headers: { ...user.sent[0].headers, Authorization: 'Bearer ' } });
   });
 });

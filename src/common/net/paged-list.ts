@@ -2,8 +2,8 @@
 // the empty mark, the offset and the headers of every page are kept here.
 import { shallowRef, toRef, type Ref, type ShallowRef } from 'vue';
 import type { GenericSchema } from 'valibot';
-import type { ErrorCallback, FailedRequest } from './http';
-import { decodeReply } from '@/common/api/call';
+import { sortArgs, type ErrorCallback, type FailedRequest, type Http } from './http';
+import { decodeReply, reported } from '@/common/api/call';
 import type { FailureKind } from '@/host/net';
 import {
   createListDriver,
@@ -35,8 +35,8 @@ export interface PagedListOptions<T, Row, F extends Record<string, unknown>> {
   item?: v.GenericSchema<unknown, T>;
   /** the field an item is known by: an item without it is left out (nothing could be opened or sent for it) */
   id?: string;
-  /** the shown row of one server item, in the order they come; null leaves the item out */
-  row: (item: T) => Row | null | undefined;
+  /** the shown row of one server item, in the order they come; null leaves the item out (the item itself without it) */
+  row?: (item: T) => Row | null | undefined;
   /** how the end is told: a short page (the default) or the server's total */
   end?: 'page' | 'total';
   /** settings of the pull area: end caption, pull-down offset */
@@ -52,6 +52,18 @@ export interface PagedListOptions<T, Row, F extends Record<string, unknown>> {
    * once with the common message; what fits reaches the rows as the schema's output.
    */
   result?: GenericSchema<unknown, unknown>;
+  /**
+   * While `when` holds, a page goes out for a signed-out user: a 401 is the list's to read, never the common
+   * handler's (it must not lead to sign-in), and `page` may change how the page's answer is read (the request's
+   * arguments in, with its callbacks wrapped). Body, headers and address stay those of any other page.
+   */
+  guest?: { when: () => boolean; page?: (args: unknown[]) => unknown[] };
+  /**
+   * The list's rows are the window's own parts (a tab that mixes a banner, notices and cards under one pull-down):
+   * the pages' items are not shown, every page ends the list, and this runs after each page the server gave
+   * (not after a refused or failed one).
+   */
+  mixed?: (down: boolean) => void;
 }
 
 export interface PagedList<Row, F extends Record<string, unknown>> {
@@ -103,7 +115,7 @@ export function readRows<T, Row>(
     let row: Row | null | undefined = null;
     if (item != null && !(opts.id && missing((item as Record<string, unknown>)[opts.id]))) {
       try {
-        row = opts.row(item);
+        row = opts.row ? opts.row(item) : (item as unknown as Row);
       } catch (e) {
         console.warn('list item left out', e);
       }
@@ -116,7 +128,7 @@ export function readRows<T, Row>(
 
 /** For tests and for code outside a page: the runtime given. */
 export function createPagedList<T, Row = T, F extends Record<string, unknown> = Record<string, unknown>>(
-  rt: ListRuntime & { error_code_handle?: ErrorCallback },
+  rt: Omit<ListRuntime, 'http'> & { http: ListRuntime['http'] & { send?: Http['send'] }; error_code_handle?: ErrorCallback },
   opts: PagedListOptions<T, Row, F>,
 ): PagedList<Row, F> {
   const step = opts.step ?? PAGE_SIZE;
@@ -150,7 +162,18 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
         failed?.(xhr, 'parsererror', 'unreadable answer');
       };
     }
-    rt.http.post(...args);
+    const guest = opts.guest;
+    if (!guest?.when() || !rt.http.send) return rt.http.post(...args);
+    const a = sortArgs(guest.page ? guest.page(args) : args);
+    rt.http.send(
+      'POST',
+      { url: a.url, data: a.data, headers: a.headers, timeout: a.timeout, waiting: a.waiting, waitingText: a.waitingText, report: false },
+      a.success,
+      (xhr, kind, thrown) => {
+        if (reported(xhr, { guest: true })) rt.error_code_handle?.(xhr, kind, thrown);
+        a.error?.(xhr, kind, thrown);
+      },
+    );
   };
   const listRt: ListRuntime = { http: { post }, win: rt.win, setPullRefresh: (c) => rt.setPullRefresh(c), toast: (t) => rt.toast(t) };
 
@@ -166,6 +189,10 @@ export function createPagedList<T, Row = T, F extends Record<string, unknown> = 
       try {
         const result = driver.pageOf(reply, down);
         if (!result) return;
+        if (opts.mixed) {
+          opts.mixed(down);
+          return driver.closeList(down, 0);
+        }
         // the page is full or short by what the server sent, readable or not
         const sent = result.items.length;
         const fresh = rowsOf(result.items);
