@@ -10,6 +10,8 @@
 // Run alone: node bench/roads.mjs (builds for production into dist-bench/ and serves it on a free port);
 // BENCH_ROADS=index,orders measures only those roads; BENCH_ROAD_RUNS=n starts each road n times (default 3).
 
+import { control } from './salesroom.mjs';
+
 const HOME = '/templates/index/home';
 const SIDE = '/side';
 const LIST = 'hot-list-salesroom-price';
@@ -97,16 +99,6 @@ const PROBE = () => {
       if (e.interactionId) r.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
   }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }));
 };
-
-async function control(baseURL, name, body) {
-  const res = await fetch(`${baseURL}/__standin/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!res.ok) throw new Error(`stand-in ${name}: ${res.status}`);
-  return res.json();
-}
 
 const TASKS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 

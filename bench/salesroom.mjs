@@ -81,7 +81,8 @@ const HOOK = () => {
   };
 };
 
-async function control(baseURL, name, body) {
+/** A call to the stand-in's controls (reset, overrides, clock). */
+export async function control(baseURL, name, body) {
   const res = await fetch(`${baseURL}/__standin/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
