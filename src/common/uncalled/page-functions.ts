@@ -3,42 +3,13 @@
 import type { Runtime } from '@/common/window/runtime';
 import { createSaveImg } from '@/common/device/save-image';
 import { useRuntime } from '@/common/window/use-window';
+import { setTiem } from './countdown-split';
+import { pictureName, RESIZE_QUALITY, shrinkSize } from './picture-size';
 
 export const SOFT_INPUT_MS = 500;
 export const FOCUS_MS = 200;
 export const POSITION_RETRY_MS = 1000;
-export const RESIZE_MAX = 200;
-export const RESIZE_QUALITY = 50;
 export const UPLOADING = '上传中请稍等...';
-export const ENDED = '已结束';
-
-/** A countdown record: days unpadded, hours, minutes and seconds below 10 as two-character texts. */
-export type Countdown = { d: number; h: number | string; m: number | string; s: number | string; content: '' } | { content: typeof ENDED };
-
-const two = (n: number): number | string => (n < 10 ? '0' + n : n);
-
-export function setTiem(seconds: number): Countdown {
-  const ms = Math.floor(Number(seconds) * 1000);
-  if (!(ms > 0)) return { content: ENDED };
-  return {
-    d: Math.floor(ms / 86400000),
-    h: two(Math.floor(ms / 3600000) % 24),
-    m: two(Math.floor(ms / 60000) % 60),
-    s: two(Math.floor(ms / 1000) % 60),
-    content: '',
-  };
-}
-
-/** The longer side capped at 200 px, the shorter scaled by the same ratio (rounded down). */
-export function shrinkSize(width: number, height: number, max = RESIZE_MAX): { width: number; height: number } {
-  const longer = Math.max(width, height);
-  if (longer <= max) return { width, height };
-  const ratio = max / longer;
-  return width >= height ? { width: max, height: Math.floor(height * ratio) } : { width: Math.floor(width * ratio), height: max };
-}
-
-/** The album file name: the time in ms and a random number below 10000. */
-export const pictureName = (now: number, random: number) => `${now}${Math.floor(random * 10000)}.png`;
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''));
 
