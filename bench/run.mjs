@@ -389,19 +389,23 @@ async function withoutInputDeferral(url) {
 /**
  * The least a one-second count costs in this browser, traced the same way: a bare page whose timer writes `n`
  * texts into their text nodes, each in a box that lays out alone, as the client's counts are drawn. What an idle
- * row costs above this is the client's own.
+ * row costs above this is the client's own. With `animated`, that many compositor animations run beside the counts,
+ * as on 首页: each frame a count brings restyles them.
  */
-async function bareCounts(browser, rate, n) {
+async function bareCounts(browser, rate, n, animated = 0) {
   // no probe in this page: its frame counter would be counted too
   const ctx = await browser.newContext(PHONE);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const box = '<span class="t"><span class="n">00 : 00 : 00</span></span>';
+  // running animations on the compositor, as 首页's notice band, banner strip and dots
+  const moving = Array(animated).fill('<div class="a"></div>').join('');
   await page.setContent(
     `<style>.t{position:relative;display:inline-block;white-space:nowrap}.t::before{content:'00 : 00 : 00';visibility:hidden}` +
-      `.n{position:absolute;inset:0;contain:size layout style}</style>` +
-      `<div style="font-size:14px;padding:20px">${'<p>废钢 重庆 3000 吨</p>'.repeat(20)}${Array(n).fill(`<p>${box}</p>`).join('')}</div>` +
+      `.n{position:absolute;inset:0;contain:size layout style}` +
+      `.a{width:40px;height:8px;background:#ccc;animation:mv 9s linear infinite}@keyframes mv{to{transform:translateX(200px)}}</style>` +
+      `<div style="font-size:14px;padding:20px">${moving}${'<p>废钢 重庆 3000 吨</p>'.repeat(20)}${Array(n).fill(`<p>${box}</p>`).join('')}</div>` +
       `<script>let s = 0; const nodes = [...document.querySelectorAll('.n')].map((e) => e.firstChild);` +
       `setInterval(() => { s++; const t = '00 : ' + String((s / 60) | 0).padStart(2, '0') + ' : ' + String(s % 60).padStart(2, '0');` +
       `for (const x of nodes) x.nodeValue = t; }, 1000);</script>`,
@@ -487,6 +491,7 @@ async function atRate(browser, url, rate) {
     pId,
     bareCount1: await bareCounts(browser, rate, 1),
     bareCount4: await bareCounts(browser, rate, 4),
+    bareCount4Moving: await bareCounts(browser, rate, 4, 5),
   };
 }
 
@@ -572,6 +577,7 @@ try {
     ],
     ['  bare page, one count a second', 'ms/s', (r) => r.bareCount1, null, null],
     ['  bare page, four counts a second', 'ms/s', (r) => r.bareCount4, null, null],
+    ['  the same with 5 running animations', 'ms/s', (r) => r.bareCount4Moving, null, null],
     ['heap growth, 50 cycles after warm-up', '%', (r) => (r.heap ? r.heap.growth50 * 100 : NaN), null, null],
     [`heap growth, ${LONG_CYCLES} cycles after warm-up`, '%', (r) => (r.heap ? r.heap.growthLong * 100 : NaN), null, null],
     ['  whole heap, growth per open', 'KB', (r) => (r.heap ? perOpenKB(r.heap.hLong - r.heap.h0) : NaN), ['<', HEAP_KB_PER_OPEN], null],
