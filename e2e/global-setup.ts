@@ -6,7 +6,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from './ports';
+import { freePort } from '../scripts/local-build-env.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {

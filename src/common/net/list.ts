@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import type { FailedRequest } from './http';
 import type { FailureKind } from '@/host/net';
 import type { PullRefreshControl } from '@/common/window/runtime';
-import { failureMessage } from '@/common/window/errors';
+import { failedRequestText } from '@/common/window/errors';
 
 export interface ListType {
   /** address of the paged server method; a window may change it before a reload */
@@ -204,7 +204,7 @@ export function createListDriver<T = any, Row = unknown>(rt: ListRuntime, page: 
         if (isDown) endPullDown();
         endPullUp(true);
         closeList(isDown, 0);
-        failed(isDown, xhr.status === 401 ? '请登录' : failureMessage(xhr.responseText).message);
+        failed(isDown, failedRequestText(xhr));
         handlers.err?.(xhr, kind, thrown);
       },
     );

@@ -55,6 +55,13 @@ export function failureMessage(responseText: string | null | undefined): { messa
   return { message: plain };
 }
 
+/** What a 401 tells the user: the common handler toasts it and opens sign-in. */
+export const SIGN_IN_TEXT = '请登录';
+
+/** What a window shows in place of what a failed request did not bring: the handler's own words for it. */
+export const failedRequestText = (xhr: { status: number; responseText?: string | null }): string =>
+  xhr.status === 401 ? SIGN_IN_TEXT : failureMessage(xhr.responseText).message;
+
 /** A sign-in pair is open under ids another opener wrote (this handler's own pair is only shown again). */
 const otherSignInOpen = (host: Host) =>
   host.windows.all().some((w) => !w.closed && (w.page === LOGIN_PAGE || w.page === LOGIN_FRAME_PAGE) && w.id !== LOGIN && w.id !== LOGIN_FRAME);
@@ -70,7 +77,7 @@ export function createErrorHandler(d: ErrorDeps) {
       delete s.token;
       d.setState(s);
       for (const w of host.windows.all()) w.fire('refreshUserinfo', {});
-      host.ui.toast('请登录', { duration: 'long', verticalAlign: 'center' });
+      host.ui.toast(SIGN_IN_TEXT, { duration: 'long', verticalAlign: 'center' });
       // a 401 met while the user is signing in (the sign-in's own request, the captcha question) needs no second pair
       if (!otherSignInOpen(host)) d.pullfreshPage(LOGIN_FRAME, LOGIN, '登录');
       return;
